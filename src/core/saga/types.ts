@@ -1,0 +1,24 @@
+import type { ApiReply } from '../../api/types';
+
+// Error record handed to failure paths and callbacks; `status` is absent when no reply arrived.
+export interface RequestError {
+  message?: string;
+  status?: number;
+}
+
+export type CompletionCallback<T = unknown> = (error?: RequestError | null, data?: T | null) => void;
+
+export interface RequestAction<A extends unknown[] = unknown[]> {
+  type: string;
+  args: A;
+}
+
+// A request function issues exactly one HTTP request and returns the client's pending reply as is
+// (not wrapped in an async function): the client tags that promise with redux-saga's CANCEL, so a
+// cancelled run aborts its request.
+export type RequestFunction = (...args: any[]) => Promise<ApiReply>;
+
+export interface RequestStatusRecord {
+  status: 'pending' | 'success' | 'failure';
+  error: RequestError | null;
+}

@@ -1,0 +1,15 @@
+export interface MessageButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface MessageOptions {
+  // false: a tap outside the box does not dismiss it.
+  cancelable?: boolean;
+}
+
+export interface MessageBoxApi {
+  // Title undefined → the platform's default title (plain box).
+  alert(title: string | undefined, message: string, buttons?: MessageButton[], options?: MessageOptions): void;
+}
