@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface MessageButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -13,3 +15,6 @@ export interface MessageBoxApi {
   // Title undefined → the platform's default title (plain box).
   alert(title: string | undefined, message: string, buttons?: MessageButton[], options?: MessageOptions): void;
 }
+
+// Rendered once at the root; draws the boxes where the platform has no native dialog.
+export type MessageBoxHostComponent = ComponentType<object>;

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+import { closeBox, pressButton, subscribeBoxes, type QueuedBox } from './queue';
+
+// Browser stand-in for the native alert: a modal box the tests can read through its role.
+export function MessageBoxHost() {
+  const [boxes, setBoxes] = useState<readonly QueuedBox[]>([]);
+  useEffect(() => subscribeBoxes(setBoxes), []);
+  const box = boxes[boxes.length - 1];
+  if (!box) return null;
+  return (
+    <View style={styles.backdrop} testID="messageBox.backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="none"
+        accessibilityLabel="backdrop"
+        onPress={() => box.cancelable && closeBox(box.id)}
+      />
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={box.title ?? box.message}
+        testID="messageBox"
+      >
+        {box.title ? <Text style={styles.title}>{box.title}</Text> : null}
+        <Text style={styles.message} testID="messageBox.message">
+          {box.message}
+        </Text>
+        <View style={styles.buttons}>
+          {box.buttons.map((button, index) => (
+            <Pressable
+              key={`${box.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              testID={`messageBox.button.${index}`}
+              onPress={() => pressButton(box.id, index)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: {
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: COLORS.background,
+    borderRadius: RADIUS.md,
+    paddingTop: SPACING.lg,
+    paddingHorizontal: SPACING.lg,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.text, textAlign: 'center', marginBottom: SPACING.sm },
+  message: { fontSize: 15, color: COLORS.text, textAlign: 'center', marginBottom: SPACING.lg },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  button: { flex: 1, paddingVertical: SPACING.md, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: COLORS.blue, fontWeight: '600' },
+  destructive: { color: COLORS.red },
+});
