@@ -19,6 +19,13 @@ export const COLORS = {
   red: '#D93025',
   orange: '#FF5900',
   blue: '#1A73E8',
+  declined: '#D93025',
+  complete: '#2E9E4F',
+  segmentBackground: '#1A73E8',
+  subtitle: '#8A8F98',
+  highlight: '#FFF6DB',
+  near: '#2E9E4F',
+  far: '#9AA0A6',
   overlay: 'rgba(0,0,0,0.45)',
   transparent: 'transparent',
 } as const;
