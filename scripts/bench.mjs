@@ -1,0 +1,12 @@
+// Benchmarks (not part of npm test): the persisted-state cipher, then start-up time and start-up JavaScript size.
+import { spawnSync } from 'node:child_process';
+
+const run = (args) => {
+  const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env });
+  return result.status ?? 1;
+};
+
+let failed = 0;
+failed += run(['tsx', 'bench/cipher.bench.ts']) === 0 ? 0 : 1;
+failed += run(['tsx', 'bench/startup.bench.ts']) === 0 ? 0 : 1;
+process.exit(failed === 0 ? 0 : 1);

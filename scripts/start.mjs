@@ -1,0 +1,24 @@
+// One command for the demo: build the browser version, then serve it with the simulator.
+import { spawn, spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+const port = env.PORT ?? '8080';
+
+if (env.SKIP_BUILD !== '1') {
+  console.log('Building the browser version into dist/ …');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, SIM_DIST: env.SIM_DIST ?? 'dist' },
+});
+console.log(`\nOpen http://localhost:${port} in a browser.\n`);
+const stop = () => sim.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+sim.on('exit', (code) => process.exit(code ?? 0));
