@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { getTextSize } from '../../core/selectors';
+import { COLORS } from '../../core/theme';
+import { styles } from './styles';
+
+// Placeholder scene of the signed-out stack; nothing opens it.
+export default function Register() {
+  const navigation = useNavigation();
+  const textSize = useAppSelector(getTextSize);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.searchBox}>
+          <Ionicons name="search" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
+          <TextInput
+            testID="register.search"
+            accessibilityLabel="search"
+            placeholder="search"
+            placeholderTextColor={COLORS.grey}
+            style={[styles.input, { fontSize: textSize }]}
+          />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="register.back"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { fontSize: textSize }]}>back</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import type { ApiClient } from '../../api/types';
+import { createClient } from '../../api/client';
+import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions/auth';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { profileFromVerify } from '../../core/profile';
+import type { RequestError } from '../../core/saga/types';
+import { getTextSize, urlBase } from '../../core/selectors';
+import { showNotice } from '../../platform/messageBox/notice';
+import { errorText } from '../Login/messages';
+import { SendOTPView } from './SendOTPView';
+
+export const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
+
+export interface SendOTPData {
+  fcmToken: string;
+  phone: string;
+  API?: ApiClient;
+}
+
+type SendOTPRoute = RouteProp<{ sendOTP: { data: SendOTPData } }, 'sendOTP'>;
+
+const replyData = (body: unknown): unknown =>
+  typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+
+export default function SendOTP() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const base = useAppSelector(urlBase);
+  const textSize = useAppSelector(getTextSize);
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { data } = useRoute<SendOTPRoute>().params;
+
+  // Layout phase: runs before the code input focuses itself, so only the sign-in keyboard goes.
+  useLayoutEffect(() => {
+    Keyboard.dismiss();
+  }, []);
+
+  const verify = useCallback(
+    (otp: string) => {
+      const client = createClient(base);
+      const params = { phone: data.phone, token: data.fcmToken, otp };
+      dispatch(
+        sendOTP(params, client, (error?: RequestError | null, body?: unknown) => {
+          if (body) {
+            const profile = profileFromVerify(replyData(body));
+            if (!profile) {
+              showNotice(NO_COMPANY);
+              return;
+            }
+            dispatch(saveLoggedUser(profile));
+            dispatch(setAuthState(true));
+          } else if (error) {
+            showNotice(errorText(error));
+          }
+        }),
+      );
+    },
+    [base, data.fcmToken, data.phone, dispatch],
+  );
+
+  const resend = useCallback(() => {
+    const client = createClient(base);
+    dispatch(
+      login(data.phone, client, (error?: RequestError | null) => {
+        if (error) showNotice(errorText(error));
+      }),
+    );
+  }, [base, data.phone, dispatch]);
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <SendOTPView
+      textSize={textSize}
+      resendLabel={t('labels.resendOTP')}
+      backLabel={t('labels.backLogin')}
+      onFulFill={verify}
+      onResend={resend}
+      onBack={back}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import type { MenuItem, ProfileRecord, ProfileSwitch } from './types';
+
+export const DEFAULT_THEME = '#FFC20E';
+
+const DEFAULT_MENU: readonly MenuItem[] = [
+  { id: 1, label: 'Lịch sử Booking', value: 'bookingHistory', checked: true },
+  { id: 2, label: 'Bảng quyết toán tháng', value: 'statisticalOfMonth', checked: true },
+  { id: 3, label: 'Lịch làm việc', value: 'timeSheets', checked: false },
+  { id: 4, label: 'Sổ tay cá nhân', value: 'notebook', checked: true },
+  { id: 5, label: 'Phản ánh nội bộ', value: 'feedBack', checked: false },
+  { id: 6, label: 'Báo cáo sự cố', value: 'failureReport', checked: true },
+];
+
+export const DEFAULT_PROFILE: ProfileRecord = Object.freeze({
+  theme: DEFAULT_THEME,
+  isXuatRoiBen: false,
+  isKmDauCuoi: false,
+  menuProfile: DEFAULT_MENU.map((item) => Object.freeze({ ...item })),
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The profile to store after a verify reply, or null when sign-in must be refused.
+export const profileFromVerify = (data: unknown): ProfileRecord | null => {
+  if (!isRecord(data)) return null;
+  if (typeof data.urlApi !== 'string' || data.urlApi === '') return null;
+  const theme = typeof data.theme === 'string' && data.theme !== '' ? data.theme : DEFAULT_THEME;
+  return { ...data, theme };
+};
+
+// A switch the service left out counts as off.
+export const hasSwitch = (profile: ProfileRecord | null | undefined, name: ProfileSwitch): boolean =>
+  profile?.[name] === true;
