@@ -1,9 +1,59 @@
-import { Text, View } from 'react-native';
+import './core/startup/fontScale';
+
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import RootContainer from './container/RootContainer';
+import { changeLanguage } from './core/actions';
+import { startUp } from './core/startup/startUp';
+import { createAppStore } from './core/store';
+import type { RootState } from './core/types';
+import { i18n, initI18n } from './i18n';
+import { splash } from './platform/splash';
+import { updates } from './platform/updates';
+
+type AppStore = ReturnType<typeof createAppStore>['store'];
+
+splash.keepUntilHidden();
+
+function LoadingView() {
+  return <View style={styles.loading} testID="app.loading" />;
+}
 
 export default function App() {
+  const [store, setStore] = useState<AppStore | null>(null);
+
+  useEffect(() => {
+    void splash.hide();
+    void updates.checkOnStart();
+    let mounted = true;
+    startUp<RootState, AppStore>({
+      createStore: createAppStore,
+      initLanguage: initI18n,
+      i18n,
+      readLanguage: (state) => state.setting.language,
+      changeLanguage,
+      os: Platform.OS,
+    }).then(
+      (ready) => {
+        if (mounted) setStore(ready);
+      },
+      (error: unknown) => console.error('start-up failed', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!store) return <LoadingView />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>velomar</Text>
-    </View>
+    <Provider store={store}>
+      <RootContainer />
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

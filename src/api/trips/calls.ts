@@ -24,11 +24,14 @@ const withToken = (params: TokenParams): RequestOptions => ({
   headers: { 'x-access-token': params.token },
 });
 
-// Path parameters and `key` go in as they are: the service matches them unencoded.
+// Identifiers are UUIDs and keys plain letters, which encoding leaves as they are; anything else
+// (a "/", "?" or "#") must not be able to steer the call to another path.
+const segment = (value: string): string => encodeURIComponent(value);
+
 const checkStartPath = ({ uuid, key }: ChecklistReadParams): string =>
-  'v2/checking-convenient-trip-start/' + uuid + '?key=' + key;
+  'v2/checking-convenient-trip-start/' + segment(uuid) + '?key=' + segment(key);
 const checkFinishPath = ({ uuid, key }: ChecklistReadParams): string =>
-  'v2/checking-convenient-trip-end/' + uuid + '?key=' + key;
+  'v2/checking-convenient-trip-end/' + segment(uuid) + '?key=' + segment(key);
 
 // Each function returns the client's promise untouched (no async wrapper), so the CANCEL tag
 // it carries reaches the pipeline and a superseded flow aborts its request.
@@ -55,13 +58,13 @@ export const tripRequests = {
     client.post('locations/push', params, withToken(params)),
 
   getListRouteCheckIn: (params: RoutePointsParams, client: ApiClient): Promise<ApiReply<TripPoint[]>> =>
-    client.get<TripPoint[]>('v2/trip-points/' + params.tripId, undefined, withToken(params)),
+    client.get<TripPoint[]>('v2/trip-points/' + segment(params.tripId), undefined, withToken(params)),
 
   updateItemRouteCheckIn: (params: UpdatePointParams, client: ApiClient): Promise<ApiReply> =>
-    client.put('v2/trip-points/' + params.pointId, params, withToken(params)),
+    client.put('v2/trip-points/' + segment(params.pointId), params, withToken(params)),
 
   updateCheckinRoute: (params: UpdateCheckinRouteParams, client: ApiClient): Promise<ApiReply> =>
-    client.put('booking/trips/' + params.tripId, params, withToken(params)),
+    client.put('booking/trips/' + segment(params.tripId), params, withToken(params)),
 
   getCheckStartXB: (params: ChecklistReadParams, client: ApiClient): Promise<ApiReply<ChecklistGroup[]>> =>
     client.get<ChecklistGroup[]>(checkStartPath(params), undefined, withToken(params)),

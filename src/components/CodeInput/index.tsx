@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { styles } from './styles';
@@ -40,10 +40,9 @@ export function CodeInput({
   const [code, setCode] = useState('');
   const inputRef = useRef<TextInput>(null);
 
-  const handle = useRef<CodeInputHandle>({
-    clear: () => setCode(''),
-    focus: () => inputRef.current?.focus(),
-  }).current;
+  const focus = useCallback(() => inputRef.current?.focus(), []);
+  const clear = useCallback(() => setCode(''), []);
+  const handle = useMemo<CodeInputHandle>(() => ({ clear, focus }), [clear, focus]);
 
   useEffect(() => {
     hasRef?.(handle);
@@ -100,7 +99,7 @@ export function CodeInput({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}.cells` : undefined}
-        onPress={handle.focus}
+        onPress={focus}
         style={styles.row}
       >
         {cells}

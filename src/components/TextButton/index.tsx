@@ -1,16 +1,20 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
-import { getTextSize } from '../../core/selectors';
+import { DEFAULT_THEME } from '../../core/profile';
+import { getTextSize, profile } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 
 export interface TextButtonProps {
   title?: string;
   loading?: boolean;
+  disabled?: boolean;
   onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
   customStyle?: StyleProp<ViewStyle>;
   customStyleText?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -18,20 +22,32 @@ export interface TextButtonProps {
 export function TextButton({
   title = 'Login',
   loading = false,
+  disabled = false,
   onPress,
+  style,
   customStyle,
   customStyleText,
+  accessibilityLabel,
   testID,
 }: TextButtonProps) {
   const textSize = useAppSelector(getTextSize);
+  const theme = useAppSelector(profile).theme || DEFAULT_THEME;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ busy: loading }}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ busy: loading, disabled }}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, customStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: theme },
+        style,
+        customStyle,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={COLORS.white} testID={testID ? `${testID}.spinner` : undefined} />

@@ -1,13 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import TextButton from '../../components/TextButton';
-import { COLORS } from '../../core/theme';
-import { LARGE_TEXT_RATIO } from '../../core/theme';
-import { StatusBar } from '../../platform/statusBar';
+import { TextButton } from '../../components/TextButton';
+import { COLORS, LARGE_TEXT_RATIO } from '../../core/theme';
 import { styles } from './styles';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/images/logo.png');
 
 export const TITLE_LINES = ['Chu đáo', 'trên mọi nẻo đường'] as const;

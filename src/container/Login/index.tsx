@@ -1,16 +1,15 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { createClient } from '../../api/client';
-import { login } from '../../core/actions/auth';
+import { login } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { getTextSize, urlBase } from '../../core/selectors';
 import type { RequestError } from '../../core/saga/types';
-import * as location from '../../platform/location';
+import { getTextSize, urlBase } from '../../core/selectors';
+import type { SceneProps } from '../../navigation/types';
+import { location } from '../../platform/location';
 import { showNotice } from '../../platform/messageBox/notice';
-import * as push from '../../platform/push';
+import { push } from '../../platform/push';
 import { LoginView } from './LoginView';
 import { checkPhone, errorText, LOCATION_RATIONALE } from './messages';
 
@@ -19,12 +18,11 @@ const LOCATION_DISTANCE_FILTER = 5;
 // foreground service warm after the permission prompt.
 const ignorePosition = () => undefined;
 
-export default function Login() {
+export default function Login({ navigation }: SceneProps<'login'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const base = useAppSelector(urlBase);
   const textSize = useAppSelector(getTextSize);
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
 
   const [loading, setLoading] = useState(false);
   const [phone, setPhone] = useState('');
@@ -49,7 +47,7 @@ export default function Login() {
   useEffect(() => {
     let active = true;
     push
-      .getToken()
+      .getDeviceToken()
       .then((token) => {
         if (active && token) fcmToken.current = token;
       })

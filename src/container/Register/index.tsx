@@ -1,15 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { getTextSize } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
+import type { SceneProps } from '../../navigation/types';
 import { styles } from './styles';
 
 // Placeholder scene of the signed-out stack; nothing opens it.
-export default function Register() {
-  const navigation = useNavigation();
+export default function Register({ navigation }: SceneProps<'register'>) {
   const textSize = useAppSelector(getTextSize);
   return (
     <View style={styles.screen}>

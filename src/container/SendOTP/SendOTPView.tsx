@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StatusBar, Text, View } from 'react-native';
 
-import BusyIndicator from '../../components/BusyIndicator';
-import CodeInput from '../../components/CodeInput';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { CodeInput } from '../../components/CodeInput';
 import { LARGE_TEXT_RATIO } from '../../core/theme';
-import { StatusBar } from '../../platform/statusBar';
 import { styles } from './styles';
 
 export const CODE_LENGTH = 6;

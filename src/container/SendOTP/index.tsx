@@ -1,45 +1,41 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import type { ApiClient } from '../../api/types';
 import { createClient } from '../../api/client';
-import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions/auth';
+import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { profileFromVerify } from '../../core/profile';
 import type { RequestError } from '../../core/saga/types';
 import { getTextSize, urlBase } from '../../core/selectors';
+import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
 import { errorText } from '../Login/messages';
 import { SendOTPView } from './SendOTPView';
 
 export const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
 
-export interface SendOTPData {
-  fcmToken: string;
-  phone: string;
-  API?: ApiClient;
-}
-
-type SendOTPRoute = RouteProp<{ sendOTP: { data: SendOTPData } }, 'sendOTP'>;
+const MISSING = { phone: '', fcmToken: '' };
 
 const replyData = (body: unknown): unknown =>
   typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
 
-export default function SendOTP() {
+export default function SendOTP({ navigation, route }: SceneProps<'sendOTP'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const base = useAppSelector(urlBase);
   const textSize = useAppSelector(getTextSize);
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { data } = useRoute<SendOTPRoute>().params;
+  // Params are absent when the scene is restored without its opener (a browser reload).
+  const data = route.params?.data ?? MISSING;
 
   // Layout phase: runs before the code input focuses itself, so only the sign-in keyboard goes.
   useLayoutEffect(() => {
     Keyboard.dismiss();
   }, []);
+
+  useEffect(() => {
+    if (data === MISSING) navigation.replace('login');
+  }, [data, navigation]);
 
   const verify = useCallback(
     (otp: string) => {
@@ -54,6 +50,7 @@ export default function SendOTP() {
               return;
             }
             dispatch(saveLoggedUser(profile));
+            // The shell rebuilds its scene tree on this flag and opens the home tab.
             dispatch(setAuthState(true));
           } else if (error) {
             showNotice(errorText(error));
@@ -73,7 +70,10 @@ export default function SendOTP() {
     );
   }, [base, data.phone, dispatch]);
 
-  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('login');
+  }, [navigation]);
 
   return (
     <SendOTPView

@@ -35,6 +35,8 @@ export interface BackgroundLocationApi {
   // Never rejects: failures arrive through onError.
   start(): Promise<void>;
   status(): Promise<ServiceStatus>;
+  // The app's page in the system settings, where the driver can grant background location.
+  openSettings(): Promise<void>;
   onLocation(listener: (position: Position) => void): () => void;
   onStationary(listener: (position: Position) => void): () => void;
   onAuthorization(listener: (status: AuthorizationStatus) => void): () => void;

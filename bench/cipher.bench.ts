@@ -1,0 +1,66 @@
+// The persisted-state cipher against crypto-js AES (passphrase form) on a small and a large slice.
+import { randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+import { createSliceCipher } from '../src/core/persist/cipher';
+
+interface CryptoJsAes {
+  AES: {
+    encrypt(text: string, passphrase: string): { toString(): string };
+    decrypt(sealed: string, passphrase: string): { toString(encoder: unknown): string };
+  };
+  enc: { Utf8: unknown };
+}
+
+const CryptoJS = createRequire(import.meta.url)('crypto-js') as CryptoJsAes;
+
+const SECRET = 'k9secret!';
+const TARGET_RATIO = 10;
+const cipher = createSliceCipher(SECRET, (length) => new Uint8Array(randomBytes(length)));
+
+// A notebook-like slice of about `bytes` characters of JSON.
+const sliceOf = (bytes: number): string => {
+  const entries: unknown[] = [];
+  let text = '[]';
+  for (let id = 0; text.length < bytes; id += 1) {
+    entries.push({ id, category: 'Ăn uống', isSelect: id % 2 === 0, value: id * 1000, note: 'ghi chú ' + id, time: '12:00', currentDate: '2026-12-23' });
+    if (id % 50 === 0) text = JSON.stringify(entries);
+  }
+  return JSON.stringify(entries);
+};
+
+const msPerMb = (plain: string, roundTrip: (text: string) => string): number => {
+  const megabytes = Buffer.byteLength(plain) / (1024 * 1024);
+  if (roundTrip(plain) !== plain) throw new Error('round trip changed the value');
+  let runs = 0;
+  const started = performance.now();
+  while (performance.now() - started < 1500 || runs < 3) {
+    roundTrip(plain);
+    runs += 1;
+  }
+  return (performance.now() - started) / runs / megabytes;
+};
+
+const ours = (text: string): string => {
+  const back = cipher.open(cipher.seal(text));
+  if (back === null) throw new Error('could not open');
+  return back;
+};
+const cryptoJs = (text: string): string =>
+  CryptoJS.AES.decrypt(CryptoJS.AES.encrypt(text, SECRET).toString(), SECRET).toString(CryptoJS.enc.Utf8);
+
+let failed = false;
+for (const [label, bytes] of [['10 KB', 10 * 1024], ['1 MB', 1024 * 1024]] as const) {
+  const plain = sliceOf(bytes);
+  const mine = msPerMb(plain, ours);
+  const theirs = msPerMb(plain, cryptoJs);
+  const ratio = theirs / mine;
+  const ok = ratio >= TARGET_RATIO;
+  failed ||= !ok;
+  console.log(
+    `cipher ${label}: XChaCha20-Poly1305 ${mine.toFixed(1)} ms/MB, crypto-js AES ${theirs.toFixed(1)} ms/MB ` +
+      `(seal + open), ${ratio.toFixed(1)}× faster (target ≥ ${TARGET_RATIO}×) ${ok ? 'ok' : 'MISSED'}`,
+  );
+}
+process.exit(failed ? 1 : 0);

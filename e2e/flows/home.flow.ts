@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import { expectEqual, expectTrue, waitForText, type FaultMode, type Flow, type Harness } from '../lib/harness';
+
+const LIST_PATH = 'booking/trips/list';
+const BUSY_DRIVER = '0900000006';
+const DRIVER = '0900000001';
+const NOTICE = 'Thông báo';
+const SIGNED_ELSEWHERE = 'Tài khoản này đăng nhập ở máy khác';
+const NO_TRIPS_TODAY = 'Bạn không có lộ trình nào ngày hôm nay';
+
+interface RecordedRequest {
+  method?: string;
+  headers?: Record<string, string | undefined>;
+  body?: { token?: string; pageLimit?: number; query?: { startDate?: string; endDate?: string } };
+}
+
+const listCalls = async (h: Harness): Promise<RecordedRequest[]> => {
+  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>(
+    'GET',
+    `/dev/requests?path=${encodeURIComponent(LIST_PATH)}`,
+  );
+  return Array.isArray(answer) ? answer : (answer.requests ?? []);
+};
+
+const cards = (page: Page) => page.getByTestId('home.tripCard');
+
+// "DD-MM-YYYY" of a day counted from today, in the phone's zone.
+const localDay = (offsetDays: number): string => {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Ho_Chi_Minh',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date(Date.now() + offsetDays * 86400000));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+};
+
+const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+// A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
+const pull = async (page: Page): Promise<void> => {
+  const box = await page.getByTestId('home.list').boundingBox();
+  if (!box) throw new Error('trip list not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 10 });
+  await page.mouse.up();
+};
+
+const refreshDone = (page: Page, timeoutMs = 10000) =>
+  page.getByTestId('home.refreshing').waitFor({ state: 'detached', timeout: timeoutMs });
+
+const fresh = async (h: Harness) => {
+  await h.clearFaults();
+  await h.reset();
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'home: a driver with 25 trips today sees the count and the first 20',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      const today = localDay(0);
+      // Rows render in batches; wait until the first section is complete.
+      const todayCards = () => cards(page).filter({ hasText: today }).count();
+      await waitUntil('20 cards of today', async () => (await todayCards()) === 20);
+      await page.waitForTimeout(500);
+      expectEqual(await todayCards(), 20, 'cards of today');
+      expectTrue((await page.getByTestId('home.hello').innerText()).startsWith('Xin chào, '), 'greeting line');
+
+      // Two calls, one after the other: today, then tomorrow to today + 4, each with the token.
+      const calls = await listCalls(h);
+      expectEqual(calls.length, 2, 'list calls on first show');
+      const [first, second] = calls.map((call) => call.body?.query ?? {});
+      const span = (q: { startDate?: string; endDate?: string }) =>
+        (Date.parse(q.endDate ?? '') - Date.parse(q.startDate ?? '') + 1) / 86400000;
+      expectEqual(span(first), 1, 'today window in days');
+      expectEqual(span(second), 4, 'following window in days');
+      expectEqual(Date.parse(second.startDate ?? ''), Date.parse(first.endDate ?? '') + 1, 'windows adjoin');
+      for (const call of calls) {
+        expectTrue(call.body?.token && call.headers?.['x-access-token'] === call.body.token, 'token in body and header');
+      }
+      await h.shot(page, 'busy-driver');
+    },
+  },
+  {
+    name: 'home: a pull reloads without opening a card, and a tap opens the trip',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      await refreshDone(page);
+      const before = (await listCalls(h)).length;
+      await pull(page);
+      await waitUntil('two more list calls', async () => (await listCalls(h)).length === before + 2);
+      await refreshDone(page);
+      expectTrue(await page.getByTestId('home.screen').isVisible(), 'still on the home screen after a pull');
+      await cards(page).first().click();
+      await page.locator('[data-testid^="bookingDetail."]').first().waitFor({ state: 'attached', timeout: 10000 });
+    },
+  },
+  ...(['500', 'nodata', 'malformed'] as FaultMode[]).map<Flow>((mode) => ({
+    name: `home: a list reply with fault ${mode} leaves the screen usable and silent`,
+    async run(h) {
+      await fresh(h);
+      await h.fault(LIST_PATH, mode, { times: 1 });
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await refreshDone(page);
+      await h.dialog(page).expectNone(1500);
+      await waitForText(page, NO_TRIPS_TODAY);
+      expectEqual(await cards(page).count(), 0, 'cards after a failed first load');
+      // Only the failed call went out: the second range waits for the first.
+      expectEqual((await listCalls(h)).length, 1, 'list calls after a failed first load');
+      await pull(page);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      await h.dialog(page).expectNone(500);
+    },
+  })),
+  {
+    name: 'home: a list call that times out keeps the trips shown and says nothing',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      await refreshDone(page);
+      const shown = await cards(page).count();
+      await h.fault(LIST_PATH, 'timeout', { times: 1 });
+      await pull(page);
+      await page.getByTestId('home.refreshing').waitFor({ state: 'visible', timeout: 5000 });
+      // The client gives up after 20 s.
+      await refreshDone(page, 30000);
+      await h.dialog(page).expectNone(1000);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      expectEqual(await cards(page).count(), shown, 'cards kept after a time-out');
+    },
+  },
+  {
+    name: 'home: signing in elsewhere sends the first browser back to sign-in on its next call',
+    async run(h) {
+      await fresh(h);
+      const first = await h.newPage();
+      await h.signIn(first, DRIVER);
+      await refreshDone(first);
+      const second = await h.newPage();
+      await h.signIn(second, DRIVER);
+      await pull(first);
+      await h.dialog(first).expectAndDismiss(SIGNED_ELSEWHERE, NOTICE);
+      await first.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 10000 });
+      // Only the pipeline's own message: nothing follows it.
+      await h.dialog(first).expectNone(1000);
+      expectTrue(await second.getByTestId('home.screen').isVisible(), 'the newer sign-in stays on home');
+    },
+  },
+];

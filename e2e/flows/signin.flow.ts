@@ -1,0 +1,202 @@
+import type { Page } from 'playwright-core';
+
+import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
+
+const NOTICE = 'Thông báo';
+const DRIVER = '0900000001';
+const NO_COMPANY_DRIVER = '0900000009';
+
+const enterPhone = async (page: Page, phone: string) => {
+  const input = page.getByTestId('login.phoneInput');
+  await input.waitFor({ state: 'visible', timeout: 20000 });
+  await input.fill(phone);
+};
+
+const typeCode = async (page: Page, code: string) => {
+  const input = page.getByTestId('sendOTP.codeInput');
+  await input.waitFor({ state: 'attached', timeout: 20000 });
+  await input.focus();
+  await page.keyboard.type(code);
+};
+
+const openCodeScreen = async (page: Page, phone: string) => {
+  await enterPhone(page, phone);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
+};
+
+interface VerifyReply {
+  data?: { token?: string };
+}
+
+// Signs in through the screens, keeping the token the service handed out.
+const signInCapturingToken = async (h: Harness, page: Page, phone: string): Promise<string> => {
+  const reply = page.waitForResponse((response) => response.url().includes('v2/auth/mobile/verifies'), {
+    timeout: 30000,
+  });
+  await h.signIn(page, phone);
+  const body = (await (await reply).json()) as VerifyReply;
+  const token = body.data?.token;
+  expectTrue(typeof token === 'string' && token.length > 0, 'verify reply carries a token');
+  return token as string;
+};
+
+const storedValues = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const values: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null) values.push(`${key}=${window.localStorage.getItem(key) ?? ''}`);
+    }
+    return values;
+  });
+
+interface RecordedRequest {
+  body?: { mobileNumber?: string; otp?: string; token?: unknown };
+}
+
+const recorded = async (h: Harness, route: string): Promise<RecordedRequest[]> => {
+  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>(
+    'GET',
+    `/dev/requests?path=${encodeURIComponent(route)}`,
+  );
+  return Array.isArray(answer) ? answer : (answer.requests ?? []);
+};
+
+const signInCalls = (h: Harness) => recorded(h, 'v2/auth/mobile/sign-in');
+
+export const flows: Flow[] = [
+  {
+    name: 'refuses numbers of the wrong length without calling the service',
+    async run(h) {
+      const page = await h.newPage();
+      const box = h.dialog(page);
+      const cases: [string, string][] = [
+        ['', 'Số điện thoại không được để trống'],
+        ['090000000', 'Số điện thoại không đúng định dạng'],
+        ['090000000112345', 'Số điện thoại không đúng định dạng'],
+      ];
+      for (const [phone, message] of cases) {
+        await enterPhone(page, phone);
+        await page.getByTestId('login.submit').click();
+        await box.expectAndDismiss(message, NOTICE);
+      }
+      const sent = await signInCalls(h);
+      expectEqual(sent.length, 0, 'sign-in calls for refused numbers');
+    },
+  },
+  {
+    name: 'the keyboard submit runs the same check',
+    async run(h) {
+      const page = await h.newPage();
+      await enterPhone(page, '12345');
+      await page.getByTestId('login.phoneInput').press('Enter');
+      await h.dialog(page).expectAndDismiss('Số điện thoại không đúng định dạng', NOTICE);
+    },
+  },
+  {
+    name: 'signs in with the one-time code and lands on the home tab, staying signed in after a reload',
+    async run(h) {
+      const page = await h.newPage();
+      const token = await signInCapturingToken(h, page, DRIVER);
+      const sent = await signInCalls(h);
+      expectEqual(sent[sent.length - 1]?.body?.mobileNumber, DRIVER, 'number sent as typed');
+      const verifies = await recorded(h, 'v2/auth/mobile/verifies');
+      const verify = verifies[verifies.length - 1]?.body;
+      expectEqual(verify?.mobileNumber, DRIVER, 'verify number');
+      expectEqual(verify?.otp, h.otp, 'verify code');
+      expectTrue(typeof verify?.token === 'string' && verify.token !== '', 'verify carries the push token');
+
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
+
+      // Persisted state is encrypted: neither the token nor the number may appear in clear.
+      const values = await storedValues(page);
+      expectTrue(values.length > 0, 'something is persisted');
+      const leaks = values.filter((value) => value.includes(token) || value.includes(DRIVER));
+      expectEqual(leaks.length, 0, 'localStorage entries holding the token or the number in clear');
+    },
+  },
+  {
+    name: 'a wrong code shows the service message and keeps the code screen',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      const wrong = h.otp === '000000' ? '111111' : '000000';
+      const reply = page.waitForResponse((response) => response.url().includes('v2/auth/mobile/verifies'));
+      await typeCode(page, wrong);
+      const answer = await reply;
+      // A 422 is alerted by the request pipeline with the first error's msg; other statuses by the screen.
+      const body = (await answer.json().catch(() => ({}))) as { message?: string; errors?: { msg?: string }[] };
+      const expected = answer.status() === 422 ? body.errors?.[0]?.msg : body.message;
+      expectTrue(typeof expected === 'string' && expected.length > 0, 'the service explains the refusal');
+      await h.dialog(page).expectAndDismiss(expected as string, NOTICE);
+      await h.dialog(page).expectNone();
+      expectTrue(await page.getByTestId('sendOTP.codeInput').count(), 'still on the code screen');
+      expectEqual(await page.getByTestId('home.screen').count(), 0, 'home shown after a wrong code');
+    },
+  },
+  {
+    name: 'an account without a company is refused and nothing is stored',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, NO_COMPANY_DRIVER);
+      await typeCode(page, h.otp);
+      await h.dialog(page).expectAndDismiss('Tài khoản chưa được chỉ định vào doanh nghiệp', NOTICE);
+      expectEqual(await page.getByTestId('home.screen').count(), 0, 'home shown for an account without a company');
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'back to login returns to the sign-in screen',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      await page.getByTestId('sendOTP.backLogin').click();
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
+    name: 'a failing sign-in call shows its error and the button comes back',
+    async run(h) {
+      const page = await h.newPage();
+      await h.fault('v2/auth/mobile/sign-in', '500');
+      await enterPhone(page, DRIVER);
+      await page.getByTestId('login.submit').click();
+      const message = await h.dialog(page).message();
+      expectTrue(message.length > 0, 'a failure message is shown');
+      await h.dialog(page).press(0);
+      await page.getByTestId('login.submit').getByText('Đăng nhập', { exact: true }).waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'a second quick press supersedes the first: two calls, one code screen',
+    async run(h) {
+      const page = await h.newPage();
+      await h.fault('v2/auth/mobile/sign-in', 'slow', { delayMs: 1500, times: 2 });
+      await enterPhone(page, DRIVER);
+      const submit = page.getByTestId('login.submit');
+      await submit.click();
+      await submit.click();
+      await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
+      expectEqual((await signInCalls(h)).length, 2, 'sign-in calls');
+      await page.waitForTimeout(2000);
+      await page.getByTestId('sendOTP.backLogin').last().click();
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 10000 });
+      expectEqual(await page.getByTestId('sendOTP.codeInput').count(), 0, 'code screens left after going back');
+    },
+  },
+  {
+    name: 'resend asks for a new code and shows nothing on success',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      await page.getByTestId('sendOTP.resend').click();
+      await h.dialog(page).expectNone(2000);
+      const sent = await signInCalls(h);
+      expectEqual(sent.length, 2, 'sign-in calls after a resend');
+      expectEqual(sent[1]?.body?.mobileNumber, DRIVER, 'resent number');
+    },
+  },
+];

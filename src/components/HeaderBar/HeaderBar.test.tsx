@@ -1,0 +1,84 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ContextType } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import '../../i18n';
+import { buildStore } from '../../core/store';
+import HeaderBar from '.';
+
+const RIGHT = ['headerBar.btnRight', 'headerBar.btnOk', 'headerBar.today'];
+
+const renderBar = (props: ComponentProps<typeof HeaderBar>, goBack = jest.fn()) => {
+  const navigation = { goBack } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+  render(
+    <Provider store={buildStore().store}>
+      <NavigationContext.Provider value={navigation}>
+        <HeaderBar {...props} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return goBack;
+};
+
+const shownRight = () => RIGHT.filter((id) => screen.queryByTestId(id));
+
+describe('header bar', () => {
+  test('defaults: title "Home", nothing at either side', () => {
+    renderBar({});
+    expect(screen.getByTestId('headerBar.title')).toHaveTextContent('Home');
+    expect(screen.queryByTestId('headerBar.back')).toBeNull();
+    expect(shownRight()).toEqual([]);
+  });
+
+  test.each([
+    [{ btnRight: true }, ['headerBar.btnRight']],
+    [{ btnOk: true }, ['headerBar.btnOk']],
+    [{ selectedDay: true }, ['headerBar.today']],
+    // Several right items stack in this order.
+    [{ selectedDay: true, btnOk: true, btnRight: true }, RIGHT],
+  ])('%j shows %j', (props, ids) => {
+    renderBar(props);
+    expect(shownRight()).toEqual(ids);
+  });
+
+  test.each([
+    ['headerBar.btnRight', { btnRight: true }, 'onPressBtnRight'],
+    ['headerBar.today', { selectedDay: true }, 'onPressBtnRight'],
+    ['headerBar.btnOk', { btnOk: true }, 'onPressOk'],
+  ] as const)('%s calls %s', (id, props, handler) => {
+    const onPressBtnRight = jest.fn();
+    const onPressOk = jest.fn();
+    renderBar({ ...props, onPressBtnRight, onPressOk });
+    fireEvent.press(screen.getByTestId(id));
+    expect({ onPressBtnRight, onPressOk }[handler]).toHaveBeenCalledTimes(1);
+    expect({ onPressBtnRight, onPressOk }[handler === 'onPressOk' ? 'onPressBtnRight' : 'onPressOk']).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['back', true],
+    ['home', false],
+    ['anything', false],
+  ])('type %s: back arrow %s', (type, shown) => {
+    const goBack = renderBar({ type });
+    const back = screen.queryByTestId('headerBar.back');
+    expect(back !== null).toBe(shown);
+    if (back) {
+      fireEvent.press(back);
+      expect(goBack).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('the today text and the title take the text colour; the today text is Vietnamese by default', () => {
+    renderBar({ title: 'Lịch', textColor: '#123456', selectedDay: true });
+    expect(StyleSheet.flatten(screen.getByTestId('headerBar.title').props.style).color).toBe('#123456');
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Hôm nay').props.style)).toMatchObject({ color: '#123456', fontSize: 13 });
+  });
+
+  test('ignored inputs are accepted', () => {
+    renderBar({ title: 'X', iosType: 1, noti: true, onToday: () => undefined, titleRight: 'r', onPressToday: () => undefined });
+    expect(screen.getByTestId('headerBar.title')).toHaveTextContent('X');
+  });
+});

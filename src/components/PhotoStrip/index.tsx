@@ -1,0 +1,225 @@
+/**
+ * PhotoStrip: one horizontal row of uploaded photos followed by a camera button. Every photo the
+ * camera (or the library) returns is uploaded at once; the list holds the addresses the service
+ * gave back, so owners only ever see uploaded photos.
+ *
+ *   <PhotoStrip images={photos} chooseImage={setPhotos} testID="addCost.photos" />
+ *
+ * Props
+ * - `images`: addresses to start from. When the owner passes a list with other addresses, the
+ *   strip takes it over (a new array with the same addresses changes nothing).
+ * - `chooseImage(list)`: called with the whole current list after every upload and removal.
+ * - `disableImage`: hide the photos, leaving only the camera button (default false).
+ * - `cameraFrame`: draw the dashed frame around the camera button (default true); the compact
+ *   form uses `disableImage` with `cameraFrame={false}` and small button sizes.
+ * - `colorIconCamera`: colour of the camera icon (default the profile's theme colour).
+ * - `imageWidth`, `imageHeight`: photo size (default 40 % of the screen width by 100).
+ * - `buttonWidth`, `buttonHeight`: camera button size (default the same as the photos).
+ * - `iconSize`: camera icon size (default 32).
+ * - `testID`: prefix of the element ids (default "photoStrip"): `<id>.camera`, `<id>.uploading`,
+ *   `<id>.photo.<i>`, `<id>.remove.<i>`.
+ *
+ * The camera button opens `takePhotoScreen`; while an upload runs it shows a spinner and ignores
+ * presses. A failed upload shows "Lỗi, không chọn được ảnh, xin vui lòng thử lại sau" and leaves
+ * the list as it was. Removing a photo does not tell the service.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { useApiClient } from '../../api/useApiClient';
+import { uploadImage } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { DEFAULT_THEME } from '../../core/profile';
+import { profile } from '../../core/selectors';
+import type { PhotoResult, RootStackParamList } from '../../navigation/types';
+import { messageBox } from '../../platform/messageBox';
+import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, styles } from './styles';
+import { sameAddresses, uploadedAddress, UPLOAD_FAILED_TEXT } from './upload';
+
+export interface PhotoStripProps {
+  images?: readonly string[];
+  chooseImage?: (images: string[]) => void;
+  disableImage?: boolean;
+  cameraFrame?: boolean;
+  colorIconCamera?: string;
+  imageWidth?: number;
+  imageHeight?: number;
+  buttonWidth?: number;
+  buttonHeight?: number;
+  iconSize?: number;
+  testID?: string;
+}
+
+const NO_IMAGES: readonly string[] = [];
+
+interface PhotoProps {
+  uri: string;
+  index: number;
+  width: number;
+  height: number;
+  testID: string;
+  onRemove: (index: number) => void;
+}
+
+const Photo = memo(function Photo({ uri, index, width, height, testID, onRemove }: PhotoProps) {
+  return (
+    <View style={styles.photoBox}>
+      <Image
+        source={{ uri }}
+        style={[styles.photo, { width, height }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID={`${testID}.photo.${index}`}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Xóa ảnh ${index + 1}`}
+        hitSlop={8}
+        testID={`${testID}.remove.${index}`}
+        onPress={() => onRemove(index)}
+        style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
+      >
+        <Text style={[styles.badgeText, { fontSize: BADGE_SIZE - 8 }]}>x</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export function PhotoStrip({
+  images = NO_IMAGES,
+  chooseImage,
+  disableImage = false,
+  cameraFrame = true,
+  colorIconCamera,
+  imageWidth,
+  imageHeight = PHOTO_HEIGHT,
+  buttonWidth,
+  buttonHeight,
+  iconSize = CAMERA_ICON_SIZE,
+  testID = 'photoStrip',
+}: PhotoStripProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const client = useApiClient();
+  const { token, theme } = useAppSelector(profile);
+  const { width: screenWidth } = useWindowDimensions();
+
+  const [list, setList] = useState<string[]>(() => [...images]);
+  const [uploading, setUploading] = useState(false);
+
+  // The camera hands its photo back later, through a function made now: everything it reads
+  // must be current at that time, not at the time the camera opened.
+  const listRef = useRef(list);
+  const chooseRef = useRef(chooseImage);
+  const tokenRef = useRef(token);
+  const mounted = useRef(true);
+  const givenRef = useRef(images);
+
+  useEffect(() => {
+    chooseRef.current = chooseImage;
+    tokenRef.current = token;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replaceList = useCallback((next: string[]) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  useEffect(() => {
+    if (sameAddresses(givenRef.current, images)) return;
+    givenRef.current = images;
+    replaceList([...images]);
+  }, [images, replaceList]);
+
+  const receivePhoto = useCallback(
+    (photo: PhotoResult) => {
+      // The owner closed while the camera was open: nobody is left to show the photo.
+      if (!mounted.current) return;
+      setUploading(true);
+      dispatch(
+        uploadImage({ filename: photo.filename, data: photo.data, token: tokenRef.current ?? '' }, client, (error, data) => {
+          if (!mounted.current) return;
+          const address = uploadedAddress(data);
+          if (address !== null) {
+            const next = [...listRef.current, address];
+            replaceList(next);
+            chooseRef.current?.(next);
+          } else if (error) {
+            messageBox.alert(undefined, UPLOAD_FAILED_TEXT);
+          }
+          setUploading(false);
+        }),
+      );
+    },
+    [client, dispatch, replaceList],
+  );
+
+  const openCamera = () => {
+    if (uploading) return;
+    navigation.push('takePhotoScreen', { returnData: receivePhoto });
+  };
+
+  const remove = useCallback(
+    (index: number) => {
+      const next = listRef.current.filter((_, at) => at !== index);
+      replaceList(next);
+      chooseRef.current?.(next);
+    },
+    [replaceList],
+  );
+
+  const photoWidth = imageWidth ?? Math.round(screenWidth * PHOTO_WIDTH_RATIO);
+  const cameraSize = { width: buttonWidth ?? photoWidth, height: buttonHeight ?? imageHeight };
+  const iconColour = colorIconCamera ?? (theme || DEFAULT_THEME);
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {disableImage
+        ? null
+        : list.map((uri, index) => (
+            <Photo
+              // The same address may be added twice.
+              key={`${index}:${uri}`}
+              uri={uri}
+              index={index}
+              width={photoWidth}
+              height={imageHeight}
+              testID={testID}
+              onRemove={remove}
+            />
+          ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chụp ảnh"
+        accessibilityState={{ busy: uploading }}
+        testID={`${testID}.camera`}
+        onPress={openCamera}
+        style={({ pressed }) => [styles.camera, cameraSize, cameraFrame && styles.cameraFrame, pressed && styles.pressed]}
+      >
+        {uploading ? (
+          <ActivityIndicator color={iconColour} testID={`${testID}.uploading`} />
+        ) : (
+          <Ionicons name="camera" size={iconSize} color={iconColour} />
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export default PhotoStrip;

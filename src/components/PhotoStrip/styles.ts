@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+
+export const PHOTO_HEIGHT = 100;
+// Share of the screen width taken by each photo and by the camera button.
+export const PHOTO_WIDTH_RATIO = 0.4;
+export const BADGE_SIZE = 22;
+export const CAMERA_ICON_SIZE = 32;
+
+export const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  content: { alignItems: 'center' },
+  photoBox: { marginRight: SPACING.sm, paddingTop: SPACING.xs, paddingRight: SPACING.xs },
+  photo: { borderRadius: RADIUS.md, backgroundColor: COLORS.lightGrey },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: COLORS.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.white, fontWeight: 'bold', lineHeight: BADGE_SIZE - 4 },
+  camera: { alignItems: 'center', justifyContent: 'center' },
+  cameraFrame: {
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: COLORS.grey,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,10 @@
+import type { RefObject } from 'react';
+
+export interface ScrollableHandle {
+  getScrollableNode(): unknown;
+}
+
+// Phones pull through the list's RefreshControl; nothing to add here.
+export function usePullToRefresh(_list: RefObject<ScrollableHandle | null>, _onRefresh: () => void): void {}
+
+export const DRAWS_OWN_SPINNER = false;

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+
+// Gap between two entries of the list.
+export const ENTRY_GAP = 8;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screen },
+  greeting: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, backgroundColor: COLORS.background },
+  hello: { color: COLORS.text, fontWeight: 'bold' },
+  count: { color: COLORS.textSecondary, marginTop: SPACING.xs },
+  list: { flex: 1 },
+  listContent: { padding: SPACING.md, flexGrow: 1 },
+  spinner: { paddingVertical: SPACING.sm },
+  gap: { height: ENTRY_GAP },
+  sectionHeading: { color: COLORS.darkGrey, fontWeight: 'bold', marginTop: SPACING.lg, marginBottom: ENTRY_GAP },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.background,
+    borderRadius: RADIUS.md,
+    borderLeftWidth: 4,
+    paddingVertical: SPACING.md,
+    paddingRight: SPACING.md,
+  },
+  cardPressed: { opacity: 0.7 },
+  when: { width: '30%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.xs },
+  whenText: { color: COLORS.text, fontWeight: 'bold' },
+  label: { marginTop: SPACING.xs, textAlign: 'center' },
+  what: { flex: 1, paddingLeft: SPACING.sm, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: COLORS.border },
+  name: { color: COLORS.text, fontWeight: 'bold' },
+  line: { color: COLORS.textSecondary, marginTop: SPACING.xs },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
+  iconText: { flex: 1, color: COLORS.textSecondary, marginLeft: SPACING.xs },
+  distance: { color: COLORS.textSecondary, fontStyle: 'italic', marginTop: SPACING.xs },
+});

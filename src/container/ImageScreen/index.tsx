@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { COLORS } from '../../core/theme';
+import type { SceneProps } from '../../navigation/types';
+import { ICON_SIZE, styles } from './styles';
+
+export default function ImageScreen({ navigation, route }: SceneProps<'imageScreen'>) {
+  const { uriImage, callBack } = route.params;
+  const sent = useRef(false);
+
+  // Hands the photo over and closes both the preview and the camera under it.
+  const send = () => {
+    if (sent.current) return;
+    sent.current = true;
+    callBack();
+    navigation.pop(2);
+  };
+
+  return (
+    <View style={styles.screen} testID="imageScreen.screen">
+      <Image source={{ uri: uriImage }} style={styles.photo} resizeMode="cover" testID="imageScreen.photo" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        testID="imageScreen.back"
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.white} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Gửi ảnh"
+        testID="imageScreen.send"
+        onPress={send}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      >
+        <Ionicons name="send" size={ICON_SIZE - 4} color={COLORS.black} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import HeaderBar from '../../components/HeaderBar';
+import { useAppSelector } from '../../core/hooks';
+import { getTextSize } from '../../core/selectors';
+import { COLORS } from '../../core/theme';
+import { sceneKeyOf } from '../../navigation/sceneKey';
+import type { ScreenKey } from '../../navigation/scenes';
+import type { SceneProps } from '../../navigation/types';
+
+// Stands in for scenes whose screens are not built yet: the header bar and the scene's key.
+// The statistics pages sit under the segment bar, which already draws the header.
+const UNDER_SEGMENTS = new Set<string>(['tabStatistic1', 'tabRating']);
+
+export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K>) {
+  const textSize = useAppSelector(getTextSize);
+  const key = sceneKeyOf(route.name);
+  // Tabs hold their scene under another name; only scenes pushed above the tabs can go back.
+  const pushed = route.name === key && !UNDER_SEGMENTS.has(key);
+  return (
+    <View style={styles.screen} testID={key === 'home' ? 'home.screen' : `${key}.placeholder`}>
+      {UNDER_SEGMENTS.has(key) ? null : <HeaderBar title={key} type={pushed ? 'back' : 'home'} />}
+      <View style={styles.body}>
+        <Text style={[styles.text, { fontSize: textSize }]}>{key}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screen },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: COLORS.textSecondary },
+});

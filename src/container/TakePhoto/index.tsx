@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { getTextSize } from '../../core/selectors';
+import { COLORS } from '../../core/theme';
+import type { SceneProps } from '../../navigation/types';
+import { camera, CameraPreview, type CameraFacing, type CameraPreviewHandle, type CapturedPhoto } from '../../platform/camera';
+import { photoLibrary } from '../../platform/photoLibrary';
+import { CAMERA_RATIONALE, NO_CAMERA_TEXT } from './permission';
+import { photoResult, SHUTTER_QUALITY } from './photo';
+import { ICON_SIZE, styles } from './styles';
+
+type Permission = 'asking' | 'granted' | 'refused';
+
+export default function TakePhotoScreen({ navigation, route }: SceneProps<'takePhotoScreen'>) {
+  const { returnData } = route.params;
+  const textSize = useAppSelector(getTextSize);
+  const [permission, setPermission] = useState<Permission>('asking');
+  const [flash, setFlash] = useState(false);
+  const [facing, setFacing] = useState<CameraFacing>('back');
+  const [ready, setReady] = useState(false);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const lastPhoto = useRef<CapturedPhoto | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    camera.requestPermission(CAMERA_RATIONALE).then((granted) => {
+      if (mounted.current) setPermission(granted ? 'granted' : 'refused');
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Hands over whichever photo was taken last, so backing out of a preview and shooting again
+  // sends only the newer one.
+  const send = useCallback(() => {
+    const photo = lastPhoto.current;
+    if (photo) returnData(photoResult(photo));
+  }, [returnData]);
+
+  const shoot = async () => {
+    if (!ready || busy.current) return;
+    busy.current = true;
+    try {
+      const photo = await preview.current?.takePhoto(SHUTTER_QUALITY);
+      if (!photo || !mounted.current) return;
+      lastPhoto.current = photo;
+      navigation.push('imageScreen', { uriImage: photo.uri, callBack: send });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = await photoLibrary.pickPhoto();
+      // Cancelled or failed: the camera stays open and nothing is returned.
+      if (result.kind !== 'picked' || !mounted.current) return;
+      returnData({ filename: result.filename, data: result.data });
+      navigation.goBack();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const switchCamera = () => setFacing((current) => (current === 'back' ? 'front' : 'back'));
+
+  return (
+    <View style={styles.screen} testID="takePhotoScreen.screen">
+      {permission === 'granted' ? (
+        <CameraPreview
+          ref={preview}
+          style={styles.preview}
+          facing={facing}
+          flash={flash}
+          onReady={() => setReady(true)}
+          testID="takePhotoScreen.preview"
+        />
+      ) : null}
+      {permission === 'refused' ? (
+        <View style={styles.denied}>
+          <Text style={[styles.deniedText, { fontSize: textSize }]} testID="takePhotoScreen.noPermission">
+            {NO_CAMERA_TEXT}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          testID="takePhotoScreen.back"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Đèn flash"
+          accessibilityState={{ checked: flash }}
+          testID="takePhotoScreen.flash"
+          onPress={() => setFlash((on) => !on)}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Ionicons name={flash ? 'flash' : 'flash-off'} size={ICON_SIZE} color={COLORS.white} />
+        </Pressable>
+      </View>
+
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chọn ảnh từ thư viện"
+          testID="takePhotoScreen.library"
+          onPress={pick}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="images" size={ICON_SIZE} color={COLORS.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chụp ảnh"
+          accessibilityState={{ disabled: !ready }}
+          testID="takePhotoScreen.shutter"
+          onPress={shoot}
+          style={({ pressed }) => [styles.shutter, pressed && styles.pressed]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={facing === 'back' ? 'Đổi sang camera trước' : 'Đổi sang camera sau'}
+          testID="takePhotoScreen.switch"
+          onPress={switchCamera}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="camera-reverse" size={ICON_SIZE} color={COLORS.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+import type { tripRequests } from '../../api/trips/calls';
+import { looseRequestCreator, plainCreator, requestCreator } from './types';
+
+type Trip = typeof tripRequests;
+
+export const APP_ACTION_UPDATE_TRIP = 'app/actionUpdateTrip';
+export const APP_ACTION_STATUS_REFRESH = 'app/actionStatusRefresh';
+
+export const actionUpdateTrip = plainCreator<number, typeof APP_ACTION_UPDATE_TRIP>(APP_ACTION_UPDATE_TRIP);
+export const actionStatusRefresh = plainCreator<boolean, typeof APP_ACTION_STATUS_REFRESH>(
+  APP_ACTION_STATUS_REFRESH,
+);
+
+// Trips
+export const getListTrips = requestCreator<'app/getListTrips', Trip['getListTrips']>('app/getListTrips');
+export const getListTripsNext = requestCreator<'app/getListTripsNext', Trip['getListTripsNext']>(
+  'app/getListTripsNext',
+);
+export const getDetailTrip = requestCreator<'app/getDetailTrip', Trip['getDetailTrip']>('app/getDetailTrip');
+export const tripUpdate = requestCreator<'app/tripUpdate', Trip['tripUpdate']>('app/tripUpdate');
+export const uploadImage = requestCreator<'app/uploadImage', Trip['uploadImage']>('app/uploadImage');
+export const pushLocation = requestCreator<'app/pushLocation', Trip['pushLocation']>('app/pushLocation');
+export const getCheckStartXB = requestCreator<'app/getCheckStartXB', Trip['getCheckStartXB']>('app/getCheckStartXB');
+export const updateCheckStartXB = requestCreator<'app/updateCheckStartXB', Trip['updateCheckStartXB']>(
+  'app/updateCheckStartXB',
+);
+export const getCheckFinishXB = requestCreator<'app/getCheckFinishXB', Trip['getCheckFinishXB']>(
+  'app/getCheckFinishXB',
+);
+export const updateCheckFinishXB = requestCreator<'app/updateCheckFinishXB', Trip['updateCheckFinishXB']>(
+  'app/updateCheckFinishXB',
+);
+export const getListRouteCheckIn = requestCreator<'app/getListRouteCheckIn', Trip['getListRouteCheckIn']>(
+  'app/getListRouteCheckIn',
+);
+export const updateItemRouteCheckIn = requestCreator<'app/updateItemRouteCheckIn', Trip['updateItemRouteCheckIn']>(
+  'app/updateItemRouteCheckIn',
+);
+export const updateCheckinRoute = requestCreator<'app/updateCheckinRoute', Trip['updateCheckinRoute']>(
+  'app/updateCheckinRoute',
+);
+export const getBookingDetail = requestCreator<'app/getBookingDetail', Trip['getBookingDetail']>(
+  'app/getBookingDetail',
+);
+
+// Costs and settlement
+export const getListCost = looseRequestCreator('app/getListCost');
+export const getListCostForBooking = looseRequestCreator('app/getListCostForBooking');
+export const getListCostForTrip = looseRequestCreator('app/getListCostForTrip');
+export const getOverViewCost = looseRequestCreator('app/getOverViewCost');
+export const createCost = looseRequestCreator('app/createCost');
+export const updateCost = looseRequestCreator('app/updateCost');
+export const deleteCost = looseRequestCreator('app/deleteCost');
+export const getDetailCost = looseRequestCreator('app/getDetailCost');
+export const getListCataLog = looseRequestCreator('app/getListCataLog');
+export const createIncurred = looseRequestCreator('app/createIncurred');
+export const getStatisticalOfMonth = looseRequestCreator('app/getStatisticalOfMonth');
+export const getListCar = looseRequestCreator('app/getListCar');
+
+// Schedule: free time, place search, days off, timesheets
+export const getOverview = looseRequestCreator('app/getOverview');
+export const createFreeTime = looseRequestCreator('app/createFreeTime');
+export const getListFreeTime = looseRequestCreator('app/getListFreeTime');
+export const deleteFreeTime = looseRequestCreator('app/deleteFreeTime');
+export const updateFreeTime = looseRequestCreator('app/updateFreeTime');
+export const getDetailFreeTime = looseRequestCreator('app/getDetailFreeTime');
+export const searchPlace = looseRequestCreator('app/searchPlace');
+export const searchDetailPlace = looseRequestCreator('app/searchDetailPlace');
+export const addDayOff = looseRequestCreator('app/addDayOff');
+export const getDayOffForDate = looseRequestCreator('app/getDayOffForDate');
+export const getDetailDayOff = looseRequestCreator('app/getDetailDayOff');
+export const deleteDayOff = looseRequestCreator('app/deleteDayOff');
+export const updateDayOff = looseRequestCreator('app/updateDayOff');
+export const showItemDayOff = looseRequestCreator('app/showItemDayOff');
+export const getDotCalendarTimeSheets = looseRequestCreator('app/getDotCalendarTimeSheets');
+
+// Feedback
+export const feedback = looseRequestCreator('app/feedback');
+
+// Incident reports
+export const addFailureReport = looseRequestCreator('app/addFailureReport');
+export const getListFailureReport = looseRequestCreator('app/getListFailureReport');
+export const getDetailFailureReport = looseRequestCreator('app/getDetailFailureReport');
+export const updateFailureReport = looseRequestCreator('app/updateFailureReport');
+export const deleteFailureReport = looseRequestCreator('app/deleteFailureReport');
+
+// Dispatch
+export const getListBooking = looseRequestCreator('app/getListBooking');
+export const getListDriver = looseRequestCreator('app/getListDriver');
+export const onDieuLenh = looseRequestCreator('app/onDieuLenh');

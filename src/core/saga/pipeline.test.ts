@@ -1,0 +1,212 @@
+import { CANCEL } from 'redux-saga';
+
+import type { ApiClient, ApiReply } from '../../api/types';
+import { messageBox } from '../../platform/messageBox';
+import { reportError } from '../../platform/errorReporter';
+import { makeTestStore } from '../../test/renderWithProviders';
+import { getListCost, getProfile, login, logout, tripUpdate } from '../actions';
+import { DEFAULT_PROFILE } from '../profile';
+import { API_METHOD_NOT_FOUND, SIGNED_IN_ELSEWHERE } from './createRequestSaga';
+
+jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
+jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
+
+const alert = messageBox.alert as jest.Mock;
+
+interface Pending {
+  path: string;
+  body: unknown;
+  resolve: (reply: ApiReply) => void;
+  abort: jest.Mock;
+}
+
+// Every call waits until the test settles it; `abort` records the pipeline cancelling it.
+const fakeClient = () => {
+  const calls: Pending[] = [];
+  const issue = (path: string, body?: unknown): Promise<ApiReply> => {
+    let resolve!: (reply: ApiReply) => void;
+    const promise = new Promise<ApiReply>((done) => (resolve = done));
+    const abort = jest.fn();
+    calls.push({ path, body, resolve, abort });
+    return Object.assign(promise, { [CANCEL]: abort });
+  };
+  const client: ApiClient = {
+    baseURL: 'http://fake/api',
+    post: (path, body) => issue(path, body) as never,
+    put: (path, body) => issue(path, body) as never,
+    get: (path) => issue(path) as never,
+    delete: (path) => issue(path) as never,
+  };
+  return { client, calls };
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const PROFILE = { ...DEFAULT_PROFILE, token: 'tok', uuid: 'u-1', urlApi: 'http://fake/api' };
+
+const signedInStore = () => makeTestStore({ auth: { loggedIn: true, profile: PROFILE } });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('reply handling', () => {
+  test.each([
+    {
+      why: 'a 2xx reply hands its body to the caller',
+      reply: { ok: true, status: 200, data: { data: 1 } },
+      record: { status: 'success', error: null },
+      answer: [undefined, { data: 1 }],
+      alerts: [],
+    },
+    {
+      why: 'a 422 shows the first server message once and ends as a success without data',
+      reply: { ok: false, status: 422, data: { errors: [{ msg: 'Sai số km' }, { msg: 'x' }] } },
+      record: { status: 'success', error: null },
+      answer: [undefined, undefined],
+      alerts: [['Thông báo', 'Sai số km']],
+    },
+    {
+      why: 'a 422 without an error list fails without status and shows nothing',
+      reply: { ok: false, status: 422, data: {} },
+      record: { status: 'failure', error: { message: expect.any(String) } },
+      answer: [{ message: expect.any(String) }, undefined],
+      alerts: [],
+    },
+    {
+      why: 'another error status reaches the caller with the body message',
+      reply: { ok: false, status: 500, data: { message: 'boom' } },
+      record: { status: 'failure', error: { message: 'boom', status: 500 } },
+      answer: [{ message: 'boom', status: 500 }, undefined],
+      alerts: [],
+    },
+    {
+      why: 'no reply at all fails with an error that has no status',
+      reply: { ok: false },
+      record: { status: 'failure', error: { message: expect.any(String) } },
+      answer: [{ message: expect.any(String) }, undefined],
+      alerts: [],
+    },
+  ])('$why', async ({ reply, record, answer, alerts }) => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const callback = jest.fn();
+    store.dispatch(tripUpdate({ uuid: 't', status: 400, token: 'tok' }, client, callback));
+    expect(store.getState().requests.tripUpdate).toEqual({ status: 'pending', error: null });
+    calls[0].resolve(reply);
+    await flush();
+    expect(store.getState().requests.tripUpdate).toEqual(record);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(...answer);
+    expect(callback.mock.calls[0][0]?.status).toBe((answer[0] as { status?: number } | undefined)?.status);
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual(alerts);
+    expect(store.getState().auth.loggedIn).toBe(true);
+  });
+
+  test('a 403 alerts, signs out of the scenes but keeps the profile, and hands over the error', async () => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const callback = jest.fn();
+    store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, callback));
+    calls[0].resolve({ ok: false, status: 403, data: { message: 'forbidden' } });
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Thông báo', SIGNED_IN_ELSEWHERE]);
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(store.getState().auth.profile).toEqual(PROFILE);
+    expect(store.getState().requests.getProfile).toEqual({
+      status: 'failure',
+      error: { message: 'forbidden', status: 403 },
+    });
+    expect(callback).toHaveBeenCalledWith({ message: 'forbidden', status: 403 }, undefined);
+  });
+
+  test('a type without a request function fails without calling the service', async () => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const callback = jest.fn();
+    store.dispatch(getListCost({ token: 'tok' }, client, callback));
+    await flush();
+    expect(calls).toHaveLength(0);
+    expect(callback).toHaveBeenCalledWith({ message: API_METHOD_NOT_FOUND }, undefined);
+    expect(store.getState().requests.getListCost?.status).toBe('failure');
+  });
+
+  test('without a callback as last argument the run still records its status', async () => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    store.dispatch(tripUpdate({ uuid: 't', status: 200, token: 'tok' }, client));
+    calls[0].resolve({ ok: true, status: 200, data: {} });
+    await flush();
+    expect(store.getState().requests.tripUpdate).toEqual({ status: 'success', error: null });
+  });
+});
+
+describe('lanes', () => {
+  test('the newest action of a type wins and a stale reply is ignored', async () => {
+    const store = makeTestStore();
+    const { client, calls } = fakeClient();
+    const first = jest.fn();
+    const second = jest.fn();
+    store.dispatch(login('0900000001', client, first));
+    store.dispatch(login('0900000002', client, second));
+    expect(calls.map((call) => call.body)).toEqual([{ mobileNumber: '0900000001' }, { mobileNumber: '0900000002' }]);
+    expect(calls[0].abort).toHaveBeenCalled();
+    expect(first).toHaveBeenCalledWith(undefined, undefined);
+
+    calls[1].resolve({ ok: true, status: 200, data: { answer: 2 } });
+    calls[0].resolve({ ok: true, status: 200, data: { answer: 1 } });
+    await flush();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledWith(undefined, { answer: 2 });
+    expect(store.getState().requests.login).toEqual({ status: 'success', error: null });
+  });
+
+  test('actions of different types run side by side', async () => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const update = jest.fn();
+    const read = jest.fn();
+    store.dispatch(tripUpdate({ uuid: 't', status: 200, token: 'tok' }, client, update));
+    store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, read));
+    calls[0].resolve({ ok: true, status: 200, data: 'a' });
+    calls[1].resolve({ ok: true, status: 200, data: 'b' });
+    await flush();
+    expect(update).toHaveBeenCalledWith(undefined, 'a');
+    expect(read).toHaveBeenCalledWith(undefined, 'b');
+  });
+
+  test('signing out while a sign-in call runs drops the sign-in answer', async () => {
+    const store = makeTestStore();
+    const { client, calls } = fakeClient();
+    const signIn = jest.fn();
+    store.dispatch(login('0900000001', client, signIn));
+    store.dispatch(logout({ token: 'tok' }, client));
+    await flush();
+    expect(signIn).toHaveBeenCalledWith(undefined, undefined);
+    expect(store.getState().requests.login).toEqual({ status: 'success', error: null });
+    expect(calls.map((call) => call.path)).toEqual(['v2/auth/mobile/sign-in', 'v2/auth/mobile/sign-out']);
+
+    calls[0].resolve({ ok: true, status: 200, data: {} });
+    await flush();
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a callback that throws is reported and the flows keep running', async () => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const failure = new Error('screen bug');
+    store.dispatch(
+      tripUpdate({ uuid: 't', status: 200, token: 'tok' }, client, () => {
+        throw failure;
+      }),
+    );
+    calls[0].resolve({ ok: true, status: 200, data: {} });
+    await flush();
+    expect(reportError).toHaveBeenCalledWith(failure, expect.stringContaining('app/tripUpdate'));
+
+    const next = jest.fn();
+    store.dispatch(tripUpdate({ uuid: 't', status: 300, token: 'tok' }, client, next));
+    calls[1].resolve({ ok: true, status: 200, data: { again: true } });
+    await flush();
+    expect(next).toHaveBeenCalledWith(undefined, { again: true });
+  });
+});

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { disableFontScaling } from './fontScale';
+
+describe('disableFontScaling', () => {
+  const Probe = (props: { allowFontScaling?: boolean; label?: string }) =>
+    createElement('probe', { ...props, testID: 'probe' });
+  (Probe as unknown as { State: string }).State = 'statics';
+
+  test('the replaced component defaults to no scaling, keeps explicit props and statics', () => {
+    const target: Record<string, unknown> = { Text: Probe };
+    disableFontScaling(target, ['Text', 'Missing']);
+    disableFontScaling(target, ['Text']);
+    const Text = target.Text as typeof Probe;
+    expect((Text as unknown as { State: string }).State).toBe('statics');
+
+    const plain = render(createElement(Text, { label: 'a' }));
+    expect(plain.getByTestId('probe').props).toMatchObject({ allowFontScaling: false, label: 'a' });
+    const explicit = render(createElement(Text, { allowFontScaling: true }));
+    expect(explicit.getByTestId('probe').props.allowFontScaling).toBe(true);
+    // Applying twice does not stack wrappers.
+    expect(target.Text).toBe(Text);
+  });
+
+  test('the app-wide Text reaches the host view without font scaling', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Text } = require('react-native') as typeof import('react-native');
+    const screen = render(createElement(Text, { testID: 'label' }, 'hello'));
+    expect(screen.getByTestId('label').props.allowFontScaling).toBe(false);
+  });
+});

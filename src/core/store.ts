@@ -1,0 +1,73 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import { BUILD } from './config';
+import { APP_INVOKE_CALLBACK } from './actions/requests';
+import { onLeavingForeground } from './persist/background';
+import { createSliceCipher, type SliceCipher } from './persist/cipher';
+import { createPersistor, type Persistor } from './persist/persistor';
+import { randomBytes } from './persist/random';
+import { withRehydrate } from './persist/rehydrate';
+import { deviceStorage, type KeyValueStorage } from './persist/storage';
+import { rootReducer } from './reducers/root';
+import { rootSaga } from './saga/root';
+import { reportFlowError } from './saga/report';
+import type { RootState } from './types';
+
+export type PreloadedState = { [K in keyof RootState]?: RootState[K] };
+
+export interface BuildStoreOptions {
+  preloadedState?: PreloadedState;
+}
+
+const appReducer = withRehydrate(rootReducer);
+
+// Request actions carry the HTTP client and the callback; only those paths skip the check.
+const SERIALIZABLE_CHECK = {
+  ignoredActionPaths: ['args', 'meta.arg', 'meta.baseQueryMeta'],
+  ignoredActions: [APP_INVOKE_CALLBACK],
+};
+
+export const buildStore = ({ preloadedState }: BuildStoreOptions = {}) => {
+  const saga = createSagaMiddleware({
+    onError: (error) => reportFlowError(error, 'request flows'),
+  });
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: SERIALIZABLE_CHECK }).concat(saga),
+  });
+  const task = saga.run(rootSaga);
+  return { store, task };
+};
+
+export type AppStore = ReturnType<typeof buildStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export interface CreateAppStoreOptions {
+  storage?: KeyValueStorage;
+  cipher?: SliceCipher;
+}
+
+export interface AppStoreHandle {
+  store: AppStore;
+  // Resolves once the persisted slices are back in the state.
+  ready: Promise<void>;
+  persistor: Persistor;
+}
+
+export const createAppStore = (options: CreateAppStoreOptions = {}): AppStoreHandle => {
+  const { store } = buildStore();
+  const persistor = createPersistor(store, {
+    storage: options.storage ?? deviceStorage,
+    cipher: options.cipher ?? createSliceCipher(BUILD.persistSecret, randomBytes),
+    report: reportFlowError,
+  });
+  const ready = persistor.restore().then(() => {
+    onLeavingForeground(() => {
+      void persistor.flush();
+    });
+  });
+  return { store, ready, persistor };
+};
+

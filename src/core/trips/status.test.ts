@@ -1,0 +1,20 @@
+import { i18n } from '../../i18n';
+import { listLabelKey, statusTrip } from './status';
+
+// [code, confirmed, list label vi, list label en, workflow label, workflow colour]
+test.each([
+  [100, false, 'Chưa bắt đầu', 'Pending', 'Chưa xác nhận', 'declined'],
+  [100, true, 'Chưa bắt đầu', 'Pending', 'Chưa bắt đầu', 'declined'],
+  [200, false, 'Đã bắt đầu', 'Started', 'Đang thực hiện', 'complete'],
+  [300, true, 'Đã đón khách', 'Picked Up', 'Chưa kết thúc', 'segmentBackground'],
+  [400, true, 'Đã trả khách', 'Finish', 'Đã kết thúc', 'subtitle'],
+  // Codes outside the workflow: empty card label, shown as finished in the workflow.
+  [500, true, '', '', 'Đã kết thúc', 'subtitle'],
+  [0, false, '', '', 'Đã kết thúc', 'subtitle'],
+  [undefined, undefined, '', '', 'Đã kết thúc', 'subtitle'],
+])('code %s confirmed %s: card "%s" / "%s", workflow "%s" in %s', (code, confirmed, vi, en, workflow, colour) => {
+  const key = listLabelKey(code);
+  const label = (language: string) => (key ? i18n.t(`labels.${key}`, { lng: language }) : '');
+  expect([label('vi'), label('en')]).toEqual([vi, en]);
+  expect(statusTrip(code, confirmed)).toEqual({ text: workflow, color: colour });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { ApiClient, ApiReply } from '../api/types';
+import { tripUpdate } from '../core/actions/trips';
+import { INITIAL_AUTH } from '../core/reducers/initial';
+import { buildStore } from '../core/store';
+import '../i18n';
+import { navigationRef } from './navigationRef';
+import Shell from './Shell';
+
+// Jest runs without dynamic import(); the chunks load through require instead.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./scenes', () => {
+  const screens: Record<string, () => unknown> = {
+    login: () => require('../container/Login'),
+    register: () => require('../container/Register'),
+    sendOTP: () => require('../container/SendOTP'),
+  };
+  const scenes = new Proxy(
+    {},
+    { get: (_, key: string) => () => Promise.resolve((screens[key] ?? (() => require('../container/Placeholder')))()) },
+  );
+  return { scenes, loadTabs: () => Promise.resolve(require('./TabsNavigator')) };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('../platform/push', () => ({
+  push: {
+    hasPermission: jest.fn(() => Promise.resolve(true)),
+    requestPermission: jest.fn(() => Promise.resolve(true)),
+    getDeviceToken: jest.fn(() => Promise.resolve('')),
+    setServiceAddress: jest.fn(),
+  },
+}));
+jest.mock('../platform/location', () => ({
+  location: {
+    requestPermission: jest.fn(() => Promise.resolve(false)),
+    getLatestPosition: jest.fn(() => Promise.resolve(null)),
+    watch: jest.fn(() => () => undefined),
+  },
+}));
+
+const signedIn = () =>
+  buildStore({
+    preloadedState: {
+      auth: { ...INITIAL_AUTH, loggedIn: true, profile: { ...INITIAL_AUTH.profile, token: 't0', theme: '#1E88E5' } },
+    },
+  }).store;
+
+const renderShell = (store: ReturnType<typeof signedIn>) =>
+  render(
+    <Provider store={store}>
+      <Shell />
+    </Provider>,
+  );
+
+const forbidden: ApiClient = {
+  baseURL: 'http://localhost/api',
+  post: <T,>() => Promise.resolve({ ok: false, status: 403, data: { message: 'no' } } as ApiReply<T>),
+  put: <T,>() => Promise.resolve({ ok: false, status: 403 } as ApiReply<T>),
+  get: <T,>() => Promise.resolve({ ok: false, status: 403 } as ApiReply<T>),
+  delete: <T,>() => Promise.resolve({ ok: false, status: 403 } as ApiReply<T>),
+};
+
+// The first visit compiles the tab chunk, which takes longer than the default wait.
+const SLOW = { timeout: 10000 };
+
+beforeAll(() => {
+  // Callback parameters are how scenes hand results back; the navigation library warns about them.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith('Non-serializable values')) return;
+    warn(message, ...rest);
+  });
+});
+
+describe('navigation shell', () => {
+  test('a persisted sign-in opens home directly, without the sign-in scenes', async () => {
+    renderShell(signedIn());
+    expect(await screen.findByTestId('home.screen', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByTestId('login.submit')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
+  });
+
+  test('signed out, the sign-in scene shows', async () => {
+    renderShell(buildStore().store);
+    expect(await screen.findByTestId('login.submit')).toBeTruthy();
+  });
+
+  test('a 403 deep in the stack returns to sign-in and a new sign-in starts at home', async () => {
+    const store = signedIn();
+    renderShell(store);
+    await screen.findByTestId('home.screen', {}, SLOW);
+    act(() => {
+      navigationRef.navigate('bookingDetail', { tripId: 't1', currentLocation: { latitude: 0, longitude: 0 } });
+    });
+    act(() => {
+      navigationRef.navigate('updateCost', { uuid: 'c1', returnData: () => undefined });
+    });
+    expect(await screen.findByTestId('updateCost.placeholder')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(tripUpdate({ uuid: 't1', status: 400, token: 't0' }, forbidden));
+    });
+    expect(await screen.findByTestId('login.submit')).toBeTruthy();
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['login']);
+
+    act(() => {
+      store.dispatch({ type: 'app/setAuthState', payload: true });
+    });
+    expect(await screen.findByTestId('home.screen', {}, SLOW)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
+  });
+
+  test('the tab bar moves between tabs and lights the current one', async () => {
+    renderShell(signedIn());
+    await screen.findByTestId('home.screen', {}, SLOW);
+    fireEvent.press(screen.getByTestId('tabBar.tabNoti'));
+    expect(await screen.findByTestId('notifications.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('tabBar.tabNoti').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tabBar.tabHome').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});

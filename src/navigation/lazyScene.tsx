@@ -1,0 +1,61 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../core/theme';
+import { reportError } from '../platform/errorReporter';
+import { scenes, type ScreenKey } from './scenes';
+import type { SceneProps } from './types';
+
+export function SceneSpinner() {
+  return (
+    <View style={styles.center} testID="scene.loading">
+      <ActivityIndicator size="small" color={COLORS.spinner} />
+    </View>
+  );
+}
+
+// A chunk that fails to load (offline, new deploy) would otherwise take the whole tree down.
+class SceneBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    reportError(error, `scene ${this.props.name}`);
+  }
+
+  render() {
+    return this.state.failed ? <View style={styles.center} testID="scene.failed" /> : this.props.children;
+  }
+}
+
+// What navigators accept as a screen: they hand it their own route and navigation objects.
+export type SceneComponent = ComponentType<Record<never, never>>;
+
+const made = new Map<ScreenKey, SceneComponent>();
+
+// The screen of a scene, fetched on first use, with a spinner while its chunk loads.
+export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
+  const known = made.get(key);
+  if (known) return known;
+  const Screen = lazy(scenes[key]);
+  function Scene(props: SceneProps<K>) {
+    return (
+      <SceneBoundary name={key}>
+        <Suspense fallback={<SceneSpinner />}>
+          <Screen {...props} />
+        </Suspense>
+      </SceneBoundary>
+    );
+  }
+  Scene.displayName = `Scene(${key})`;
+  const component = Scene as unknown as SceneComponent;
+  made.set(key, component);
+  return component;
+};
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.screen },
+});

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+
+import type { SceneKey, SceneProps } from './types';
+
+export type ScreenKey = Exclude<SceneKey, 'tabbar'>;
+
+export type SceneModule<K extends ScreenKey> = { default: ComponentType<SceneProps<K>> };
+
+export type SceneRegistry = { [K in ScreenKey]: () => Promise<SceneModule<K>> };
+
+const placeholder = () => import('../container/Placeholder');
+
+// The tab group and its bars arrive as one chunk after sign-in.
+export const loadTabs = () => import('./TabsNavigator');
+
+// Scene key → screen module. Each screen is its own chunk, fetched the first time its scene opens.
+export const scenes: SceneRegistry = {
+  login: () => import('../container/Login'),
+  register: () => import('../container/Register'),
+  sendOTP: () => import('../container/SendOTP'),
+  home: () => import('../container/Home'),
+  weekCalendar: placeholder,
+  notifications: placeholder,
+  tabStatistic1: placeholder,
+  tabRating: placeholder,
+  profile: placeholder,
+  commandManagement: placeholder,
+  danhSachTuyen: placeholder,
+  notificompany: placeholder,
+  addDayOff: placeholder,
+  updateDayOff: placeholder,
+  bookingDetail: placeholder,
+  historyBooking: placeholder,
+  notebook: placeholder,
+  notebookList: placeholder,
+  updateNotebook: placeholder,
+  bookingCost: placeholder,
+  listMonth: placeholder,
+  statisticalOfMonth: placeholder,
+  carList: placeholder,
+  checkStart: placeholder,
+  checkFinish: placeholder,
+  display: placeholder,
+  setting: placeholder,
+  changePass: placeholder,
+  editProfile: placeholder,
+  feedBack: placeholder,
+  timeSheets: placeholder,
+  addFailureReport: placeholder,
+  updateFailureReport: placeholder,
+  failureReportList: placeholder,
+  mapTrip: placeholder,
+  updateCost: placeholder,
+  listCost: placeholder,
+  listCostForTrip: placeholder,
+  listCostForBooking: placeholder,
+  pickerFree: placeholder,
+  updateFreeTime: placeholder,
+  searchMap: placeholder,
+  addIncurred: placeholder,
+  updateIncurred: placeholder,
+  addCost: placeholder,
+  update: placeholder,
+  selectDriverCTV: placeholder,
+  checkIn: placeholder,
+  takePhotoScreen: () => import('../container/TakePhoto'),
+  imageScreen: () => import('../container/ImageScreen'),
+};

@@ -1,0 +1,103 @@
+import { BUILD } from '../../core/config';
+import { channelOrigin } from './channel';
+import { toNotification, type PushApi, type PushListener, type PushNotification } from './types';
+
+export * from './types';
+
+// Browser stand-in for the push service: a token and an event stream from the service's dev channel.
+let serviceAddress = BUILD.apiProd;
+let token: Promise<string> | null = null;
+let stream: EventSource | null = null;
+const received = new Set<PushListener>();
+const opened = new Set<PushListener>();
+
+const origin = (): string | null => channelOrigin(serviceAddress);
+
+const fetchToken = async (): Promise<string> => {
+  const base = origin();
+  if (!base || typeof fetch !== 'function') return '';
+  try {
+    const reply = await fetch(`${base}/dev/push/token`);
+    if (!reply.ok) return '';
+    const body: unknown = await reply.json();
+    const value = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+};
+
+const getDeviceToken = (): Promise<string> => {
+  if (!token) {
+    token = fetchToken().then((value) => {
+      // An empty answer is not kept, so a later call can try again.
+      if (!value) token = null;
+      return value;
+    });
+  }
+  return token;
+};
+
+const deliver = (listeners: Set<PushListener>, raw: string) => {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return;
+  }
+  const notification = toNotification(parsed);
+  [...listeners].forEach((listener) => {
+    try {
+      listener(notification);
+    } catch (error) {
+      console.error('push listener failed', error);
+    }
+  });
+};
+
+const closeStream = () => {
+  stream?.close();
+  stream = null;
+};
+
+const openStream = async () => {
+  if (stream || typeof EventSource === 'undefined') return;
+  const value = await getDeviceToken();
+  const base = origin();
+  if (!value || !base || stream || received.size + opened.size === 0) return;
+  const source = new EventSource(`${base}/dev/push/stream?token=${encodeURIComponent(value)}`);
+  source.onmessage = (event: MessageEvent<string>) => deliver(received, event.data);
+  source.addEventListener('opened', (event) => deliver(opened, (event as MessageEvent<string>).data));
+  stream = source;
+};
+
+const listen = (listeners: Set<PushListener>, listener: PushListener): (() => void) => {
+  listeners.add(listener);
+  void openStream();
+  return () => {
+    listeners.delete(listener);
+    if (received.size + opened.size === 0) closeStream();
+  };
+};
+
+export const push: PushApi = {
+  // The browser build needs no permission: the channel is the app's own.
+  hasPermission: () => Promise.resolve(true),
+  requestPermission: () => Promise.resolve(true),
+  getDeviceToken,
+  onReceived: (listener) => listen(received, listener),
+  onOpened: (listener) => listen(opened, listener),
+  getLaunchNotification: () => Promise.resolve<PushNotification | null>(null),
+  // A browser tab has no tray; the in-app alert is the only presentation.
+  showLocal: () => Promise.resolve(),
+  setServiceAddress(address) {
+    if (address === serviceAddress) return;
+    serviceAddress = address;
+    token = null;
+    closeStream();
+    if (received.size + opened.size > 0) void openStream();
+  },
+};
+
+export const { hasPermission, requestPermission, onReceived, onOpened, getLaunchNotification, showLocal } = push;
+export { getDeviceToken };
