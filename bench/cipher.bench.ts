@@ -1,9 +1,13 @@
 // The persisted-state cipher against crypto-js AES (passphrase form) on a small and a large slice.
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 
-import { createSliceCipher } from '../src/core/persist/cipher';
+import type { createSliceCipher as CreateSliceCipher } from '../src/core/persist/cipher';
 
 interface CryptoJsAes {
   AES: {
@@ -13,11 +17,32 @@ interface CryptoJsAes {
   enc: { Utf8: unknown };
 }
 
-const CryptoJS = createRequire(import.meta.url)('crypto-js') as CryptoJsAes;
+interface Bundler {
+  build(options: Record<string, unknown>): Promise<unknown>;
+}
+
+const load = createRequire(join(process.cwd(), 'package.json'));
+const CryptoJS = load('crypto-js') as CryptoJsAes;
 
 const SECRET = 'k9secret!';
 const TARGET_RATIO = 10;
-const cipher = createSliceCipher(SECRET, (length) => new Uint8Array(randomBytes(length)));
+
+// The app runs the cipher bundled, as the bundler emits it; loading the sources through the
+// TypeScript runner's module transform instead makes the MAC code several times slower.
+const bundledCipher = async (): Promise<typeof CreateSliceCipher> => {
+  const out = join(mkdtempSync(join(tmpdir(), 'velomar-bench-')), 'cipher.mjs');
+  const esbuild = load('esbuild') as Bundler;
+  await esbuild.build({
+    entryPoints: [join(process.cwd(), 'src/core/persist/cipher.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    outfile: out,
+    logLevel: 'silent',
+  });
+  const module = (await import(pathToFileURL(out).href)) as { createSliceCipher: typeof CreateSliceCipher };
+  return module.createSliceCipher;
+};
 
 // A notebook-like slice of about `bytes` characters of JSON.
 const sliceOf = (bytes: number): string => {
@@ -42,6 +67,9 @@ const msPerMb = (plain: string, roundTrip: (text: string) => string): number => 
   return (performance.now() - started) / runs / megabytes;
 };
 
+const main = async () => {
+const createSliceCipher = await bundledCipher();
+const cipher = createSliceCipher(SECRET, (length) => new Uint8Array(randomBytes(length)));
 const ours = (text: string): string => {
   const back = cipher.open(cipher.seal(text));
   if (back === null) throw new Error('could not open');
@@ -64,3 +92,6 @@ for (const [label, bytes] of [['10 KB', 10 * 1024], ['1 MB', 1024 * 1024]] as co
   );
 }
 process.exit(failed ? 1 : 0);
+};
+
+void main();

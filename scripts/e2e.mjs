@@ -5,7 +5,8 @@
 //   E2E_ONLY=name[,name]  run only these flow files (name without .flow.ts) or flow names
 //   --build-only  build and stop
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
@@ -14,8 +15,14 @@ const buildOnly = process.argv.includes('--build-only');
 const skipBuild = process.env.E2E_SKIP_BUILD === '1';
 const api = `http://localhost:${port}/api`;
 
+// One bundler cache per port: the addresses are inlined at transform time, so builds for
+// different ports (run by different people at once) must not share cached transforms.
+const cacheDir = path.join(os.tmpdir(), `velomar-e2e-${port}`);
+mkdirSync(cacheDir, { recursive: true });
+
 const buildEnv = {
   ...process.env,
+  TMPDIR: cacheDir,
   EXPO_OFFLINE: '1',
   VELOMAR_API_TEST: api,
   VELOMAR_API_DEV: api,

@@ -58,6 +58,18 @@ const pull = async (page: Page): Promise<void> => {
   await page.mouse.up();
 };
 
+// Rows render in batches: the count once it has stopped changing.
+const settledCards = async (page: Page): Promise<number> => {
+  let last = -1;
+  for (let round = 0; round < 40; round += 1) {
+    const now = await cards(page).count();
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+  return last;
+};
+
 const refreshDone = (page: Page, timeoutMs = 10000) =>
   page.getByTestId('home.refreshing').waitFor({ state: 'detached', timeout: timeoutMs });
 
@@ -68,7 +80,7 @@ const fresh = async (h: Harness) => {
 
 export const flows: Flow[] = [
   {
-    name: 'home: a driver with 25 trips today sees the count and the first 20',
+    name: 'a driver with 25 trips today sees the count and the first 20',
     async run(h) {
       await fresh(h);
       const page = await h.newPage();
@@ -98,7 +110,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'home: a pull reloads without opening a card, and a tap opens the trip',
+    name: 'a pull reloads without opening a card, and a tap opens the trip',
     async run(h) {
       await fresh(h);
       const page = await h.newPage();
@@ -109,13 +121,14 @@ export const flows: Flow[] = [
       await pull(page);
       await waitUntil('two more list calls', async () => (await listCalls(h)).length === before + 2);
       await refreshDone(page);
-      expectTrue(await page.getByTestId('home.screen').isVisible(), 'still on the home screen after a pull');
+      const detail = page.locator('[data-testid^="bookingDetail."]');
+      expectEqual(await detail.count(), 0, 'scenes opened by a pull');
       await cards(page).first().click();
-      await page.locator('[data-testid^="bookingDetail."]').first().waitFor({ state: 'attached', timeout: 10000 });
+      await detail.first().waitFor({ state: 'attached', timeout: 10000 });
     },
   },
   ...(['500', 'nodata', 'malformed'] as FaultMode[]).map<Flow>((mode) => ({
-    name: `home: a list reply with fault ${mode} leaves the screen usable and silent`,
+    name: `a list reply with fault ${mode} leaves the screen usable and silent`,
     async run(h) {
       await fresh(h);
       await h.fault(LIST_PATH, mode, { times: 1 });
@@ -133,14 +146,14 @@ export const flows: Flow[] = [
     },
   })),
   {
-    name: 'home: a list call that times out keeps the trips shown and says nothing',
+    name: 'a list call that times out keeps the trips shown and says nothing',
     async run(h) {
       await fresh(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
       await refreshDone(page);
-      const shown = await cards(page).count();
+      const shown = await settledCards(page);
       await h.fault(LIST_PATH, 'timeout', { times: 1 });
       await pull(page);
       await page.getByTestId('home.refreshing').waitFor({ state: 'visible', timeout: 5000 });
@@ -148,11 +161,11 @@ export const flows: Flow[] = [
       await refreshDone(page, 30000);
       await h.dialog(page).expectNone(1000);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
-      expectEqual(await cards(page).count(), shown, 'cards kept after a time-out');
+      expectEqual(await settledCards(page), shown, 'cards kept after a time-out');
     },
   },
   {
-    name: 'home: signing in elsewhere sends the first browser back to sign-in on its next call',
+    name: 'signing in elsewhere sends the first browser back to sign-in on its next call',
     async run(h) {
       await fresh(h);
       const first = await h.newPage();
@@ -166,6 +179,19 @@ export const flows: Flow[] = [
       // Only the pipeline's own message: nothing follows it.
       await h.dialog(first).expectNone(1000);
       expectTrue(await second.getByTestId('home.screen').isVisible(), 'the newer sign-in stays on home');
+    },
+  },
+  {
+    name: 'a push received while another tab is shown reloads the hidden list at once',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await refreshDone(page);
+      await waitUntil('the first load', async () => (await listCalls(h)).length === 2);
+      await page.getByTestId('tabBar.tabProfile').click();
+      await h.api('POST', '/dev/push/send', { phone: DRIVER, notification: { data: { code: 'ROUTE_LIST' } } });
+      await waitUntil('a reload of both ranges', async () => (await listCalls(h)).length === 4);
     },
   },
 ];

@@ -2,14 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
 
-const DRIVER = '0900000001';
+// Has the route check-in switch on, so the check-in screen can host the strip too.
+const DRIVER = '0900000004';
 const UPLOAD_PATH = 'upload/file';
 const UPLOAD_FAILED = 'Lỗi, không chọn được ảnh, xin vui lòng thử lại sau';
 const WAIT = 20000;
+const PROBE_WAIT = 8000;
 
-// Screens reachable by address that carry a photo strip; the first one that shows its camera
-// button hosts the flows.
-const HOSTS = ['feedBack', 'addFailureReport'];
+// Screens reachable by address that show a full photo strip (photos and their "x" buttons).
+const FULL_HOSTS = ['feedBack', 'addFailureReport', 'addCost', 'addIncurred'];
 
 // A 1×1 PNG: library photos in other formats must reach the service as JPEG.
 const PNG_DOT = Buffer.from(
@@ -22,30 +23,65 @@ interface RecordedUpload {
   body?: { filename?: unknown; data?: unknown; token?: unknown };
 }
 
+interface StateDump {
+  trips?: {
+    trips?: { uuid: string; driverMobile: string; status: number }[];
+    points?: Record<string, { order: number; status: number; pickUpLocation: { x: number; y: number } }[]>;
+  };
+}
+
+// `full`: the strip shows its photos; the check-in's compact strip shows only the camera icon.
+interface Host {
+  page: Page;
+  full: boolean;
+}
+
 const uploads = (h: Harness) => h.api<RecordedUpload[]>('GET', `/dev/requests?path=${UPLOAD_PATH}`);
 
 const isJpegBase64 = (value: unknown): boolean =>
-  typeof value === 'string' && !value.startsWith('data:') && Buffer.from(value, 'base64').subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
+  typeof value === 'string' &&
+  !value.startsWith('data:') &&
+  Buffer.from(value, 'base64').subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
 
 const stripCamera = (page: Page): Locator => page.getByRole('button', { name: 'Chụp ảnh', exact: true }).first();
 
-const photos = (page: Page): Locator => page.locator('[data-testid*=".photo."]');
+const shows = (locator: Locator, timeout = PROBE_WAIT): Promise<boolean> =>
+  locator.waitFor({ state: 'visible', timeout }).then(
+    () => true,
+    () => false,
+  );
 
-// Signs in and opens the first screen that hosts a photo strip.
-const openHost = async (h: Harness): Promise<Page> => {
+// Any picture drawn from the stored address (full strip, or the owner's thumbnail row).
+const pictureOf = (page: Page, address: string): Locator => page.locator(`img[src="${address}"]`);
+
+// The check-in of a started trip, standing at its first stop so that stop offers photos.
+const openCheckIn = async (h: Harness, page: Page): Promise<boolean> => {
+  const state = await h.api<StateDump>('GET', '/dev/state');
+  const points = state.trips?.points ?? {};
+  const trip = (state.trips?.trips ?? []).find(
+    (t) => t.driverMobile === DRIVER && t.status === 200 && (points[t.uuid] ?? []).some((p) => p.status === 1),
+  );
+  if (!trip) return false;
+  const stop = [...(points[trip.uuid] ?? [])].sort((a, b) => a.order - b.order)[0];
+  if (!stop) return false;
+  await h.setPosition(page, stop.pickUpLocation.x, stop.pickUpLocation.y);
+  await page.goto(`/bookingDetail?tripId=${trip.uuid}`, { waitUntil: 'load' });
+  const route = page.getByRole('button', { name: 'Lộ trình', exact: true });
+  if (!(await shows(route, WAIT))) return false;
+  await route.click();
+  return shows(stripCamera(page), WAIT);
+};
+
+// Signs in and opens a screen hosting a photo strip: a full one by address, else the check-in.
+const openHost = async (h: Harness): Promise<Host> => {
   const page = await h.newPage();
   await h.signIn(page, DRIVER);
-  for (const host of HOSTS) {
+  for (const host of FULL_HOSTS) {
     await page.goto(`/${host}`, { waitUntil: 'load' });
-    const found = await stripCamera(page)
-      .waitFor({ state: 'visible', timeout: WAIT })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (found) return page;
+    if (await shows(stripCamera(page))) return { page, full: true };
   }
-  throw new Error(`none of ${HOSTS.join(', ')} shows a photo strip`);
+  if (await openCheckIn(h, page)) return { page, full: false };
+  throw new Error(`no photo strip found on ${FULL_HOSTS.join(', ')} or the route check-in`);
 };
 
 const openCamera = async (page: Page): Promise<void> => {
@@ -59,82 +95,108 @@ const shoot = async (page: Page): Promise<void> => {
   await page.getByTestId('imageScreen.send').waitFor({ state: 'visible', timeout: WAIT });
 };
 
-const send = async (page: Page): Promise<void> => {
+// Resolves with the stored address the service answered, or null for a refused upload.
+const nextUpload = (page: Page): Promise<string | null> =>
+  page
+    .waitForResponse((response) => response.url().endsWith(`/${UPLOAD_PATH}`), { timeout: WAIT })
+    .then(async (response) => {
+      if (!response.ok()) return null;
+      const body = (await response.json()) as { data?: unknown };
+      return typeof body.data === 'string' ? body.data : null;
+    });
+
+const send = async (page: Page): Promise<string | null> => {
+  const stored = nextUpload(page);
   await page.getByTestId('imageScreen.send').click();
   await page.getByTestId('takePhotoScreen.screen').waitFor({ state: 'detached', timeout: WAIT });
+  return stored;
+};
+
+const expectShown = async (page: Page, address: string | null): Promise<void> => {
+  expectTrue(address !== null, 'upload answered with a stored address');
+  await pictureOf(page, address as string).first().waitFor({ state: 'attached', timeout: WAIT });
 };
 
 export const flows: Flow[] = [
   {
-    name: 'a camera photo is previewed, sent, uploaded as Base64 JPEG and shown in the strip',
+    name: 'a camera photo is previewed, sent, uploaded as Base64 JPEG and shown',
     async run(h) {
-      const page = await openHost(h);
+      const { page } = await openHost(h);
       const before = (await uploads(h)).length;
       await openCamera(page);
+      await h.shot(page, 'camera');
       await shoot(page);
       await h.shot(page, 'preview');
-      await send(page);
-      await photos(page).first().waitFor({ state: 'visible', timeout: WAIT });
+      await expectShown(page, await send(page));
       await h.shot(page, 'uploaded');
 
       const sent = (await uploads(h)).slice(before);
       expectEqual(sent.length, 1, 'upload calls');
       const body = sent[0]?.body;
       expectTrue(isJpegBase64(body?.data), 'photo sent as Base64 JPEG without prefix');
-      expectTrue(typeof body?.filename === 'string' && body.filename.length > 0 && body.filename.length <= 25, 'file name is the end of the local address');
-      expectTrue(typeof body?.token === 'string' && body.token === sent[0]?.headers?.['x-access-token'], 'token in body and header');
+      expectTrue(
+        typeof body?.filename === 'string' && body.filename.length > 0 && body.filename.length <= 25,
+        'file name is the end of the local address',
+      );
+      expectTrue(
+        typeof body?.token === 'string' && body.token === sent[0]?.headers?.['x-access-token'],
+        'token in body and header',
+      );
     },
   },
   {
     name: 'backing out of the preview keeps the camera open and only the next photo is sent',
     async run(h) {
-      const page = await openHost(h);
+      const { page } = await openHost(h);
       const before = (await uploads(h)).length;
       await openCamera(page);
       await shoot(page);
       await page.getByTestId('imageScreen.back').click();
       await page.getByTestId('imageScreen.screen').waitFor({ state: 'detached', timeout: WAIT });
       await shoot(page);
-      await send(page);
-      await photos(page).first().waitFor({ state: 'visible', timeout: WAIT });
+      await expectShown(page, await send(page));
       expectEqual((await uploads(h)).length - before, 1, 'upload calls');
-      expectEqual(await photos(page).count(), 1, 'photos in the strip');
     },
   },
   {
-    name: 'a PNG from the library is turned into JPEG, uploaded, and can be removed again',
+    name: 'a PNG from the library is turned into JPEG and uploaded; "x" removes it without a call',
     async run(h) {
-      const page = await openHost(h);
+      const { page, full } = await openHost(h);
       const before = (await uploads(h)).length;
       await openCamera(page);
+      const stored = nextUpload(page);
       const chooser = page.waitForEvent('filechooser', { timeout: WAIT });
       await page.getByTestId('takePhotoScreen.library').click();
       await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG_DOT });
       await page.getByTestId('takePhotoScreen.screen').waitFor({ state: 'detached', timeout: WAIT });
-      await photos(page).first().waitFor({ state: 'visible', timeout: WAIT });
+      const address = await stored;
+      await expectShown(page, address);
 
       const sent = (await uploads(h)).slice(before);
       expectEqual(sent.length, 1, 'upload calls');
       expectEqual(sent[0]?.body?.filename, 'dot.png', 'file name as picked');
       expectTrue(isJpegBase64(sent[0]?.body?.data), 'library photo sent as JPEG');
 
+      // The compact strip of the check-in has no "x" buttons.
+      if (!full) return;
       await page.getByRole('button', { name: 'Xóa ảnh 1', exact: true }).click();
-      await photos(page).first().waitFor({ state: 'detached', timeout: WAIT });
+      await pictureOf(page, address as string).first().waitFor({ state: 'detached', timeout: WAIT });
       expectEqual((await uploads(h)).length - before, 1, 'removing tells the service nothing');
     },
   },
   {
     name: 'a failed upload says so and adds nothing',
     async run(h) {
-      const page = await openHost(h);
+      const { page } = await openHost(h);
+      const pictures = await page.locator('img').count();
       await h.fault(UPLOAD_PATH, '500');
       try {
         await openCamera(page);
         await shoot(page);
-        await send(page);
+        expectEqual(await send(page), null, 'stored address of a failed upload');
         await h.dialog(page).expectAndDismiss(UPLOAD_FAILED);
-        expectEqual(await photos(page).count(), 0, 'photos in the strip');
         await stripCamera(page).waitFor({ state: 'visible', timeout: WAIT });
+        expectEqual(await page.locator('img').count(), pictures, 'pictures on the screen');
       } finally {
         await h.clearFaults();
       }

@@ -75,7 +75,7 @@ const BOOKINGS: Record<BookingKey, BookingSeed> = {
     nameCountry: 'Hàn Quốc',
     note: 'Khách cần xe có wifi và nước uống',
   },
-  B: { enterprise: 'Nguyễn Văn An', typeContact: 'null', guestNumber: 4, nameCountry: null, note: 'null' },
+  B: { enterprise: 'Trần Thị Bích Ngọc', typeContact: 'null', guestNumber: 4, nameCountry: null, note: 'null' },
   // No customer data at all.
   C: { enterprise: '', typeContact: null, guestNumber: 0, nameCountry: null, note: null },
   D: {

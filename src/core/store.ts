@@ -63,11 +63,15 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): AppStoreHan
     cipher: options.cipher ?? createSliceCipher(BUILD.persistSecret, randomBytes),
     report: reportFlowError,
   });
-  const ready = persistor.restore().then(() => {
-    onLeavingForeground(() => {
-      void persistor.flush();
-    });
-  });
+  const ready = persistor.restore().then(
+    () => {
+      onLeavingForeground(() => {
+        void persistor.flush();
+      });
+    },
+    // The app still starts, on its initial state; nothing is written over what could not be read.
+    (error: unknown) => reportFlowError(error, 'restore'),
+  );
   return { store, ready, persistor };
 };
 

@@ -6,6 +6,7 @@ import { tripUpdate } from '../core/actions/trips';
 import { INITIAL_AUTH } from '../core/reducers/initial';
 import { buildStore } from '../core/store';
 import '../i18n';
+import { goToTab } from './goToTab';
 import { navigationRef } from './navigationRef';
 import Shell from './Shell';
 
@@ -77,7 +78,7 @@ beforeAll(() => {
 describe('navigation shell', () => {
   test('a persisted sign-in opens home directly, without the sign-in scenes', async () => {
     renderShell(signedIn());
-    expect(await screen.findByTestId('home.screen', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByTestId('home.placeholder', {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('login.submit')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
   });
@@ -90,7 +91,7 @@ describe('navigation shell', () => {
   test('a 403 deep in the stack returns to sign-in and a new sign-in starts at home', async () => {
     const store = signedIn();
     renderShell(store);
-    await screen.findByTestId('home.screen', {}, SLOW);
+    await screen.findByTestId('home.placeholder', {}, SLOW);
     act(() => {
       navigationRef.navigate('bookingDetail', { tripId: 't1', currentLocation: { latitude: 0, longitude: 0 } });
     });
@@ -109,13 +110,25 @@ describe('navigation shell', () => {
     act(() => {
       store.dispatch({ type: 'app/setAuthState', payload: true });
     });
-    expect(await screen.findByTestId('home.screen', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByTestId('home.placeholder', {}, SLOW)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
+  });
+
+  test('a tab can be made current from a scene pushed above the tabs', async () => {
+    renderShell(signedIn());
+    await screen.findByTestId('home.placeholder', {}, SLOW);
+    act(() => {
+      navigationRef.navigate('carList');
+    });
+    await screen.findByTestId('carList.placeholder');
+    act(() => goToTab(navigationRef, 'tabProfile'));
+    expect(await screen.findByTestId('profile.placeholder')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
   });
 
   test('the tab bar moves between tabs and lights the current one', async () => {
     renderShell(signedIn());
-    await screen.findByTestId('home.screen', {}, SLOW);
+    await screen.findByTestId('home.placeholder', {}, SLOW);
     fireEvent.press(screen.getByTestId('tabBar.tabNoti'));
     expect(await screen.findByTestId('notifications.placeholder')).toBeTruthy();
     expect(screen.getByTestId('tabBar.tabNoti').props.accessibilityState).toMatchObject({ selected: true });

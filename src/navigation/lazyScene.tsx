@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../core/theme';
+import HeaderBar from '../components/HeaderBar';
+import { COLORS, SPACING } from '../core/theme';
 import { reportError } from '../platform/errorReporter';
 import { scenes, type ScreenKey } from './scenes';
 import type { SceneProps } from './types';
@@ -14,7 +15,10 @@ export function SceneSpinner() {
   );
 }
 
-// A chunk that fails to load (offline, new deploy) would otherwise take the whole tree down.
+export const SCENE_FAILED = 'Lỗi, xin vui lòng thử lại';
+
+// A chunk that fails to load (offline, new deploy) or a screen that throws would otherwise take
+// the whole tree down; the driver keeps a way back instead.
 class SceneBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
   state = { failed: false };
 
@@ -27,7 +31,15 @@ class SceneBoundary extends Component<{ children: ReactNode; name: string }, { f
   }
 
   render() {
-    return this.state.failed ? <View style={styles.center} testID="scene.failed" /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="scene.failed">
+        <HeaderBar type="back" title="" />
+        <View style={styles.center}>
+          <Text style={styles.message}>{SCENE_FAILED}</Text>
+        </View>
+      </View>
+    );
   }
 }
 
@@ -58,4 +70,6 @@ export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.screen },
+  failed: { flex: 1, backgroundColor: COLORS.screen },
+  message: { color: COLORS.textSecondary, padding: SPACING.lg, textAlign: 'center' },
 });

@@ -29,7 +29,7 @@ export const scenes: SceneRegistry = {
   notificompany: placeholder,
   addDayOff: placeholder,
   updateDayOff: placeholder,
-  bookingDetail: placeholder,
+  bookingDetail: () => import('../container/BookingDetail'),
   historyBooking: placeholder,
   notebook: placeholder,
   notebookList: placeholder,
@@ -62,7 +62,7 @@ export const scenes: SceneRegistry = {
   addCost: placeholder,
   update: placeholder,
   selectDriverCTV: placeholder,
-  checkIn: placeholder,
+  checkIn: () => import('../container/CheckIn'),
   takePhotoScreen: () => import('../container/TakePhoto'),
   imageScreen: () => import('../container/ImageScreen'),
 };

@@ -4,6 +4,9 @@
  * gave back, so owners only ever see uploaded photos.
  *
  *   <PhotoStrip images={photos} chooseImage={setPhotos} testID="addCost.photos" />
+ *   // compact: the camera icon alone, no frame, in a given colour
+ *   <PhotoStrip images={photos} chooseImage={setPhotos} disableImage cameraFrame={false}
+ *     colorIconCamera={colour} buttonWidth={32} buttonHeight={32} iconSize={24} testID="checkIn.photos.0" />
  *
  * Props
  * - `images`: addresses to start from. When the owner passes a list with other addresses, the
@@ -17,7 +20,7 @@
  * - `buttonWidth`, `buttonHeight`: camera button size (default the same as the photos).
  * - `iconSize`: camera icon size (default 32).
  * - `testID`: prefix of the element ids (default "photoStrip"): `<id>.camera`, `<id>.uploading`,
- *   `<id>.photo.<i>`, `<id>.remove.<i>`.
+ *   `<id>.photo.<i>`, `<id>.remove.<i>`. Accessible names: "Chụp ảnh" (camera), "Xóa ảnh <n>".
  *
  * The camera button opens `takePhotoScreen`; while an upload runs it shows a spinner and ignores
  * presses. A failed upload shows "Lỗi, không chọn được ảnh, xin vui lòng thử lại sau" and leaves
@@ -27,13 +30,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useApiClient } from '../../api/useApiClient';
 import { uploadImage } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { DEFAULT_THEME } from '../../core/profile';
 import { profile } from '../../core/selectors';
+import { COLORS } from '../../core/theme';
 import type { PhotoResult, RootStackParamList } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, styles } from './styles';
@@ -82,7 +86,7 @@ const Photo = memo(function Photo({ uri, index, width, height, testID, onRemove 
         onPress={() => onRemove(index)}
         style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
       >
-        <Text style={[styles.badgeText, { fontSize: BADGE_SIZE - 8 }]}>x</Text>
+        <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
       </Pressable>
     </View>
   );
@@ -186,6 +190,7 @@ export function PhotoStrip({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID={testID}
@@ -207,7 +212,7 @@ export function PhotoStrip({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chụp ảnh"
-        accessibilityState={{ busy: uploading }}
+        aria-busy={uploading}
         testID={`${testID}.camera`}
         onPress={openCamera}
         style={({ pressed }) => [styles.camera, cameraSize, cameraFrame && styles.cameraFrame, pressed && styles.pressed]}

@@ -9,7 +9,7 @@ export const BADGE_SIZE = 22;
 export const CAMERA_ICON_SIZE = 32;
 
 export const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  strip: { flexGrow: 0 },
   content: { alignItems: 'center' },
   photoBox: { marginRight: SPACING.sm, paddingTop: SPACING.xs, paddingRight: SPACING.xs },
   photo: { borderRadius: RADIUS.md, backgroundColor: COLORS.lightGrey },
@@ -24,7 +24,6 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.white, fontWeight: 'bold', lineHeight: BADGE_SIZE - 4 },
   camera: { alignItems: 'center', justifyContent: 'center' },
   cameraFrame: {
     borderRadius: RADIUS.md,

@@ -21,7 +21,7 @@ const setup = () => {
   const navigation = { push: jest.fn() };
   const props = { navigation, route: { key: 'login', name: 'login' } } as unknown as SceneProps<'login'>;
   const view = renderWithProviders(<Login {...props} />, {
-    preloadedState: { setting: { urlBase: BASE } } as never,
+    preloadedState: { setting: { urlBase: BASE } },
   });
   return { ...view, navigation };
 };

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -25,6 +26,8 @@ export interface LoginViewProps {
   textSize: number;
   phonePlaceholder: string;
   loginTitle: string;
+  // The company colour (the default accent before any sign-in).
+  accent: string;
   onChangePhone: (phone: string) => void;
   onSubmit: () => void;
 }
@@ -35,10 +38,13 @@ export function LoginView({
   textSize,
   phonePlaceholder,
   loginTitle,
+  accent,
   onChangePhone,
   onSubmit,
 }: LoginViewProps) {
   const { width } = useWindowDimensions();
+  // The row's border shows focus, so the field's own outline is off.
+  const [focused, setFocused] = useState(false);
   const titleSize = textSize * LARGE_TEXT_RATIO;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -58,7 +64,7 @@ export function LoginView({
             </Text>
           ))}
         </View>
-        <View style={styles.inputRow}>
+        <View style={[styles.inputRow, focused && { borderColor: accent }]}>
           <Ionicons name="call-outline" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
           <TextInput
             testID="login.phoneInput"
@@ -72,6 +78,8 @@ export function LoginView({
             keyboardType="number-pad"
             returnKeyType="done"
             autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
           />
         </View>
         <TextButton
@@ -79,7 +87,7 @@ export function LoginView({
           title={loginTitle}
           loading={loading}
           onPress={onSubmit}
-          customStyle={styles.button}
+          style={styles.button}
         />
       </ScrollView>
     </KeyboardAvoidingView>

@@ -5,7 +5,8 @@ import { createClient } from '../../api/client';
 import { login } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RequestError } from '../../core/saga/types';
-import { getTextSize, urlBase } from '../../core/selectors';
+import { DEFAULT_THEME } from '../../core/profile';
+import { getTextSize, profile, urlBase } from '../../core/selectors';
 import type { SceneProps } from '../../navigation/types';
 import { location } from '../../platform/location';
 import { showNotice } from '../../platform/messageBox/notice';
@@ -23,6 +24,7 @@ export default function Login({ navigation }: SceneProps<'login'>) {
   const dispatch = useAppDispatch();
   const base = useAppSelector(urlBase);
   const textSize = useAppSelector(getTextSize);
+  const accent = useAppSelector(profile).theme || DEFAULT_THEME;
 
   const [loading, setLoading] = useState(false);
   const [phone, setPhone] = useState('');
@@ -84,6 +86,7 @@ export default function Login({ navigation }: SceneProps<'login'>) {
       textSize={textSize}
       phonePlaceholder={t('labels.phone')}
       loginTitle={t('labels.login')}
+      accent={accent}
       onChangePhone={setPhone}
       onSubmit={signIn}
     />

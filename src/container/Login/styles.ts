@@ -28,6 +28,6 @@ export const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
   },
   icon: { marginRight: SPACING.sm },
-  input: { flex: 1, height: '100%', color: COLORS.text, padding: 0 },
+  input: { flex: 1, height: '100%', color: COLORS.text, padding: 0, outlineWidth: 0 },
   button: { height: INPUT_HEIGHT, borderRadius: RADIUS.sm },
 });

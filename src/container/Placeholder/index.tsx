@@ -18,7 +18,7 @@ export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K
   // Tabs hold their scene under another name; only scenes pushed above the tabs can go back.
   const pushed = route.name === key && !UNDER_SEGMENTS.has(key);
   return (
-    <View style={styles.screen} testID={key === 'home' ? 'home.screen' : `${key}.placeholder`}>
+    <View style={styles.screen} testID={`${key}.placeholder`}>
       {UNDER_SEGMENTS.has(key) ? null : <HeaderBar title={key} type={pushed ? 'back' : 'home'} />}
       <View style={styles.body}>
         <Text style={[styles.text, { fontSize: textSize }]}>{key}</Text>

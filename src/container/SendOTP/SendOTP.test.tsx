@@ -21,7 +21,7 @@ const setup = (fcmToken = 'device-token') => {
     route: { key: 'sendOTP', name: 'sendOTP', params: { data: { fcmToken, phone: '0900000001', API: createClient(BASE) } } },
   } as unknown as SceneProps<'sendOTP'>;
   const view = renderWithProviders(<SendOTP {...props} />, {
-    preloadedState: { setting: { urlBase: BASE } } as never,
+    preloadedState: { setting: { urlBase: BASE } },
   });
   return { ...view, navigation };
 };

@@ -5,7 +5,7 @@ import { camera, type CameraPreviewProps, type CapturedPhoto } from '../../platf
 import { photoLibrary, type PickResult } from '../../platform/photoLibrary';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import TakePhotoScreen from '.';
-import { NO_CAMERA_TEXT } from './permission';
+import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT } from './permission';
 import { photoResult } from './photo';
 
 // Icon fonts load asynchronously and would update outside act().
@@ -100,6 +100,16 @@ describe('camera permission', () => {
     });
     expect(returnData).toHaveBeenCalledWith({ filename: 'a.jpg', data: 'QQ==' });
   });
+});
+
+test('a camera that cannot start says so and stops the shutter', async () => {
+  const { navigation } = await setup();
+  await screen.findByTestId('takePhotoScreen.preview');
+  becomeReady();
+  act(() => mockPreview.props?.onError?.('NotReadableError'));
+  expect(screen.getByText(CAMERA_FAILED_TEXT)).toBeTruthy();
+  await shoot({ uri: LONG_URI, base64: 'AAA' });
+  expect(navigation.push).not.toHaveBeenCalled();
 });
 
 describe('shutter and preview', () => {

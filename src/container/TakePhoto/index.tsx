@@ -8,16 +8,17 @@ import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { camera, CameraPreview, type CameraFacing, type CameraPreviewHandle, type CapturedPhoto } from '../../platform/camera';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { CAMERA_RATIONALE, NO_CAMERA_TEXT } from './permission';
+import { CAMERA_FAILED_TEXT, CAMERA_RATIONALE, NO_CAMERA_TEXT } from './permission';
 import { photoResult, SHUTTER_QUALITY } from './photo';
 import { ICON_SIZE, styles } from './styles';
 
-type Permission = 'asking' | 'granted' | 'refused';
+// `failed`: permission was given but the camera could not start (no device, in use elsewhere).
+type CameraState = 'asking' | 'granted' | 'refused' | 'failed';
 
 export default function TakePhotoScreen({ navigation, route }: SceneProps<'takePhotoScreen'>) {
   const { returnData } = route.params;
   const textSize = useAppSelector(getTextSize);
-  const [permission, setPermission] = useState<Permission>('asking');
+  const [cameraState, setCameraState] = useState<CameraState>('asking');
   const [flash, setFlash] = useState(false);
   const [facing, setFacing] = useState<CameraFacing>('back');
   const [ready, setReady] = useState(false);
@@ -29,7 +30,7 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
   useEffect(() => {
     mounted.current = true;
     camera.requestPermission(CAMERA_RATIONALE).then((granted) => {
-      if (mounted.current) setPermission(granted ? 'granted' : 'refused');
+      if (mounted.current) setCameraState(granted ? 'granted' : 'refused');
     });
     return () => {
       mounted.current = false;
@@ -74,20 +75,25 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
 
   return (
     <View style={styles.screen} testID="takePhotoScreen.screen">
-      {permission === 'granted' ? (
-        <CameraPreview
-          ref={preview}
-          style={styles.preview}
-          facing={facing}
-          flash={flash}
-          onReady={() => setReady(true)}
-          testID="takePhotoScreen.preview"
-        />
+      {cameraState === 'granted' ? (
+        <View style={styles.preview} testID="takePhotoScreen.preview">
+          <CameraPreview
+            ref={preview}
+            style={styles.camera}
+            facing={facing}
+            flash={flash}
+            onReady={() => setReady(true)}
+            onError={() => {
+              setReady(false);
+              setCameraState('failed');
+            }}
+          />
+        </View>
       ) : null}
-      {permission === 'refused' ? (
+      {cameraState === 'refused' || cameraState === 'failed' ? (
         <View style={styles.denied}>
-          <Text style={[styles.deniedText, { fontSize: textSize }]} testID="takePhotoScreen.noPermission">
-            {NO_CAMERA_TEXT}
+          <Text style={[styles.deniedText, { fontSize: textSize }]} testID="takePhotoScreen.noCamera">
+            {cameraState === 'refused' ? NO_CAMERA_TEXT : CAMERA_FAILED_TEXT}
           </Text>
         </View>
       ) : null}
@@ -105,7 +111,7 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Đèn flash"
-          accessibilityState={{ checked: flash }}
+          aria-checked={flash}
           testID="takePhotoScreen.flash"
           onPress={() => setFlash((on) => !on)}
           style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -127,7 +133,7 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chụp ảnh"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           testID="takePhotoScreen.shutter"
           onPress={shoot}
           style={({ pressed }) => [styles.shutter, pressed && styles.pressed]}

@@ -9,3 +9,4 @@ export const CAMERA_RATIONALE: CameraPermissionRationale = {
 };
 
 export const NO_CAMERA_TEXT = 'Không có quyền truy cập camera';
+export const CAMERA_FAILED_TEXT = 'Không mở được camera';

@@ -10,6 +10,7 @@ export const ICON_SIZE = 30;
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   preview: { ...StyleSheet.absoluteFill },
+  camera: { flex: 1 },
   denied: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   deniedText: { color: COLORS.white, textAlign: 'center' },
   topBar: {

@@ -20,29 +20,36 @@ const BASE64_INDEX = new Int16Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i += 1) BASE64_INDEX[BASE64.charCodeAt(i)] = i;
 
 const PAD = 61;
-const CHUNK = 8190;
-const CODES = Uint8Array.from(BASE64, (char) => char.charCodeAt(0));
+const CHUNK = 8192;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+// Two base64 characters for every 12 bits, laid out so a Uint16Array write puts them in order.
+const PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i += 1) {
+  const first = BASE64.charCodeAt(i >> 6);
+  const second = BASE64.charCodeAt(i & 63);
+  PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+}
 
 // Own base64: `btoa`/`Buffer` are not on every engine the app runs on. Character codes are built in
 // a byte array and turned into text in chunks, which is far cheaper than growing a string.
 export const toBase64 = (bytes: Uint8Array): string => {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  const words = new Uint16Array((whole / 3) * 2 + (whole < bytes.length ? 2 : 0));
   let o = 0;
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
+  for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = CODES[n >>> 18];
-    out[o++] = CODES[(n >>> 12) & 63];
-    out[o++] = CODES[(n >>> 6) & 63];
-    out[o++] = CODES[n & 63];
+    words[o++] = PAIRS[n >>> 12];
+    words[o++] = PAIRS[n & 4095];
   }
-  if (i < bytes.length) {
-    const two = i + 1 < bytes.length;
-    const n = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
-    out[o++] = CODES[n >>> 18];
-    out[o++] = CODES[(n >>> 12) & 63];
-    out[o++] = two ? CODES[(n >>> 6) & 63] : PAD;
-    out[o++] = PAD;
+  const out = new Uint8Array(words.buffer);
+  if (whole < bytes.length) {
+    const two = whole + 1 < bytes.length;
+    const n = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    const at = o * 2;
+    out[at] = BASE64.charCodeAt(n >>> 18);
+    out[at + 1] = BASE64.charCodeAt((n >>> 12) & 63);
+    out[at + 2] = two ? BASE64.charCodeAt((n >>> 6) & 63) : PAD;
+    out[at + 3] = PAD;
   }
   const parts: string[] = [];
   for (let start = 0; start < out.length; start += CHUNK) {

@@ -23,10 +23,15 @@ describe('disableFontScaling', () => {
     expect(target.Text).toBe(Text);
   });
 
-  test('the app-wide Text reaches the host view without font scaling', () => {
+  test.each(['Text', 'TextInput', 'Animated.Text'])('the app-wide %s reaches the host view without font scaling', (name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Text } = require('react-native') as typeof import('react-native');
-    const screen = render(createElement(Text, { testID: 'label' }, 'hello'));
+    const ReactNative = require('react-native') as typeof import('react-native');
+    const component = {
+      Text: ReactNative.Text,
+      TextInput: ReactNative.TextInput,
+      'Animated.Text': ReactNative.Animated.Text,
+    }[name] as React.ComponentType<{ testID: string }>;
+    const screen = render(createElement(component, { testID: 'label' }));
     expect(screen.getByTestId('label').props.allowFontScaling).toBe(false);
   });
 });

@@ -21,4 +21,7 @@ export const disableFontScaling = (target: Record<string, unknown>, names: reado
 
 // The module object itself, not an import copy, so the replacement is seen everywhere.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-disableFontScaling(require('react-native') as Record<string, unknown>, ['Text', 'TextInput']);
+const ReactNative = require('react-native') as Record<string, unknown>;
+disableFontScaling(ReactNative, ['Text', 'TextInput']);
+// Animated.Text wraps the original Text, captured before this module ran.
+disableFontScaling(ReactNative.Animated as Record<string, unknown>, ['Text']);

@@ -1,0 +1,279 @@
+import type { Page } from 'playwright-core';
+
+import { expectEqual, expectTrue, waitForText, type FaultExtra, type FaultMode, type Flow, type Harness } from '../lib/harness';
+
+const DRIVER = '0900000001';
+const ODOMETER_DRIVER = '0900000002';
+const WAITING_TRIP = 'Hà Nội - Hạ Long (chờ xác nhận)';
+const CONFIRMED_TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
+const TOMORROW_TRIP = 'Hạ Long - Hà Nội (ngày mai)';
+const READ_PATH = 'booking/mobile/read';
+
+interface RecordedRequest {
+  method?: string;
+  path?: string;
+  body?: Record<string, unknown>;
+}
+
+// Deep comparison for lists and records.
+const expectSame = (actual: unknown, expected: unknown, what: string): void =>
+  expectEqual(JSON.stringify(actual), JSON.stringify(expected), what);
+
+const tripRequests = async (h: Harness): Promise<RecordedRequest[]> => {
+  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', '/dev/requests?path=booking/trips');
+  return Array.isArray(answer) ? answer : (answer.requests ?? []);
+};
+
+const readCount = async (h: Harness): Promise<number> => {
+  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', `/dev/requests?path=${READ_PATH}`);
+  return (Array.isArray(answer) ? answer : (answer.requests ?? [])).length;
+};
+
+const onPath = (requests: RecordedRequest[], path: string) =>
+  requests.filter((r) => (r.path ?? '').replace(/^\/?(api\/)?/, '') === path);
+
+const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+const fresh = async (h: Harness) => {
+  await h.clearFaults();
+  await h.reset();
+};
+
+const openTrip = async (page: Page, name: string) => {
+  await page.getByTestId('home.tripCard').filter({ hasText: name }).first().click();
+  await page.getByTestId('bookingDetail.screen').waitFor({ state: 'visible', timeout: 10000 });
+};
+
+const expanded = (page: Page) =>
+  page.getByTestId('bookingDetail.panel').filter({ has: page.getByTestId('bookingDetail.details') });
+
+const statusOf = async (page: Page): Promise<string> =>
+  (await expanded(page).getByTestId('bookingDetail.status').innerText()).trim();
+
+const actionButton = (page: Page) => page.getByTestId('bookingDetail.actionButton');
+
+// Waits until the expanded panel shows the label and an idle button with this title.
+const expectStep = async (page: Page, label: string, title: string) => {
+  await waitUntil(`panel "${label}" / "${title}"`, async () => {
+    if ((await expanded(page).count()) !== 1) return false;
+    if ((await statusOf(page)) !== label) return false;
+    return (await actionButton(page).innerText()).trim() === title;
+  });
+};
+
+// A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
+const pull = async (page: Page): Promise<void> => {
+  const box = await page.getByTestId('bookingDetail.list').boundingBox();
+  if (!box) throw new Error('booking list not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 10 });
+  await page.mouse.up();
+};
+
+const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', digits: string) => {
+  const input = page.getByTestId(`bookingDetail.${dialog}.input`);
+  await input.waitFor({ state: 'visible', timeout: 5000 });
+  await input.fill('');
+  await input.pressSequentially(digits);
+  return (await input.inputValue()).trim();
+};
+
+const FAULTS: [string, FaultMode, FaultExtra][] = [
+  ['a time-out', 'timeout', { delayMs: 21000, times: 1 }],
+  ['a 500 reply', '500', { times: 1 }],
+  ['a body without data', 'nodata', { times: 1 }],
+  ['data without detailRoute', 'body', { body: { data: { code: 'X1', enterprise: 'Công ty X' } }, times: 1 }],
+];
+
+export const flows: Flow[] = [
+  {
+    name: 'a driver confirms, starts, picks up and finishes a trip of today; the home list follows',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      await openTrip(page, WAITING_TRIP);
+      await waitForText(page, 'Thông tin Booking');
+
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await actionButton(page).click();
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      await actionButton(page).click();
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      await actionButton(page).click();
+      await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
+      await actionButton(page).click();
+      await waitUntil('finished label', async () => (await statusOf(page)) === 'Đã kết thúc');
+      await h.shot(page, 'detail-finished');
+
+      const sent = onPath(await tripRequests(h), 'booking/trips/update').map((r) => r.body ?? {});
+      expectSame(
+        sent.map((b) => [b.status, b.comfirmedByDriver ?? null, 'kmFinish' in b]),
+        [
+          [100, true, false],
+          [300, null, false],
+          [400, null, false],
+        ],
+        'update bodies',
+      );
+      const starts = onPath(await tripRequests(h), 'booking/trips/read').map((r) => r.body ?? {});
+      expectTrue(starts.some((b) => b.viewMap === true && !('kmBegin' in b)), 'start read with viewMap, no km');
+
+      await page.getByTestId('headerBar.back').click();
+      const card = page.getByTestId('home.tripCard').filter({ hasText: WAITING_TRIP }).first();
+      await waitUntil('home label after finishing', async () => {
+        const label = await card.getByTestId('home.tripLabel').innerText().catch(() => '');
+        return label.trim() === 'Đã trả khách';
+      });
+    },
+  },
+  {
+    name: 'a confirmed trip of tomorrow shows a greyed "Bắt đầu" that does nothing',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, TOMORROW_TRIP);
+      await openTrip(page, TOMORROW_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      expectEqual(await actionButton(page).getAttribute('aria-disabled'), 'true', 'greyed start button');
+      const before = (await tripRequests(h)).length;
+      await actionButton(page).click({ force: true });
+      await page.waitForTimeout(800);
+      expectEqual((await tripRequests(h)).length, before, 'trip calls after pressing a greyed start');
+      expectEqual(await statusOf(page), 'Chưa bắt đầu', 'label unchanged');
+    },
+  },
+  {
+    name: 'with the odometer switch the start and finish readings are typed with dots and sent as numbers',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, ODOMETER_DRIVER);
+      await waitForText(page, CONFIRMED_TRIP);
+      await openTrip(page, CONFIRMED_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+
+      await actionButton(page).click();
+      await waitForText(page, 'Nhập KM đầu');
+      expectEqual(await typeReading(page, 'startDialog', '12345'), '12.345', 'start field');
+      await h.shot(page, 'detail-start-odometer');
+      await page.getByTestId('bookingDetail.startDialog.send').click();
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      await waitForText(page, 'KM đầu: 12345');
+      const starts = onPath(await tripRequests(h), 'booking/trips/read').map((r) => r.body ?? {});
+      expectEqual(starts.at(-1)?.kmBegin, 12345, 'kmBegin sent as a number');
+      expectEqual(starts.at(-1)?.viewMap, true, 'start read with viewMap');
+
+      await actionButton(page).click();
+      await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
+      await actionButton(page).click();
+      await waitForText(page, 'Nhập KM cuối');
+      expectEqual(await typeReading(page, 'finishDialog', '12345'), '12.345', 'finish field');
+      await page.getByTestId('bookingDetail.finishDialog.send').click();
+      await waitForText(page, 'Km cuối phải lớn hơn Km đầu (12345)');
+      expectEqual(
+        onPath(await tripRequests(h), 'booking/trips/update').filter((r) => r.body?.status === 400).length,
+        0,
+        'finish calls after a refused reading',
+      );
+      await h.shot(page, 'detail-finish-warning');
+
+      expectEqual(await typeReading(page, 'finishDialog', '12400'), '12.400', 'second finish field');
+      await page.getByTestId('bookingDetail.finishDialog.send').click();
+      await waitUntil('finished label', async () => (await statusOf(page)) === 'Đã kết thúc');
+      await waitForText(page, 'KM cuối: 12400');
+      const finish = onPath(await tripRequests(h), 'booking/trips/update').filter((r) => r.body?.status === 400);
+      expectSame(finish.map((r) => r.body?.kmFinish), [12400], 'kmFinish sent once as a number');
+    },
+  },
+  {
+    name: "the call and message buttons follow tel: and sms: links to the guide's number",
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      // The page keeps the links it follows instead of handing them to the system.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { followedLinks: string[] }).followedLinks = seen;
+        document.addEventListener(
+          'click',
+          (event) => {
+            const link = event.target instanceof Element ? event.target.closest('a') : null;
+            const href = link?.getAttribute('href') ?? '';
+            if (/^(tel|sms):/.test(href)) {
+              seen.push(href);
+              event.preventDefault();
+            }
+          },
+          true,
+        );
+      });
+      await openTrip(page, WAITING_TRIP);
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await page.getByTestId('bookingDetail.call').first().click();
+      await page.getByTestId('bookingDetail.message').first().click();
+      await waitUntil('followed links', async () => {
+        const links = await page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks.length);
+        return links === 2;
+      });
+      const links = await page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks);
+      expectSame(links, ['tel:0912345678', 'sms:0912345678'], 'followed links');
+      await waitForText(page, 'Thông tin Booking');
+    },
+  },
+  ...FAULTS.map<Flow>(([why, mode, extra]) => ({
+    name: `a booking read that fails with ${why} leaves the screen usable`,
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      await h.fault(READ_PATH, mode, extra);
+      const before = await readCount(h);
+      await openTrip(page, WAITING_TRIP);
+      await waitUntil('the faulty read', async () => (await readCount(h)) > before);
+      if (mode === 'timeout') await page.waitForTimeout(21000);
+      await h.dialog(page).expectNone(1500);
+      expectEqual(await page.getByTestId('bookingDetail.panel').count(), 0, 'panels after a failed read');
+
+      await pull(page);
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await page.getByTestId('bookingDetail.refreshing').waitFor({ state: 'detached', timeout: 5000 });
+      await h.dialog(page).expectNone(500);
+    },
+  })),
+  {
+    name: 'a pull that fails turns the refresh indicator off so the driver can pull again',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      await openTrip(page, WAITING_TRIP);
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await h.fault(READ_PATH, '500', { times: 1 });
+      await pull(page);
+      await page.getByTestId('bookingDetail.refreshing').waitFor({ state: 'detached', timeout: 5000 });
+      expectEqual(await statusOf(page), 'Chưa xác nhận', 'panel kept after a failed pull');
+      const before = await readCount(h);
+      await pull(page);
+      await waitUntil('a second read', async () => (await readCount(h)) > before);
+      await page.getByTestId('bookingDetail.refreshing').waitFor({ state: 'detached', timeout: 5000 });
+      await h.dialog(page).expectNone(500);
+    },
+  },
+];

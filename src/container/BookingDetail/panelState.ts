@@ -1,0 +1,36 @@
+// Per-position state of the trip panels, kept for as long as the screen lives.
+export interface PanelState {
+  busy: boolean;
+  startShown: boolean;
+  finishShown: boolean;
+  startSubmitted: boolean;
+  finishSubmitted: boolean;
+  finishWarning: string;
+  // The dialogs' fields keep their text between openings.
+  startText: string;
+  finishText: string;
+}
+
+export const INITIAL_PANEL: PanelState = Object.freeze({
+  busy: false,
+  startShown: false,
+  finishShown: false,
+  startSubmitted: false,
+  finishSubmitted: false,
+  finishWarning: '',
+  startText: '',
+  finishText: '',
+});
+
+export type PanelStates = Readonly<Record<number, PanelState>>;
+
+export const panelAt = (panels: PanelStates, index: number): PanelState => panels[index] ?? INITIAL_PANEL;
+
+export const patchPanel = (panels: PanelStates, index: number, patch: Partial<PanelState>): PanelStates => {
+  const current = panelAt(panels, index);
+  const changed = (Object.keys(patch) as (keyof PanelState)[]).some((key) => patch[key] !== current[key]);
+  return changed ? { ...panels, [index]: { ...current, ...patch } } : panels;
+};
+
+export const finishWarningFor = (kmBegin: unknown): string =>
+  'Km cuối phải lớn hơn Km đầu (' + (typeof kmBegin === 'number' && Number.isFinite(kmBegin) ? kmBegin : 0) + ')';

@@ -1,0 +1,93 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screen },
+  list: { flex: 1 },
+  listContent: { paddingBottom: SPACING.xxl },
+  spinner: { marginVertical: SPACING.sm },
+
+  summary: {
+    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    marginBottom: SPACING.sm,
+  },
+  summaryTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  summaryTitle: { fontWeight: 'bold', marginLeft: SPACING.xs },
+  summaryLine: { color: COLORS.text, marginTop: SPACING.xs },
+
+  panel: { flexDirection: 'row', backgroundColor: COLORS.background, paddingRight: SPACING.lg },
+  panelSelected: { backgroundColor: COLORS.highlight },
+  rail: { width: 36, alignItems: 'center', paddingTop: SPACING.md },
+  railLine: { flex: 1, width: 0, borderLeftWidth: 2, borderColor: COLORS.grey, minHeight: SPACING.xl },
+  railSolid: { borderStyle: 'solid', borderColor: COLORS.complete },
+  railDotted: { borderStyle: 'dotted' },
+  panelBody: { flex: 1, paddingVertical: SPACING.md },
+  panelHeaderRow: { flexDirection: 'row', alignItems: 'center' },
+  panelDate: { flex: 1, color: COLORS.text, fontWeight: 'bold', marginLeft: SPACING.xs },
+  workflowLabel: { fontStyle: 'italic' },
+  routeName: { color: COLORS.textSecondary, marginTop: SPACING.xs, marginLeft: SPACING.xl - SPACING.xs },
+
+  details: { marginTop: SPACING.sm },
+  lineText: { color: COLORS.text, marginTop: SPACING.xs },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  placeText: { flex: 1 },
+  mapButton: {
+    width: 56,
+    height: 40,
+    borderRadius: RADIUS.sm,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: SPACING.sm,
+    backgroundColor: COLORS.badge,
+  },
+  guideLine: { flexDirection: 'row', alignItems: 'center' },
+  guideName: { flex: 1 },
+  iconButton: { padding: SPACING.sm },
+
+  actionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: SPACING.md },
+  actionButton: { flex: 1 },
+  fab: { alignItems: 'flex-end', marginLeft: SPACING.md },
+  fabButton: {
+    width: 48,
+    height: 48,
+    borderRadius: RADIUS.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabItem: {
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    marginBottom: SPACING.sm,
+    backgroundColor: COLORS.background,
+  },
+  fabItemText: { color: COLORS.text },
+
+  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.overlay },
+  dialogBox: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: COLORS.background,
+    borderRadius: RADIUS.md,
+    padding: SPACING.lg,
+  },
+  dialogTitle: { fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
+  dialogWarning: { color: COLORS.red, marginTop: SPACING.sm, textAlign: 'center' },
+  dialogInput: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.md,
+    color: COLORS.text,
+  },
+  dialogButtons: { flexDirection: 'row', marginTop: SPACING.lg, gap: SPACING.md },
+  dialogButton: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+
+export const RING_SIZE = 28;
+export const SKIP_ACTION_WIDTH = 80;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screen },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: SPACING.xxl },
+
+  facts: { backgroundColor: COLORS.background, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
+  factsHeaderRow: { flexDirection: 'row', alignItems: 'center' },
+  factsDate: { flex: 1, color: COLORS.text, fontWeight: 'bold', marginLeft: SPACING.xs },
+  workflowLabel: { fontStyle: 'italic' },
+  routeName: { color: COLORS.textSecondary, marginTop: SPACING.xs, marginLeft: SPACING.xl - SPACING.xs },
+  factsBody: { marginTop: SPACING.sm },
+  line: { color: COLORS.text, marginTop: SPACING.xs },
+  guideLine: { flexDirection: 'row', alignItems: 'center' },
+  guideName: { flex: 1 },
+  iconButton: { padding: SPACING.sm },
+
+  heading: {
+    fontWeight: 'bold',
+    color: COLORS.text,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+    paddingBottom: SPACING.sm,
+  },
+  spinner: { marginVertical: SPACING.sm },
+
+  swipeRoot: { overflow: 'hidden' },
+  swipeAction: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: SKIP_ACTION_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.red,
+  },
+  swipeActionText: { color: COLORS.white, fontWeight: 'bold' },
+  swipeFront: { backgroundColor: COLORS.background },
+
+  entry: { flexDirection: 'row', paddingRight: SPACING.lg },
+  rail: { width: 48, alignItems: 'center', paddingTop: SPACING.md },
+  ring: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  ringText: { fontWeight: 'bold' },
+  railLine: { flex: 1, width: 0, borderLeftWidth: 2, borderColor: COLORS.lightGrey, minHeight: SPACING.lg },
+  body: { flex: 1, paddingVertical: SPACING.md },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  address: { flex: 1 },
+  addressText: { fontWeight: '500' },
+  statusArea: { marginLeft: SPACING.sm, minWidth: 24, alignItems: 'flex-end' },
+  arriveButton: {
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs,
+  },
+  arriveText: { color: COLORS.white, fontWeight: 'bold' },
+
+  actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
+  spacer: { flex: 1 },
+  time: { color: COLORS.text },
+  timeBold: { fontWeight: 'bold' },
+  note: { marginTop: SPACING.xs },
+  thumbs: { marginTop: SPACING.xs },
+  noteInput: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.sm,
+    color: COLORS.text,
+  },
+  smallButton: { padding: SPACING.xs, marginRight: SPACING.sm },
+
+  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.overlay },
+  box: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: COLORS.background,
+    borderRadius: RADIUS.md,
+    padding: SPACING.lg,
+  },
+  sheet: {
+    backgroundColor: COLORS.background,
+    borderTopLeftRadius: RADIUS.lg,
+    borderTopRightRadius: RADIUS.lg,
+    padding: SPACING.lg,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
+  title: { flex: 1, fontWeight: 'bold', color: COLORS.text },
+  centredTitle: { fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.md,
+    color: COLORS.text,
+  },
+  reasonInput: { minHeight: 96, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', marginTop: SPACING.lg, gap: SPACING.md },
+  button: { flex: 1 },
+  sheetButton: { marginTop: SPACING.lg },
+});

@@ -1,0 +1,1 @@
+export { distanceMetres, isNear, NEAR_RADIUS_METRES, type LatLng } from './distance';

@@ -1,0 +1,85 @@
+import type { PushNotification } from './types';
+
+class FakeEventSource {
+  static made: FakeEventSource[] = [];
+  onmessage: ((event: { data: string }) => void) | null = null;
+  closed = false;
+  handlers = new Map<string, (event: { data: string }) => void>();
+  constructor(readonly url: string) {
+    FakeEventSource.made.push(this);
+  }
+  addEventListener(type: string, handler: (event: { data: string }) => void) {
+    this.handlers.set(type, handler);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+const tokenReply = (token: unknown, ok = true) =>
+  jest.fn(() => Promise.resolve({ ok, json: () => Promise.resolve({ token }) }));
+
+const load = () => {
+  let api!: typeof import('./index.web');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    api = require('./index.web');
+  });
+  return api.push;
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('browser push channel', () => {
+  beforeEach(() => {
+    FakeEventSource.made = [];
+    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  });
+
+  test('the token comes from the channel beside the service address', async () => {
+    const fetchMock = tokenReply('web-1');
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    const push = load();
+    push.setServiceAddress('http://localhost:18160/api');
+    await expect(push.getDeviceToken()).resolves.toBe('web-1');
+    expect(fetchMock).toHaveBeenCalledWith('http://localhost:18160/dev/push/token');
+    await expect(push.requestPermission()).resolves.toBe(true);
+  });
+
+  test.each([
+    ['a refused request', tokenReply('x', false)],
+    ['a reply without a token', tokenReply(undefined)],
+    ['no answer at all', jest.fn(() => Promise.reject(new Error('offline')))],
+  ])('%s gives an empty token, and a later call asks again', async (_, fetchMock) => {
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    const push = load();
+    await expect(push.getDeviceToken()).resolves.toBe('');
+    await push.getDeviceToken();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('received and opened notifications arrive through one stream, closed with the last listener', async () => {
+    globalThis.fetch = tokenReply('a b') as unknown as typeof fetch;
+    const push = load();
+    push.setServiceAddress('http://localhost:18160/api');
+    const received: PushNotification[] = [];
+    const opened: PushNotification[] = [];
+    const stopReceived = push.onReceived((notification) => received.push(notification));
+    const stopOpened = push.onOpened((notification) => opened.push(notification));
+    await flush();
+
+    expect(FakeEventSource.made).toHaveLength(1);
+    const [stream] = FakeEventSource.made;
+    expect(stream.url).toBe('http://localhost:18160/dev/push/stream?token=a%20b');
+    stream.onmessage?.({ data: JSON.stringify({ body: 'Có chuyến mới', data: { action: '1', code: 'ROUTE_READ' } }) });
+    stream.onmessage?.({ data: 'not json' });
+    stream.handlers.get('opened')?.({ data: JSON.stringify({ title: 'T' }) });
+    expect(received).toEqual([{ body: 'Có chuyến mới', data: { action: '1', code: 'ROUTE_READ' } }]);
+    expect(opened).toEqual([{ title: 'T', data: {} }]);
+
+    stopReceived();
+    expect(stream.closed).toBe(false);
+    stopOpened();
+    expect(stream.closed).toBe(true);
+  });
+});
