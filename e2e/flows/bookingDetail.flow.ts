@@ -235,6 +235,48 @@ export const flows: Flow[] = [
       await waitForText(page, 'Thông tin Booking');
     },
   },
+  {
+    name: 'the switches route start and pick-up to their scenes; the map and floating buttons open theirs',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage();
+      // Depot checks and odometer: "Bắt đầu" opens the departure check, not the odometer dialog.
+      await h.signIn(page, '0900000003');
+      await waitForText(page, CONFIRMED_TRIP);
+      await openTrip(page, CONFIRMED_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      await actionButton(page).click();
+      await page.getByTestId('checkStart.placeholder').waitFor({ state: 'visible', timeout: 10000 });
+      expectEqual(await page.getByTestId('bookingDetail.startDialog').count(), 0, 'odometer dialogs');
+      await page.getByTestId('headerBar.back').last().click();
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+
+      const scenes: [string, string][] = [
+        ['bookingDetail.mapButton', 'mapTrip'],
+        ['bookingDetail.menu.addIncurred', 'addIncurred'],
+        ['bookingDetail.menu.pickerFree', 'pickerFree'],
+        ['bookingDetail.menu.addCost', 'addCost'],
+      ];
+      for (const [button, scene] of scenes) {
+        if (button.includes('.menu.')) await page.getByTestId('bookingDetail.menuButton').click();
+        await page.getByTestId(button).click();
+        await page.getByTestId(`${scene}.placeholder`).waitFor({ state: 'visible', timeout: 10000 });
+        await page.getByTestId('headerBar.back').last().click();
+        await page.getByTestId(`${scene}.placeholder`).waitFor({ state: 'hidden', timeout: 10000 });
+      }
+
+      // Route check-in: "Lộ trình" opens the check-in and sends nothing itself.
+      const check = await h.newPage();
+      await h.signIn(check, '0900000004');
+      await waitForText(check, 'Hoàn Kiếm - Ba Đình (đang thực hiện)');
+      await openTrip(check, 'Hoàn Kiếm - Ba Đình (đang thực hiện)');
+      await expectStep(check, 'Đang thực hiện', 'Lộ trình');
+      const before = onPath(await tripRequests(h), 'booking/trips/update').length;
+      await actionButton(check).click();
+      await check.getByTestId('checkIn.placeholder').waitFor({ state: 'visible', timeout: 10000 });
+      expectEqual(onPath(await tripRequests(h), 'booking/trips/update').length, before, 'update calls');
+    },
+  },
   ...FAULTS.map<Flow>(([why, mode, extra]) => ({
     name: `a booking read that fails with ${why} leaves the screen usable`,
     async run(h) {

@@ -136,10 +136,10 @@ export const flows: Flow[] = [
       await h.signIn(page, BUSY_DRIVER);
       await refreshDone(page);
       await h.dialog(page).expectNone(1500);
-      await waitForText(page, NO_TRIPS_TODAY);
-      expectEqual(await cards(page).count(), 0, 'cards after a failed first load');
       // Only the failed call went out: the second range waits for the first.
       expectEqual((await listCalls(h)).length, 1, 'list calls after a failed first load');
+      await waitForText(page, NO_TRIPS_TODAY);
+      expectEqual(await cards(page).count(), 0, 'cards after a failed first load');
       await pull(page);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
       await h.dialog(page).expectNone(500);

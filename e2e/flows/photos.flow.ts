@@ -7,7 +7,6 @@ const DRIVER = '0900000004';
 const UPLOAD_PATH = 'upload/file';
 const UPLOAD_FAILED = 'Lỗi, không chọn được ảnh, xin vui lòng thử lại sau';
 const WAIT = 20000;
-const PROBE_WAIT = 8000;
 
 // Screens reachable by address that show a full photo strip (photos and their "x" buttons).
 const FULL_HOSTS = ['feedBack', 'addFailureReport', 'addCost', 'addIncurred'];
@@ -45,7 +44,7 @@ const isJpegBase64 = (value: unknown): boolean =>
 
 const stripCamera = (page: Page): Locator => page.getByRole('button', { name: 'Chụp ảnh', exact: true }).first();
 
-const shows = (locator: Locator, timeout = PROBE_WAIT): Promise<boolean> =>
+const shows = (locator: Locator, timeout: number): Promise<boolean> =>
   locator.waitFor({ state: 'visible', timeout }).then(
     () => true,
     () => false,
@@ -78,7 +77,10 @@ const openHost = async (h: Harness): Promise<Host> => {
   await h.signIn(page, DRIVER);
   for (const host of FULL_HOSTS) {
     await page.goto(`/${host}`, { waitUntil: 'load' });
-    if (await shows(stripCamera(page))) return { page, full: true };
+    // A scene whose screen is not built yet shows the shell's placeholder instead.
+    const placeholder = page.getByTestId(`${host}.placeholder`);
+    if (!(await shows(stripCamera(page).or(placeholder), WAIT))) continue;
+    if (await stripCamera(page).isVisible()) return { page, full: true };
   }
   if (await openCheckIn(h, page)) return { page, full: false };
   throw new Error(`no photo strip found on ${FULL_HOSTS.join(', ')} or the route check-in`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiClient, ApiReply } from '../api/types';
@@ -17,6 +17,11 @@ jest.mock('./scenes', () => {
     login: () => require('../container/Login'),
     register: () => require('../container/Register'),
     sendOTP: () => require('../container/SendOTP'),
+    bookingCost: () => ({
+      default: () => {
+        throw new Error('screen failed');
+      },
+    }),
   };
   const scenes = new Proxy(
     {},
@@ -124,6 +129,19 @@ describe('navigation shell', () => {
     act(() => goToTab(navigationRef, 'tabProfile'));
     expect(await screen.findByTestId('profile.placeholder')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabbar']);
+  });
+
+  test('a screen that throws leaves a way back instead of a blank app', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShell(signedIn());
+    await screen.findByTestId('home.placeholder', {}, SLOW);
+    act(() => {
+      navigationRef.navigate('bookingCost');
+    });
+    expect(await screen.findByText('Lỗi, xin vui lòng thử lại')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('headerBar.back'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('tabHome'));
+    quiet.mockRestore();
   });
 
   test('the tab bar moves between tabs and lights the current one', async () => {

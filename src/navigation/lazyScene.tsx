@@ -2,6 +2,8 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
+import { useAppSelector } from '../core/hooks';
+import { getTextSize } from '../core/selectors';
 import { COLORS, SPACING } from '../core/theme';
 import { reportError } from '../platform/errorReporter';
 import { scenes, type ScreenKey } from './scenes';
@@ -17,6 +19,18 @@ export function SceneSpinner() {
 
 export const SCENE_FAILED = 'Lỗi, xin vui lòng thử lại';
 
+function SceneFailed() {
+  const textSize = useAppSelector(getTextSize);
+  return (
+    <View style={styles.failed} testID="scene.failed">
+      <HeaderBar type="back" title="" />
+      <View style={styles.center}>
+        <Text style={[styles.message, { fontSize: textSize }]}>{SCENE_FAILED}</Text>
+      </View>
+    </View>
+  );
+}
+
 // A chunk that fails to load (offline, new deploy) or a screen that throws would otherwise take
 // the whole tree down; the driver keeps a way back instead.
 class SceneBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
@@ -31,15 +45,7 @@ class SceneBoundary extends Component<{ children: ReactNode; name: string }, { f
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} testID="scene.failed">
-        <HeaderBar type="back" title="" />
-        <View style={styles.center}>
-          <Text style={styles.message}>{SCENE_FAILED}</Text>
-        </View>
-      </View>
-    );
+    return this.state.failed ? <SceneFailed /> : this.props.children;
   }
 }
 

@@ -11,7 +11,7 @@ import { PhotoDialog } from './PhotoDialog';
 import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
 import { styles } from './styles';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow, useSwipeReveal } from './SwipeRow';
 
 export const SKIP_LABEL = 'Bỏ';
 const SKIP_ACTIONS = [{ name: 'skip', label: SKIP_LABEL }];
@@ -25,6 +25,37 @@ export interface StopEntryProps {
   textSize: number;
   onArrive: (index: number, point: TripPoint, photos: string[], note: string) => void;
   onSkip: (index: number, point: TripPoint, reason: string, photos: string[]) => void;
+}
+
+interface AddressButtonProps {
+  index: number;
+  address: string;
+  colour: string;
+  textSize: number;
+  skippable: boolean;
+  onSkip: () => void;
+}
+
+// The address doubles as the way to "Bỏ" without a swipe: a long press, or the accessibility action.
+function AddressButton({ index, address, colour, textSize, skippable, onSkip }: AddressButtonProps) {
+  const reveal = useSwipeReveal();
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'skip' && skippable) onSkip();
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Điểm ${index + 1}: ${address}`}
+      accessibilityHint={skippable ? 'Giữ để bỏ điểm này' : undefined}
+      accessibilityActions={skippable ? SKIP_ACTIONS : undefined}
+      onAccessibilityAction={onAccessibilityAction}
+      onLongPress={skippable ? reveal : undefined}
+      style={styles.address}
+      testID={`checkIn.address.${index}`}
+    >
+      <Text style={[styles.addressText, { fontSize: textSize, color: colour }]}>{address}</Text>
+    </Pressable>
+  );
 }
 
 const hasText = (text: unknown): text is string => typeof text === 'string' && text !== '';
@@ -46,9 +77,6 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
   const id = (part: string) => `checkIn.${part}.${index}`;
 
   const openReason = useCallback(() => setReasonSheet(true), []);
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'skip' && skippable) openReason();
-  };
   const confirmReason = () => {
     setReasonSheet(false);
     onSkip(index, point, reason, photos);
@@ -154,57 +182,51 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
 
   return (
     <SwipeRow enabled={skippable} actionLabel={SKIP_LABEL} textSize={textSize} onAction={openReason} testID={id('stop')}>
-      {(reveal) => (
-        <View style={styles.entry}>
-          <View style={styles.rail}>
-            <View style={[styles.ring, { borderColor: colour }]}>
-              <Text style={[styles.ringText, { color: colour, fontSize: small }]}>{index + 1}</Text>
-            </View>
-            {isLast ? null : <View style={styles.railLine} />}
+      <View style={styles.entry}>
+        <View style={styles.rail}>
+          <View style={[styles.ring, { borderColor: colour }]}>
+            <Text style={[styles.ringText, { color: colour, fontSize: small }]}>{index + 1}</Text>
           </View>
-          <View style={styles.body}>
-            <View style={styles.headRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Điểm ${index + 1}: ${address}`}
-                accessibilityHint={skippable ? 'Giữ để bỏ điểm này' : undefined}
-                accessibilityActions={skippable ? SKIP_ACTIONS : undefined}
-                onAccessibilityAction={onAccessibilityAction}
-                onLongPress={skippable ? reveal : undefined}
-                style={styles.address}
-                testID={id('address')}
-              >
-                <Text style={[styles.addressText, { fontSize: textSize, color: colour }]}>{address}</Text>
-              </Pressable>
-              <View style={styles.statusArea}>
-                {kind === 'nearOpen' ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Đã đến"
-                    onPress={() => onArrive(index, point, photos, note)}
-                    style={[styles.arriveButton, { backgroundColor: colour }]}
-                    testID={id('arrive')}
-                  >
-                    <Text style={[styles.arriveText, { fontSize: small }]}>Đã đến</Text>
-                  </Pressable>
-                ) : kind === 'arrived' ? (
-                  <Ionicons name="checkmark-circle" size={24} color={COLORS.complete} testID={id('check')} />
-                ) : null}
-              </View>
-            </View>
-            {actionArea}
-          </View>
-          {done ? <PhotoDialog visible={photoDialog} images={stored} textSize={textSize} onClose={() => setPhotoDialog(false)} /> : null}
-          <ReasonSheet
-            visible={reasonSheet}
-            reason={reason}
-            textSize={textSize}
-            onChangeReason={setReason}
-            onClose={() => setReasonSheet(false)}
-            onOk={confirmReason}
-          />
+          {isLast ? null : <View style={styles.railLine} />}
         </View>
-      )}
+        <View style={styles.body}>
+          <View style={styles.headRow}>
+            <AddressButton
+              index={index}
+              address={address}
+              colour={colour}
+              textSize={textSize}
+              skippable={skippable}
+              onSkip={openReason}
+            />
+            <View style={styles.statusArea}>
+              {kind === 'nearOpen' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Đã đến"
+                  onPress={() => onArrive(index, point, photos, note)}
+                  style={[styles.arriveButton, { backgroundColor: colour }]}
+                  testID={id('arrive')}
+                >
+                  <Text style={[styles.arriveText, { fontSize: small }]}>Đã đến</Text>
+                </Pressable>
+              ) : kind === 'arrived' ? (
+                <Ionicons name="checkmark-circle" size={24} color={COLORS.complete} testID={id('check')} />
+              ) : null}
+            </View>
+          </View>
+          {actionArea}
+        </View>
+        {done ? <PhotoDialog visible={photoDialog} images={stored} textSize={textSize} onClose={() => setPhotoDialog(false)} /> : null}
+        <ReasonSheet
+          visible={reasonSheet}
+          reason={reason}
+          textSize={textSize}
+          onChangeReason={setReason}
+          onClose={() => setReasonSheet(false)}
+          onOk={confirmReason}
+        />
+      </View>
     </SwipeRow>
   );
 }

@@ -62,12 +62,6 @@ export function useCheckIn({ trip, client, onCheckInDone, close }: Options): Che
     doneRef.current = onCheckInDone;
     closeRef.current = close;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const showDialog = useCallback((next: ReadingDialogState) => {
     dialogRef.current = next;
@@ -85,8 +79,7 @@ export function useCheckIn({ trip, client, onCheckInDone, close }: Options): Che
     return { x: latitude, y: longitude };
   }, [store]);
 
-  const loadPoints = useCallback(() => {
-    setLoading(true);
+  const requestPoints = useCallback(() => {
     dispatch(
       getListRouteCheckIn({ tripId: trip.uuid, token: token() }, client, (_error, body) => {
         if (!alive.current) return;
@@ -100,9 +93,19 @@ export function useCheckIn({ trip, client, onCheckInDone, close }: Options): Che
     );
   }, [client, dispatch, token, trip.uuid]);
 
+  const loadPoints = useCallback(() => {
+    setLoading(true);
+    requestPoints();
+  }, [requestPoints]);
+
+  // The indicator starts on, so the first read only needs sending.
   useEffect(() => {
-    loadPoints();
-  }, [loadPoints]);
+    alive.current = true;
+    requestPoints();
+    return () => {
+      alive.current = false;
+    };
+  }, [requestPoints]);
 
   const sendPoint = useCallback(
     (params: UpdatePointParams, then?: () => void) => {

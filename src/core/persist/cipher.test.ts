@@ -44,3 +44,35 @@ describe('base64', () => {
     expect(fromBase64(text)).toEqual(data);
   });
 });
+
+describe('on an engine without TextEncoder and TextDecoder', () => {
+  const withoutCoders = () => {
+    const saved = { TextDecoder: globalThis.TextDecoder, TextEncoder: globalThis.TextEncoder };
+    const g = globalThis as Partial<typeof saved>;
+    delete g.TextDecoder;
+    delete g.TextEncoder;
+    let loaded!: typeof import('./bytes') & typeof import('./cipher');
+    jest.isolateModules(() => {
+      loaded = { ...(jest.requireActual('./bytes') as object), ...(jest.requireActual('./cipher') as object) } as never;
+    });
+    Object.assign(globalThis, saved);
+    return loaded;
+  };
+  const plain = withoutCoders();
+
+  test.each(['', 'ascii', 'Tiếng Việt', '😀 ở 𝔘', '\ud800 lone'])('text round trip %p matches the engine coders', (text) => {
+    const bytes = plain.textToUtf8(text);
+    expect(bytes).toEqual(new TextEncoder().encode(text));
+    expect(plain.utf8ToText(bytes)).toBe(new TextDecoder().decode(bytes));
+  });
+
+  test.each([[[0xc0, 0x80]], [[0xed, 0xa0, 0x80]], [[0xff]], [[0xe1, 0xbb]]])('rejects invalid UTF-8 %p', (bytes) => {
+    expect(plain.utf8ToText(Uint8Array.from(bytes))).toBeNull();
+  });
+
+  test('a value sealed with the engine coders opens without them', () => {
+    const text = '{"note":"ghi chú ✓"}';
+    expect(plain.createSliceCipher('k9secret!', random).open(cipher.seal(text))).toBe(text);
+    expect(plain.fromBase64('ở==')).toBeNull();
+  });
+});

@@ -162,7 +162,7 @@ describe('writing', () => {
     store.dispatch(setTextSize(18));
     store.dispatch(openGallery(['g.jpg']));
     leave();
-    await jest.advanceTimersByTimeAsync(0);
+    // Started before the handler returns: a closing page runs nothing later.
     expect([...memory.writes].sort()).toEqual(['velomarProjectgallery', 'velomarProjectsetting']);
     await jest.advanceTimersByTimeAsync(2000);
     expect(memory.writes).toHaveLength(2);

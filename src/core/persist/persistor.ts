@@ -56,7 +56,9 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
 
   const write = async (slice: PersistedSlice): Promise<void> => {
     try {
-      await keepAside(slice);
+      // Only a pending copy-aside waits; otherwise the write starts at once, which lets a flush
+      // from a page-hide handler reach the browser's storage before the page goes.
+      if (unreadable.has(slice)) await keepAside(slice);
       const value = store.getState()[slice];
       await storage.setItem(storageKey(slice), cipher.seal(JSON.stringify(value)));
       retried.delete(slice);

@@ -66,7 +66,7 @@ const firstErrorText = (data: unknown): string | undefined => {
 };
 
 function* callRequest(request: RequestFunction, args: unknown[]): Generator<CallEffect, unknown, ApiReply> {
-  const reply = yield call(request, ...args);
+  const reply = yield call(request as (...values: unknown[]) => Promise<ApiReply>, ...args);
   if (reply.ok) return reply.data;
   if (reply.status === 422) {
     const text = firstErrorText(reply.data);

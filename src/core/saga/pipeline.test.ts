@@ -1,4 +1,6 @@
-import { CANCEL } from 'redux-saga';
+import { CANCEL, runSaga, stdChannel } from 'redux-saga';
+
+import { accountRequests } from '../../api/account/requests';
 
 import type { ApiClient, ApiReply } from '../../api/types';
 import { messageBox } from '../../platform/messageBox';
@@ -6,7 +8,7 @@ import { reportError } from '../../platform/errorReporter';
 import { makeTestStore } from '../../test/renderWithProviders';
 import { getListCost, getProfile, login, logout, tripUpdate } from '../actions';
 import { DEFAULT_PROFILE } from '../profile';
-import { API_METHOD_NOT_FOUND, SIGNED_IN_ELSEWHERE } from './createRequestSaga';
+import { API_METHOD_NOT_FOUND, createRequestSaga, SIGNED_IN_ELSEWHERE } from './createRequestSaga';
 
 jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
 jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
@@ -208,5 +210,50 @@ describe('lanes', () => {
     calls[1].resolve({ ok: true, status: 200, data: { again: true } });
     await flush();
     expect(next).toHaveBeenCalledWith(undefined, { again: true });
+  });
+});
+
+describe('flow options', () => {
+  const run = async (reply: ApiReply | 'throws', cancelWith?: string) => {
+    const dispatched: { type: string; payload?: unknown }[] = [];
+    const channel = stdChannel();
+    const { client, calls } = fakeClient();
+    const mark = (name: string) => (...values: unknown[]) => ({ type: name, payload: values.length });
+    const flow = createRequestSaga({
+      request: reply === 'throws' ? undefined : (accountRequests.getList as never),
+      key: (...args: unknown[]) => 'key' + args.length,
+      start: [() => ({ type: 'start' })],
+      success: [mark('success')],
+      failure: [mark('failure')],
+      cancelled: [mark('cancelled')],
+      stop: [mark('stop')],
+      cancel: 'stop/now',
+    });
+    const callback = jest.fn();
+    const task = runSaga(
+      { channel, dispatch: (action: { type: string }) => dispatched.push(action), getState: () => ({}) },
+      flow,
+      { type: 'x/flow', args: [client, callback] },
+    );
+    if (cancelWith) channel.put({ type: cancelWith, reason: 'user' } as never);
+    else if (reply !== 'throws') calls[0].resolve(reply);
+    await task.toPromise();
+    return { types: dispatched.map((action) => action.type), dispatched, callback };
+  };
+
+  test.each([
+    ['success', { ok: true, status: 200, data: 'body' } as ApiReply, undefined, ['start', 'request/requestPending', 'success', 'request/requestSuccess', 'stop', 'app/invokeCallBack']],
+    ['failure', 'throws' as const, undefined, ['start', 'request/requestPending', 'failure', 'request/requestFailed', 'stop', 'app/invokeCallBack']],
+    ['cancel action', { ok: true } as ApiReply, 'stop/now', ['start', 'request/requestPending', 'cancelled', 'request/requestCancelled', 'stop', 'app/invokeCallBack']],
+  ])('%s runs the option lists in order', async (_what, reply, cancelWith, expected) => {
+    const { types, dispatched, callback } = await run(reply, cancelWith);
+    expect(types).toEqual(expected);
+    // Each creator gets (value, triggering action); the key comes from the arguments without the callback.
+    expect(dispatched[2].payload).toBe(2);
+    expect(dispatched[1]).toMatchObject({ meta: { key: 'key1' } });
+    if (cancelWith) {
+      expect(dispatched[3]).toMatchObject({ payload: 'stop/now: user' });
+      expect(callback).toHaveBeenCalledWith(undefined, undefined);
+    }
   });
 });

@@ -8,15 +8,15 @@ export interface RequestError {
 
 export type CompletionCallback<T = unknown> = (error?: RequestError | null, data?: T | null) => void;
 
-export interface RequestAction<A extends unknown[] = unknown[]> {
+export type RequestAction<A extends unknown[] = unknown[]> = {
   type: string;
   args: A;
-}
+};
 
 // A request function issues exactly one HTTP request and returns the client's pending reply as is
 // (not wrapped in an async function): the client tags that promise with redux-saga's CANCEL, so a
 // cancelled run aborts its request.
-export type RequestFunction = (...args: any[]) => Promise<ApiReply>;
+export type RequestFunction = (...args: never[]) => Promise<ApiReply>;
 
 export interface RequestStatusRecord {
   status: 'pending' | 'success' | 'failure';

@@ -1,0 +1,246 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { expectEqual, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+
+// The driver with the route check-in switch on.
+const DRIVER = '0900000004';
+const WAIT = 20000;
+const UPDATE_FAILED = 'Không cập nhật được dữ liệu';
+// Nowhere near any Hà Nội stop.
+const FAR = { latitude: 20.7276, longitude: 107.0487 };
+const METRES_PER_DEGREE = 111195;
+
+interface StatePoint {
+  uuid: string;
+  order: number;
+  status: number;
+  note: string;
+  URL: string[];
+  pickUpLocation: { x: number; y: number };
+  actualLocation: { x: number; y: number } | null;
+}
+
+interface StateTrip {
+  uuid: string;
+  tripsCode: string;
+  status: number;
+  kmBeginActual: unknown;
+  kmFinishActual: unknown;
+  guestNumberActual: unknown;
+}
+
+interface StateDump {
+  trips: { trips: StateTrip[]; points: Record<string, StatePoint[]> };
+}
+
+const serviceState = async (h: Harness, code: string): Promise<{ trip: StateTrip; points: StatePoint[] }> => {
+  const state = await h.api<StateDump>('GET', '/dev/state');
+  const trip = state.trips.trips.find((t) => t.tripsCode === code);
+  if (!trip) throw new Error(`seeded trip ${code} missing`);
+  const points = [...(state.trips.points[trip.uuid] ?? [])].sort((a, b) => a.order - b.order);
+  return { trip, points };
+};
+
+// A position `metres` due east of a stop.
+const eastOf = (point: StatePoint, metres: number) => ({
+  latitude: point.pickUpLocation.x,
+  longitude: point.pickUpLocation.y + metres / (METRES_PER_DEGREE * Math.cos((point.pickUpLocation.x * Math.PI) / 180)),
+});
+
+const standAt = (h: Harness, page: Page, point: StatePoint) => h.setPosition(page, point.pickUpLocation.x, point.pickUpLocation.y);
+
+const byId = (page: Page, id: string): Locator => page.getByTestId(id);
+
+const gone = (locator: Locator, timeout = WAIT) => locator.waitFor({ state: 'detached', timeout });
+const shown = (locator: Locator, timeout = WAIT) => locator.waitFor({ state: 'visible', timeout });
+
+// Fails unless the locator stays absent for a while (an element that must not appear).
+const staysAbsent = async (locator: Locator, what: string, ms = 1500): Promise<void> => {
+  const appeared = await locator.waitFor({ state: 'visible', timeout: ms }).then(
+    () => true,
+    () => false,
+  );
+  expectTrue(!appeared, what);
+};
+
+const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = WAIT): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+// Opens the trip detail and presses its action button until the route check-in opens.
+const openCheckIn = async (page: Page, tripId: string, steps: string[]): Promise<void> => {
+  await page.goto(`/bookingDetail?tripId=${tripId}`, { waitUntil: 'load' });
+  const button = byId(page, 'bookingDetail.actionButton');
+  for (const title of steps) {
+    await waitUntil(`action button "${title}"`, async () => (await button.count()) === 1 && (await button.innerText()).trim() === title);
+    await button.click();
+  }
+  await shown(byId(page, 'checkIn.screen'));
+  await gone(byId(page, 'checkIn.loading'));
+};
+
+// A mouse drag from the right part of a stop entry to the left, as a finger swipes.
+const swipeLeft = async (page: Page, index: number): Promise<void> => {
+  const box = await byId(page, `checkIn.stop.${index}`).boundingBox();
+  if (!box) throw new Error(`stop ${index} not visible`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 180, y, { steps: 12 });
+  await page.mouse.up();
+};
+
+// The browser's stand-in for the swipe: a long press on the stop's address.
+const longPress = async (page: Page, index: number): Promise<void> => {
+  const box = await byId(page, `checkIn.address.${index}`).boundingBox();
+  if (!box) throw new Error(`address ${index} not visible`);
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+};
+
+const giveReason = async (page: Page, reason: string): Promise<void> => {
+  await shown(byId(page, 'checkIn.reasonSheet'));
+  await byId(page, 'checkIn.reasonInput').fill(reason);
+  await byId(page, 'checkIn.reasonOk').click();
+  await gone(byId(page, 'checkIn.reasonSheet'));
+};
+
+const takePhoto = async (page: Page, index: number): Promise<void> => {
+  await byId(page, `checkIn.photos.${index}.camera`).click();
+  await shown(byId(page, 'takePhotoScreen.preview'));
+  await byId(page, 'takePhotoScreen.shutter').click({ timeout: WAIT });
+  await shown(byId(page, 'imageScreen.send'));
+  await byId(page, 'imageScreen.send').click();
+  await gone(byId(page, 'takePhotoScreen.screen'));
+  await shown(byId(page, `checkIn.thumbs.${index}`));
+};
+
+const fresh = async (h: Harness) => {
+  await h.clearFaults();
+  await h.reset();
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'a four-stop route: photo, note and km at the first stop, a middle stop, a skip, km and guests at the last',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage({ position: FAR });
+      await h.signIn(page, DRIVER);
+      // The Hoàn Kiếm trip has four stops; it waits unconfirmed, so confirm and start it first.
+      const { trip, points } = await serviceState(h, 'T0401');
+      expectEqual(points.length, 4, 'stops of the Hoàn Kiếm trip');
+      await openCheckIn(page, trip.uuid, ['Xác nhận', 'Bắt đầu', 'Lộ trình']);
+      for (let i = 0; i < 4; i += 1) await shown(byId(page, `checkIn.stop.${i}`));
+      await staysAbsent(page.getByRole('button', { name: 'Đã đến', exact: true }), 'no stop is near from far away');
+
+      // The first stop is the easternmost: just outside and just inside the radius, east of it.
+      await h.setPosition(page, eastOf(points[0], 1100).latitude, eastOf(points[0], 1100).longitude);
+      await staysAbsent(byId(page, 'checkIn.arrive.0'), '"Đã đến" 1100 m from the stop');
+      await h.setPosition(page, eastOf(points[0], 950).latitude, eastOf(points[0], 950).longitude);
+      await shown(byId(page, 'checkIn.arrive.0'));
+      expectEqual(await page.getByRole('button', { name: 'Đã đến', exact: true }).count(), 1, 'stops offering "Đã đến" at 950 m');
+      await h.shot(page, 'near-first-stop');
+
+      await standAt(h, page, points[0]);
+      await takePhoto(page, 0);
+      await byId(page, 'checkIn.noteButton.0').click();
+      await byId(page, 'checkIn.noteInput.0').fill('Đón đủ 29 khách');
+
+      // The second stop is still open: the third offers no "Bỏ", by swipe or by long press.
+      await swipeLeft(page, 2);
+      await staysAbsent(byId(page, 'checkIn.stop.2.skip'), '"Bỏ" on the third stop while the second is open');
+      await longPress(page, 2);
+      await staysAbsent(byId(page, 'checkIn.stop.2.skip'), '"Bỏ" by long press while the second is open');
+
+      await byId(page, 'checkIn.arrive.0').click();
+      await shown(byId(page, 'checkIn.readingDialog'));
+      expectEqual(await byId(page, 'checkIn.guests').count(), 0, 'guest field at the first stop');
+      await byId(page, 'checkIn.km').fill('12345');
+      await byId(page, 'checkIn.readingOk').click();
+      await gone(byId(page, 'checkIn.readingDialog'));
+      await shown(byId(page, 'checkIn.check.0'));
+
+      await standAt(h, page, points[1]);
+      await byId(page, 'checkIn.arrive.1').click();
+      await staysAbsent(byId(page, 'checkIn.readingDialog'), 'a dialog at the middle stop');
+      await shown(byId(page, 'checkIn.check.1'));
+
+      await swipeLeft(page, 2);
+      await shown(byId(page, 'checkIn.stop.2.skip'));
+      await h.shot(page, 'skip-uncovered');
+      await byId(page, 'checkIn.stop.2.skip').click();
+      await giveReason(page, 'Khách hủy điểm đón');
+      await waitForText(page, 'Lý do: Khách hủy điểm đón', WAIT);
+
+      await standAt(h, page, points[3]);
+      await byId(page, 'checkIn.arrive.3').click();
+      await shown(byId(page, 'checkIn.guests'));
+      await byId(page, 'checkIn.km').fill('12410');
+      await byId(page, 'checkIn.guests').fill('29');
+      await h.shot(page, 'last-stop-dialog');
+      await byId(page, 'checkIn.readingOk').click();
+      await gone(byId(page, 'checkIn.screen'));
+      await waitUntil('trip shown as picked up', async () => (await page.getByText('Chưa kết thúc', { exact: true }).count()) > 0);
+
+      const after = await serviceState(h, 'T0401');
+      expectEqual(after.trip.status, 300, 'trip status');
+      expectEqual(after.trip.kmBeginActual, '12345', 'odometer at the first stop');
+      expectEqual(after.trip.kmFinishActual, '12410', 'odometer at the last stop');
+      expectEqual(after.trip.guestNumberActual, '29', 'guests');
+      expectEqual(after.points.map((p) => p.status).join(','), '2,2,3,2', 'stop statuses');
+      expectEqual(after.points[0].note, 'Đón đủ 29 khách', 'note at the first stop');
+      expectEqual(after.points[0].URL.length, 1, 'photos at the first stop');
+      expectTrue(/^https?:\/\//.test(after.points[0].URL[0] ?? ''), 'photo stored by its address');
+      expectEqual(after.points[2].note, 'Khách hủy điểm đón', 'skip reason');
+      const at = after.points[0].actualLocation;
+      expectTrue(
+        at !== null && Math.abs(at.x - points[0].pickUpLocation.x) < 1e-6 && Math.abs(at.y - points[0].pickUpLocation.y) < 1e-6,
+        'arrival position of the first stop',
+      );
+    },
+  },
+  {
+    name: 'a refused km reading keeps the dialog; skipping the last stop moves the trip on and closes',
+    async run(h) {
+      await fresh(h);
+      const page = await h.newPage({ position: FAR });
+      await h.signIn(page, DRIVER);
+      const { trip, points } = await serviceState(h, 'T0403');
+      await standAt(h, page, points[0]);
+      await openCheckIn(page, trip.uuid, ['Lộ trình']);
+
+      await byId(page, 'checkIn.arrive.0').click();
+      await byId(page, 'checkIn.km').fill('8800');
+      await h.fault(`booking/trips/${trip.uuid}`, '500', { times: 1 });
+      await byId(page, 'checkIn.readingOk').click();
+      await h.dialog(page).expectAndDismiss(UPDATE_FAILED);
+      await shown(byId(page, 'checkIn.readingDialog'));
+      expectEqual((await serviceState(h, 'T0403')).points[0].status, 1, 'first stop after the refused reading');
+      await byId(page, 'checkIn.readingOk').click();
+      await shown(byId(page, 'checkIn.check.0'));
+
+      // The accessible way to "Bỏ": a long press on the address uncovers it.
+      await longPress(page, 1);
+      await byId(page, 'checkIn.stop.1.skip').click();
+      await giveReason(page, 'Đường cấm');
+      await shown(byId(page, 'checkIn.pointNote.1'));
+
+      await swipeLeft(page, 2);
+      await byId(page, 'checkIn.stop.2.skip').click();
+      await giveReason(page, 'Khách tự đi');
+      await gone(byId(page, 'checkIn.screen'));
+      await waitUntil('trip moved to 300', async () => (await serviceState(h, 'T0403')).trip.status === 300);
+      const after = await serviceState(h, 'T0403');
+      expectEqual(after.trip.kmBeginActual, '8800', 'odometer at the first stop');
+      expectEqual(after.points.map((p) => `${p.status}:${p.note}`).join('|'), '2:|3:Đường cấm|3:Khách tự đi', 'stops');
+    },
+  },
+];
