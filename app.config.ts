@@ -89,7 +89,7 @@ const config: ExpoConfig = {
     'expo-image-picker',
     ['expo-splash-screen', { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
   ],
-  updates: { checkAutomatically: 'ON_LOAD' },
+  updates: { checkAutomatically: 'NEVER' },
   runtimeVersion: { policy: 'appVersion' },
   extra,
 };

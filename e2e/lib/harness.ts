@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -180,8 +181,9 @@ export const createSession = (
 };
 
 // Small assertion helpers, so flows need nothing beyond playwright-core.
+// Structural comparison: lists and records compare by content.
 export const expectEqual = <T>(actual: T, expected: T, what: string): void => {
-  if (actual !== expected) throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  if (!isDeepStrictEqual(actual, expected)) throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
 };
 
 export const expectTrue = (condition: unknown, what: string): void => {
