@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*'],
+    ignores: ['dist/**', 'dist-*/**', 'dist-e2e*/**', '.status/**', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*'],
   },
   {
     rules: {

@@ -49,12 +49,20 @@ const answers = async (url: string): Promise<boolean> => {
   }
 };
 
-const startSimulator = async (): Promise<ChildProcess> => {
+interface Simulator {
+  // Exit code once the process has ended, undefined while it runs.
+  exited(): number | null | undefined;
+  // The last few kilobytes it printed.
+  output(): string;
+  stop(): void;
+}
+
+const startSimulator = async (): Promise<Simulator> => {
   if (await answers(`${BASE_URL}/dev/state`)) {
     throw new Error(`port ${PORT} is already serving; stop that server or choose another E2E_PORT`);
   }
   const tsx = path.resolve(process.cwd(), 'node_modules/.bin/tsx');
-  const child = spawn(tsx, ['simulator/main.ts'], {
+  const child: ChildProcess = spawn(tsx, ['simulator/main.ts'], {
     env: {
       ...process.env,
       PORT: String(PORT),
@@ -75,13 +83,20 @@ const startSimulator = async (): Promise<ChildProcess> => {
   child.on('exit', (code) => {
     exited = code;
   });
+  const simulator: Simulator = {
+    exited: () => exited,
+    output: () => output,
+    stop: () => {
+      if (exited === undefined) child.kill('SIGTERM');
+    },
+  };
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (exited !== undefined) throw new Error(`simulator exited (${exited}) before answering:\n${output}`);
-    if (await answers(`${BASE_URL}/dev/state`)) return child;
+    if (await answers(`${BASE_URL}/dev/state`)) return simulator;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  child.kill('SIGTERM');
+  simulator.stop();
   throw new Error(`simulator did not answer on ${BASE_URL} within ${START_TIMEOUT_MS} ms:\n${output}`);
 };
 
@@ -149,7 +164,7 @@ const main = async (): Promise<number> => {
     return 1;
   }
   const executablePath = findChromium();
-  const simulator = await startSimulator();
+  let simulator = await startSimulator();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   let passed = 0;
   let failed = 0;
@@ -165,8 +180,15 @@ const main = async (): Promise<number> => {
       ],
     });
     for (const entry of flows) {
+      if (simulator.exited() !== undefined) {
+        log(`simulator had exited (${simulator.exited()}); starting it again. Its last output:\n${simulator.output()}`);
+        simulator = await startSimulator();
+      }
       const started = Date.now();
-      const failure = await runFlow(browser, entry);
+      let failure = await runFlow(browser, entry);
+      if (failure && simulator.exited() !== undefined) {
+        failure += `\n    the simulator exited (${simulator.exited()}) during this flow:\n${simulator.output()}`;
+      }
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
       if (failure) {
         failed += 1;
@@ -178,7 +200,7 @@ const main = async (): Promise<number> => {
     }
   } finally {
     await browser?.close().catch(() => undefined);
-    simulator.kill('SIGTERM');
+    simulator.stop();
   }
   log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -73,6 +73,8 @@ const openCheckIn = async (h: Harness, page: Page): Promise<boolean> => {
 
 // Signs in and opens a screen hosting a photo strip: a full one by address, else the check-in.
 const openHost = async (h: Harness): Promise<Host> => {
+  // Earlier flows may have moved the seeded trips on (a finished check-in has no open stop left).
+  await h.reset();
   const page = await h.newPage();
   await h.signIn(page, DRIVER);
   for (const host of FULL_HOSTS) {

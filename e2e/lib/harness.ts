@@ -19,6 +19,17 @@ export interface Position {
   longitude: number;
 }
 
+export interface PushTarget {
+  phone?: string;
+  token?: string;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, unknown>;
+}
+
 export interface PageOptions {
   // Starting position of the browser (default: central Hà Nội).
   position?: Position;
@@ -46,6 +57,8 @@ export interface Harness {
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
   api<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  // Sends a push message through the simulator's channel, to a driver (by the token sent at verify) or a token.
+  sendPush(target: PushTarget, notification: PushMessage): Promise<void>;
   dialog(page: Page): DialogHelper;
   shot(page: Page, name: string): Promise<string>;
   // Every page opened by this flow, oldest first.
@@ -157,6 +170,10 @@ export const createSession = (
     },
 
     api,
+
+    async sendPush(target, notification) {
+      await api('POST', '/dev/push/send', { ...target, notification });
+    },
 
     dialog,
 

@@ -101,15 +101,16 @@ describe('the odometer and guest dialog', () => {
     press('checkIn.arrive.3');
     fireEvent.changeText(screen.getByTestId('checkIn.km'), '12.500 km');
     press('checkIn.readingOk');
-    await waitFor(() => expect(log).toContain('back'));
+    await waitFor(() => expect(log).toHaveLength(6));
 
+    // The reload is dispatched before the hand-back; the client sees it a tick later.
     expect(log).toEqual([
       'GET v2/trip-points/t-1',
       'PUT booking/trips/t-1',
       'PUT v2/trip-points/p3',
-      'GET v2/trip-points/t-1',
       'done',
       'back',
+      'GET v2/trip-points/t-1',
     ]);
     // Guests left empty go out as 0; the km field keeps digits only.
     expect(bodies['PUT booking/trips/t-1']).toEqual([{ guestNumber: 0, kmFinishActual: '12500', token: 'tok', tripId: 't-1' }]);
@@ -119,8 +120,13 @@ describe('the odometer and guest dialog', () => {
   });
 
   test('first stop asks for km only; the last stop then starts from empty fields', async () => {
+    let firstDone = false;
     const { log, bodies } = setUp(stops(1, 1, 1), {
-      'GET v2/trip-points/t-1': () => ok(stops(...(log.includes('PUT v2/trip-points/p0') ? [2, 2, 1] : [1, 1, 1]))),
+      'PUT v2/trip-points/p0': () => {
+        firstDone = true;
+        return ok({ data: { uuid: 'p0' } });
+      },
+      'GET v2/trip-points/t-1': () => ok(stops(...(firstDone ? [2, 2, 1] : [1, 1, 1]))),
     });
     await shownStops();
     press('checkIn.arrive.0');
@@ -144,7 +150,8 @@ describe('the odometer and guest dialog', () => {
     press('checkIn.arrive.0');
     expect(screen.getByTestId('checkIn.guests')).toBeTruthy();
     press('checkIn.readingOk');
-    await waitFor(() => expect(log.slice(-2)).toEqual(['done', 'back']));
+    await waitFor(() => expect(log).toContain('back'));
+    expect(log.slice(1, 4)).toEqual(['PUT booking/trips/t-1', 'PUT v2/trip-points/p0', 'done']);
   });
 
   test.each<[string, ApiReply]>([
@@ -192,11 +199,11 @@ describe('stops', () => {
     await shownStops();
     expect(screen.getByTestId('checkIn.arrive.0')).toBeTruthy();
     act(() => {
-      store.dispatch(saveLocation({ latitude: HERE.latitude - 1000 * METRE, longitude: HERE.longitude }));
+      store.dispatch(saveLocation({ latitude: HERE.latitude - 1001 * METRE, longitude: HERE.longitude }));
     });
     expect(screen.queryByTestId('checkIn.arrive.0')).toBeNull();
     act(() => {
-      store.dispatch(saveLocation({ latitude: HERE.latitude - 990 * METRE, longitude: HERE.longitude }));
+      store.dispatch(saveLocation({ latitude: HERE.latitude - 999 * METRE, longitude: HERE.longitude }));
     });
     expect(screen.getByTestId('checkIn.arrive.0')).toBeTruthy();
   });

@@ -211,7 +211,9 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
                   <Text style={[styles.arriveText, { fontSize: small }]}>Đã đến</Text>
                 </Pressable>
               ) : kind === 'arrived' ? (
-                <Ionicons name="checkmark-circle" size={24} color={COLORS.complete} testID={id('check')} />
+                <View testID={id('check')}>
+                  <Ionicons name="checkmark-circle" size={24} color={COLORS.complete} />
+                </View>
               ) : null}
             </View>
           </View>
