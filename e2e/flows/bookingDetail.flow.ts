@@ -2,6 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, waitForText, type FaultExtra, type FaultMode, type Flow, type Harness } from '../lib/harness';
 
+// A scene shows either its own screen or, until that screen exists, the shell's placeholder.
+const sceneShown = (page: Page, scene: string) =>
+  page.locator(`[data-testid="${scene}.screen"], [data-testid="${scene}.placeholder"]`).first();
+
 const DRIVER = '0900000001';
 const ODOMETER_DRIVER = '0900000002';
 const WAITING_TRIP = 'Hà Nội - Hạ Long (chờ xác nhận)';
@@ -246,7 +250,7 @@ export const flows: Flow[] = [
       await openTrip(page, CONFIRMED_TRIP);
       await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
       await actionButton(page).click();
-      await page.getByTestId('checkStart.placeholder').waitFor({ state: 'visible', timeout: 10000 });
+      await sceneShown(page, 'checkStart').waitFor({ state: 'visible', timeout: 10000 });
       expectEqual(await page.getByTestId('bookingDetail.startDialog').count(), 0, 'odometer dialogs');
       await page.getByTestId('headerBar.back').last().click();
       await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
@@ -260,9 +264,9 @@ export const flows: Flow[] = [
       for (const [button, scene] of scenes) {
         if (button.includes('.menu.')) await page.getByTestId('bookingDetail.menuButton').click();
         await page.getByTestId(button).click();
-        await page.getByTestId(`${scene}.placeholder`).waitFor({ state: 'visible', timeout: 10000 });
+        await sceneShown(page, scene).waitFor({ state: 'visible', timeout: 10000 });
         await page.getByTestId('headerBar.back').last().click();
-        await page.getByTestId(`${scene}.placeholder`).waitFor({ state: 'hidden', timeout: 10000 });
+        await sceneShown(page, scene).waitFor({ state: 'hidden', timeout: 10000 });
       }
 
       // Route check-in: "Lộ trình" opens the check-in and sends nothing itself.
@@ -273,7 +277,7 @@ export const flows: Flow[] = [
       await expectStep(check, 'Đang thực hiện', 'Lộ trình');
       const before = onPath(await tripRequests(h), 'booking/trips/update').length;
       await actionButton(check).click();
-      await check.getByTestId('checkIn.placeholder').waitFor({ state: 'visible', timeout: 10000 });
+      await sceneShown(check, 'checkIn').waitFor({ state: 'visible', timeout: 10000 });
       expectEqual(onPath(await tripRequests(h), 'booking/trips/update').length, before, 'update calls');
     },
   },

@@ -194,4 +194,19 @@ export const flows: Flow[] = [
       await waitUntil('a reload of both ranges', async () => (await listCalls(h)).length === 4);
     },
   },
+  {
+    name: 'no trips today: the greeting says so and the following days keep their heading',
+    async run(h) {
+      await fresh(h);
+      // Today's call answers an empty page; the following days come from the service.
+      await h.fault(LIST_PATH, 'body', { body: { data: [], totalLength: 0 }, times: 1 });
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await page.getByTestId('home.nextHeading').waitFor({ state: 'visible', timeout: 10000 });
+      await waitForText(page, NO_TRIPS_TODAY);
+      const shown = await settledCards(page);
+      expectTrue(shown > 0, 'following trips shown');
+      expectEqual(await cards(page).filter({ hasText: localDay(0) }).count(), 0, 'cards of today');
+    },
+  },
 ];

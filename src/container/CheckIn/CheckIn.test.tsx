@@ -6,6 +6,7 @@ import { saveLocation } from '../../core/actions';
 import { DEFAULT_PROFILE } from '../../core/profile';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
+import '../../i18n';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import CheckIn from '.';
 import { UPDATE_FAILED } from './useCheckIn';
@@ -56,7 +57,7 @@ type Handler = (body: unknown) => ApiReply | 'hang';
 const ok = (data: unknown): ApiReply => ({ ok: true, status: 200, data });
 
 // Records every call (and the screen's hand-backs) in one log; answers by "METHOD path".
-const setUp = (points: TripPoint[], handlers: Record<string, Handler> = {}) => {
+const setUp = (points: TripPoint[], handlers: Record<string, Handler> = {}, trip: TripRecord = TRIP) => {
   const log: string[] = [];
   const bodies: Record<string, unknown[]> = {};
   const answer = (method: string) => (path: string, body?: unknown) => {
@@ -78,7 +79,7 @@ const setUp = (points: TripPoint[], handlers: Record<string, Handler> = {}) => {
   const goBack = jest.fn(() => log.push('back'));
   const props = {
     navigation: { goBack, canGoBack: () => true, push: jest.fn() },
-    route: { key: 'checkIn-1', name: 'checkIn', params: { itemTrip: TRIP, onCheckInDone } },
+    route: { key: 'checkIn-1', name: 'checkIn', params: { itemTrip: trip, onCheckInDone } },
   } as unknown as SceneProps<'checkIn'>;
   const view = renderWithProviders(<CheckIn {...props} />, {
     client,
@@ -178,6 +179,31 @@ describe('the odometer and guest dialog', () => {
     expect(log.filter((call) => call === 'PUT booking/trips/t-1')).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });
+});
+
+test('the trip facts open from their header, with placeholders', async () => {
+  setUp(stops(1));
+  await shownStops();
+  expect(screen.queryByTestId('checkIn.tripDetails')).toBeNull();
+  expect(screen.getByTestId('checkIn.status').props.children).toBe('Đang thực hiện');
+  press('checkIn.tripHeader');
+  for (const text of ['Không có địa điểm đón', 'Giờ đón khách: Không có', 'Không có hướng dẫn viên', 'Không có biển số xe']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
+
+test.each([
+  // The start reading shows once the trip has started, the end reading once it is past pick-up.
+  [100, 12000, 12100, null, null],
+  [200, 12000, 12100, 'KM đầu: 12000', null],
+  [400, 12000, 12125, 'KM đầu: 12000', 'KM cuối: 12125'],
+  [400, 0, null, null, null],
+])('status %p with readings %p / %p', async (status, kmBegin, kmFinish, beginLine, finishLine) => {
+  setUp(stops(1), {}, { ...TRIP, status, kmBegin, kmFinish });
+  await shownStops();
+  press('checkIn.tripHeader');
+  const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+  expect([text('checkIn.kmBegin'), text('checkIn.kmFinish')]).toEqual([beginLine, finishLine]);
 });
 
 describe('stops', () => {

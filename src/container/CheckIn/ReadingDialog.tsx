@@ -1,4 +1,5 @@
-import { Modal, Text, TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Text, TextInput, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { COLORS } from '../../core/theme';
@@ -16,45 +17,55 @@ export interface ReadingDialogProps {
   onOk: () => void;
 }
 
-// Odometer reading (first stop), or odometer reading and guests (last stop).
+// Odometer reading (first stop), or odometer reading and guests (last stop). Drawn over the screen
+// rather than in a modal window, so that a message box about a failed send shows above it.
 export function ReadingDialog({ dialog, submitting, textSize, onChangeKm, onChangeGuests, onCancel, onOk }: ReadingDialogProps) {
+  const { shown } = dialog;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, onCancel]);
+
+  if (!shown) return null;
   return (
-    <Modal visible={dialog.shown} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.modalRoot}>
-        <View style={styles.backdrop} />
-        <View style={styles.box} testID="checkIn.readingDialog">
-          <Text style={[styles.centredTitle, { fontSize: textSize }]} accessibilityRole="header">
-            Nhập dữ liệu
-          </Text>
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <View style={styles.backdrop} />
+      <View style={styles.box} testID="checkIn.readingDialog">
+        <Text style={[styles.centredTitle, { fontSize: textSize }]} accessibilityRole="header">
+          Nhập dữ liệu
+        </Text>
+        <TextInput
+          style={[styles.input, { fontSize: textSize }]}
+          value={dialog.km}
+          onChangeText={(text) => onChangeKm(readingInput(text))}
+          placeholder="Số km"
+          placeholderTextColor={COLORS.grey}
+          keyboardType="numeric"
+          autoFocus
+          accessibilityLabel="Số km"
+          testID="checkIn.km"
+        />
+        {dialog.firstStop ? null : (
           <TextInput
             style={[styles.input, { fontSize: textSize }]}
-            value={dialog.km}
-            onChangeText={(text) => onChangeKm(readingInput(text))}
-            placeholder="Số km"
+            value={dialog.guests}
+            onChangeText={(text) => onChangeGuests(readingInput(text))}
+            placeholder="Số khách"
             placeholderTextColor={COLORS.grey}
             keyboardType="numeric"
-            autoFocus
-            accessibilityLabel="Số km"
-            testID="checkIn.km"
+            accessibilityLabel="Số khách"
+            testID="checkIn.guests"
           />
-          {dialog.firstStop ? null : (
-            <TextInput
-              style={[styles.input, { fontSize: textSize }]}
-              value={dialog.guests}
-              onChangeText={(text) => onChangeGuests(readingInput(text))}
-              placeholder="Số khách"
-              placeholderTextColor={COLORS.grey}
-              keyboardType="numeric"
-              accessibilityLabel="Số khách"
-              testID="checkIn.guests"
-            />
-          )}
-          <View style={styles.buttons}>
-            <TextButton title="Huỷ" onPress={onCancel} style={styles.button} testID="checkIn.readingCancel" />
-            <TextButton title="OK" loading={submitting} onPress={onOk} style={styles.button} testID="checkIn.readingOk" />
-          </View>
+        )}
+        <View style={styles.buttons}>
+          <TextButton title="Huỷ" onPress={onCancel} style={styles.button} testID="checkIn.readingCancel" />
+          <TextButton title="OK" loading={submitting} onPress={onOk} style={styles.button} testID="checkIn.readingOk" />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }

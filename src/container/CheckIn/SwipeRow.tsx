@@ -25,7 +25,7 @@ const SLIDE_MS = 160;
 const SLOP = 8;
 const useNative = Platform.OS !== 'web';
 
-const clamp = (x: number) => Math.max(OPEN_AT * 1.5, Math.min(0, x));
+const clamp = (x: number) => Math.max(OPEN_AT, Math.min(0, x));
 
 // A row that slides left to uncover one action button at its right.
 export function SwipeRow({ enabled, actionLabel, textSize, onAction, testID, children }: SwipeRowProps) {

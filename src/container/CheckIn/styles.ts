@@ -41,7 +41,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.red,
   },
-  swipeActionText: { color: COLORS.white, fontWeight: 'bold' },
+  // Dragging a row with a mouse must not select its texts.
+  swipeActionText: { color: COLORS.white, fontWeight: 'bold', userSelect: 'none' },
   swipeFront: { backgroundColor: COLORS.background },
 
   entry: { flexDirection: 'row', paddingRight: SPACING.lg },
@@ -55,25 +56,25 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.background,
   },
-  ringText: { fontWeight: 'bold' },
+  ringText: { fontWeight: 'bold', userSelect: 'none' },
   railLine: { flex: 1, width: 0, borderLeftWidth: 2, borderColor: COLORS.lightGrey, minHeight: SPACING.lg },
   body: { flex: 1, paddingVertical: SPACING.md },
   headRow: { flexDirection: 'row', alignItems: 'flex-start' },
   address: { flex: 1 },
-  addressText: { fontWeight: '500' },
+  addressText: { fontWeight: '500', userSelect: 'none' },
   statusArea: { marginLeft: SPACING.sm, minWidth: 24, alignItems: 'flex-end' },
   arriveButton: {
     borderRadius: RADIUS.lg,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,
   },
-  arriveText: { color: COLORS.white, fontWeight: 'bold' },
+  arriveText: { color: COLORS.white, fontWeight: 'bold', userSelect: 'none' },
 
   actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
   spacer: { flex: 1 },
-  time: { color: COLORS.text },
+  time: { color: COLORS.text, userSelect: 'none' },
   timeBold: { fontWeight: 'bold' },
-  note: { marginTop: SPACING.xs },
+  note: { marginTop: SPACING.xs, userSelect: 'none' },
   thumbs: { marginTop: SPACING.xs },
   noteInput: {
     borderWidth: 1,
@@ -87,6 +88,16 @@ export const styles = StyleSheet.create({
   smallButton: { padding: SPACING.xs, marginRight: SPACING.sm },
 
   modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.overlay },
   box: {

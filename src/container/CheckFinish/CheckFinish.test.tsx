@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ApiReply } from '../../api/types';
+import { fakeDepotClient, type ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
+import { DEFAULT_PROFILE } from '../../core/profile';
+import type { RootState } from '../../core/types';
+import '../../i18n';
+import type { SceneProps } from '../../navigation/types';
+import { messageBox } from '../../platform/messageBox';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import CheckFinish from '.';
+
+const READ = 'GET v2/checking-convenient-trip-end/t-1?key=HN_RB';
+const UPDATE_PATH = 'v2/checking-convenient-trip-end/t-1?key=HN_RB';
+const FINISH = 'POST booking/trips/update';
+
+const ok = (data: unknown): ApiReply => ({ ok: true, status: 200, data });
+
+const GROUPS = [
+  { name: 'Tình trạng xe', childs: [{ uuid: 'r1', name: 'Lốp xe', isActived: true, note: '' }] },
+  { name: 'Vệ sinh', childs: [{ uuid: 'r2', name: 'Đã dọn rác', isActived: true, note: '' }] },
+];
+
+const signedIn = (isKmDauCuoi: boolean) =>
+  ({
+    auth: {
+      loggedIn: true,
+      token: null,
+      profile: { ...DEFAULT_PROFILE, token: 'tok-9', urlApi: 'https://svc.example.vn/api', isXuatRoiBen: true, isKmDauCuoi },
+      socialType: '',
+      testActions: null,
+      location: { latitude: 10, longitude: 106 },
+    },
+  }) as Partial<RootState>;
+
+const renderFinish = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) => {
+  const fake = fakeDepotClient(script);
+  const log: string[] = [];
+  const navigation = { goBack: jest.fn(() => log.push('back')), canGoBack: () => true };
+  const refresh = jest.fn(() => log.push('refresh'));
+  const props = {
+    navigation,
+    route: {
+      key: 'cf-1',
+      name: 'checkFinish',
+      params: { uuid: 't-1', refresh, kmBegin: 12000, currentLocation: { latitude: 21.03, longitude: 105.85 } },
+    },
+  } as unknown as SceneProps<'checkFinish'>;
+  const view = renderWithProviders(<CheckFinish {...props} />, { preloadedState: signedIn(isKmDauCuoi), client: fake.client });
+  let marker = view.store.getState().trips.actionUpdateTrip;
+  view.store.subscribe(() => {
+    const now = view.store.getState().trips.actionUpdateTrip;
+    if (now !== marker) log.push('marker');
+    marker = now;
+  });
+  return { ...view, ...fake, log };
+};
+
+const press = () => fireEvent.press(screen.getByTestId('headerBar.btnOk'));
+const warnings = () => screen.queryAllByTestId('checkFinish.warning').map((n) => n.props.children as string);
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+test('refuses an end reading equal to the start, then finishes: refresh, back, and the trip change marker, in that order', async () => {
+  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: { status: 400 } })] });
+  await screen.findByText('Đã dọn rác');
+  expect(screen.getByText('Nhập km cuối: ')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12000');
+  press();
+  expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
+  expect(sent('POST', 'booking/trips/update')).toEqual([]);
+
+  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12001');
+  expect(screen.getByTestId('checkFinish.kmInput').props.value).toBe('12.001');
+  press();
+  await waitFor(() => expect(log).toEqual(['refresh', 'back', 'marker']));
+  expect(sent('POST', 'booking/trips/update')).toEqual([{ kmFinish: 12001, uuid: 't-1', status: 400, token: 'tok-9' }]);
+  expect(sent('PUT', UPDATE_PATH)).toEqual([
+    { uuid: 't-1', data: [GROUPS[0].childs[0], GROUPS[1].childs[0]], token: 'tok-9', key: 'HN_RB' },
+  ]);
+});
+
+test('without the odometer switch there is no reading field and the finish goes out without kmFinish', async () => {
+  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: {} })] }, false);
+  await screen.findByText('Đã dọn rác');
+  expect(screen.queryByTestId('checkFinish.kmInput')).toBeNull();
+  press();
+  await waitFor(() => expect(log).toEqual(['refresh', 'back', 'marker']));
+  expect(sent('POST', 'booking/trips/update')).toEqual([{ uuid: 't-1', status: 400, token: 'tok-9' }]);
+});
+
+test.each<[string, ApiReply]>([
+  ['a failed call', { ok: false, status: 500 }],
+  ['an empty reply', ok({})],
+])('%s leaves the spinner without a message of its own; the checklist still went out', async (_why, failure) => {
+  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [failure] });
+  await screen.findByText('Đã dọn rác');
+  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12500');
+  press();
+  await waitFor(() => expect(sent('PUT', UPDATE_PATH)).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(screen.getByTestId('checkFinish.busy')).toBeTruthy();
+  expect(log).toEqual([]);
+  expect(alert).not.toHaveBeenCalled();
+});

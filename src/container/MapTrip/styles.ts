@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, RADIUS, SPACING } from '../../core/theme';
+
+export const BUTTON_SIZE = 48;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  map: { flex: 1 },
+  buttons: {
+    position: 'absolute',
+    right: SPACING.lg,
+    bottom: SPACING.xl,
+    gap: SPACING.md,
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: RADIUS.round,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});
