@@ -36,6 +36,7 @@ jest.mock('../platform/push', () => ({
     requestPermission: jest.fn(() => Promise.resolve(true)),
     getDeviceToken: jest.fn(() => Promise.resolve('')),
     setServiceAddress: jest.fn(),
+    onReceived: jest.fn(() => () => undefined),
   },
 }));
 jest.mock('../platform/location', () => ({

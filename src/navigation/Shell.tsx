@@ -13,6 +13,7 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { setShellLocation } from './shellState';
 import type { ScenePosition } from './types';
+import { useTripSignals } from './useTripSignals';
 
 export const POSITION_TIMEOUT_MS = 20000;
 
@@ -40,6 +41,7 @@ const readLastPosition = (isActive: () => boolean) => {
 // The navigation shell: the scene tree for the current sign-in state, and the app-wide set-up.
 export default function Shell() {
   useState(() => errorReporter.install());
+  useTripSignals();
   const loggedIn = useAppSelector(isLogged);
   const base = useAppSelector(urlBase);
   const store = useStore<RootState>();

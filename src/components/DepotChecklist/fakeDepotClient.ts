@@ -9,14 +9,16 @@ export interface RecordedCall {
   token: string | undefined;
 }
 
-export type ScriptedAnswer = ApiReply | 'hang';
+// A promise answers whenever the test settles it.
+export type ScriptedAnswer = ApiReply | Promise<ApiReply> | 'hang';
 
 export const fakeDepotClient = (script: Record<string, ScriptedAnswer[]>) => {
   const calls: RecordedCall[] = [];
   const answer = (method: string, path: string, body: unknown, options?: RequestOptions): Promise<ApiReply> => {
     calls.push({ method, path, body, token: options?.headers?.['x-access-token'] });
     const next = script[`${method} ${path}`]?.shift() ?? 'hang';
-    return next === 'hang' ? new Promise<ApiReply>(() => undefined) : Promise.resolve(next);
+    if (next === 'hang') return new Promise<ApiReply>(() => undefined);
+    return next instanceof Promise ? next : Promise.resolve(next);
   };
   const client = {
     baseURL: 'https://svc.example.vn/api',

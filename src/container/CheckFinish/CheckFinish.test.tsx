@@ -108,3 +108,17 @@ test.each<[string, ApiReply]>([
   expect(log).toEqual([]);
   expect(alert).not.toHaveBeenCalled();
 });
+
+test('a finish that succeeds after the driver left still refreshes and moves the marker, but goes back no further', async () => {
+  let answer: (reply: ApiReply) => void = () => undefined;
+  const pending = new Promise<ApiReply>((resolve) => {
+    answer = resolve;
+  });
+  const { log, unmount } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [pending] });
+  await screen.findByText('Đã dọn rác');
+  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12500');
+  press();
+  unmount();
+  answer(ok({ data: {} }));
+  await waitFor(() => expect(log).toEqual(['refresh', 'marker']));
+});

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 import { closeBox, pressButton, subscribeBoxes, type QueuedBox } from './queue';
 
-// Browser stand-in for the native alert: a modal box the tests can read through its role.
+// Browser stand-in for the native alert: a modal box the tests can read through its role. It opens
+// in its own modal layer, mounted when a box appears, so it sits above any dialog already open.
 export function MessageBoxHost() {
   const [boxes, setBoxes] = useState<readonly QueuedBox[]>([]);
   useEffect(() => subscribeBoxes(setBoxes), []);
   const box = boxes[boxes.length - 1];
   if (!box) return null;
   return (
+    <Modal transparent visible animationType="none" onRequestClose={() => box.cancelable && closeBox(box.id)}>
     <View style={styles.backdrop} testID="messageBox.backdrop">
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -47,6 +49,7 @@ export function MessageBoxHost() {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }
 

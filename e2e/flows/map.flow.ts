@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+
+import { expectEqual, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+
+const DRIVER = '0900000001';
+// T0103 has a null gap in its route; T0105 has no transfer leg.
+const GAP_TRIP = { name: 'Hoàn Kiếm - Ba Đình (đang thực hiện)', code: 'T0103' };
+const NO_TRANSFER_TRIP = { name: 'Quận 1 - Tân Sơn Nhất (đã trả khách)', code: 'T0105' };
+const TRIP_COLOR = '#1E88E5';
+const TRANSFER_COLOR = '#F57C00';
+const TRANSPARENT = '#0000';
+
+interface SimTrip {
+  uuid: string;
+  tripsCode: string;
+  driverMobile: string;
+  map: { locationBooking: { x: number; y: number } };
+}
+
+interface Report {
+  x: number;
+  y: number;
+  codeTrips: string;
+  uuid: string;
+}
+
+const simTrip = async (h: Harness, code: string): Promise<SimTrip> => {
+  const state = await h.api<{ trips: { trips: SimTrip[] } }>('GET', '/dev/state');
+  const trip = state.trips.trips.find((t) => t.driverMobile === DRIVER && t.tripsCode === code);
+  if (!trip) throw new Error(`no seeded trip ${code}`);
+  return trip;
+};
+
+const reportsFor = async (h: Harness, uuid: string): Promise<Report[]> =>
+  (await h.api<Report[]>('GET', '/dev/locations')).filter((r) => r.uuid === uuid);
+
+const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Colours of the drawn lines, sorted, with how many points each has.
+const drawnLines = (page: Page) =>
+  page.getByTestId('mapTrip.map.line').evaluateAll((nodes) =>
+    nodes
+      .map((n) => [n.getAttribute('data-color') ?? '', Number(n.getAttribute('data-points'))] as [string, number])
+      .sort(),
+  );
+
+const openMap = async (page: Page, tripName: string) => {
+  await waitForText(page, tripName);
+  await page.getByTestId('home.tripCard').filter({ hasText: tripName }).first().click();
+  await page.getByTestId('bookingDetail.screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('bookingDetail.mapButton').first().click();
+  await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 10000 });
+};
+
+const closeMap = async (page: Page) => {
+  await page.getByTestId('headerBar.back').last().click();
+  await page.getByTestId('mapTrip.screen').waitFor({ state: 'detached', timeout: 10000 });
+};
+
+const routeDrawn = (page: Page) => async () => {
+  const lines = await drawnLines(page);
+  return lines.length > 0 && lines.every(([color]) => color !== TRANSPARENT);
+};
+
+const fresh = async (h: Harness) => {
+  await h.clearFaults();
+  await h.reset();
+  await h.api('DELETE', '/dev/locations');
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'the map draws the trip route around its gap, the transfer leg and the customer marker',
+    async run(h) {
+      await fresh(h);
+      const trip = await simTrip(h, GAP_TRIP.code);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openMap(page, GAP_TRIP.name);
+      await waitForText(page, 'Bản đồ');
+      await waitUntil('the trip lines', routeDrawn(page));
+      const lines = await drawnLines(page);
+      expectEqual(
+        lines.map(([color]) => color),
+        [TRIP_COLOR, TRIP_COLOR, TRANSFER_COLOR],
+        'two trip lines around the null entry and one transfer line',
+      );
+      expectTrue(lines.every(([, points]) => points > 1), 'every line has its decoded points');
+
+      const marker = page.getByTestId('mapTrip.map.marker');
+      expectEqual(await marker.count(), 1, 'customer markers');
+      expectEqual(await marker.getAttribute('aria-label'), 'Khách hàng', 'marker title');
+      expectEqual(
+        [Number(await marker.getAttribute('data-latitude')), Number(await marker.getAttribute('data-longitude'))],
+        [trip.map.locationBooking.x, trip.map.locationBooking.y],
+        'marker at locationBooking',
+      );
+      // The route starts at the pick-up, so the marker's tip sits on the first line's first point.
+      const [tip, start] = await page.evaluate(() => {
+        const pin = document.querySelector('[data-testid="mapTrip.map.marker"]')?.getAttribute('transform') ?? '';
+        const first = document.querySelector('[data-testid="mapTrip.map.line"]')?.getAttribute('points') ?? '';
+        return [pin.replace(/^translate\(|\)$/g, ''), first.split(' ')[0]];
+      });
+      const [tx, ty] = tip.split(',').map(Number);
+      const [sx, sy] = start.split(',').map(Number);
+      expectTrue(Math.hypot(tx - sx, ty - sy) < 2, `marker ${tip} on route start ${start}`);
+      await h.shot(page, 'map-drawn');
+
+      await page.getByTestId('mapTrip.trafficButton').click();
+      await page.locator('svg[data-traffic="on"]').waitFor({ state: 'attached', timeout: 5000 });
+      await page.getByTestId('mapTrip.locateButton').click();
+
+      // No transfer leg: the transfer lines stay the transparent placeholder.
+      await closeMap(page);
+      await page.getByTestId('headerBar.back').last().click();
+      await openMap(page, NO_TRANSFER_TRIP.name);
+      await waitUntil('the trip lines of the second trip', async () =>
+        (await drawnLines(page)).some(([color]) => color === TRIP_COLOR),
+      );
+      const second = await drawnLines(page);
+      expectEqual(second.filter(([color]) => color === TRANSFER_COLOR).length, 0, 'transfer lines');
+      expectEqual(
+        second.filter(([color]) => color === TRANSPARENT),
+        [[TRANSPARENT, 1]],
+        'one transparent placeholder point',
+      );
+    },
+  },
+  {
+    name: 'position reports carry the trip code once the read returns and stop when the map closes',
+    async run(h) {
+      await fresh(h);
+      const trip = await simTrip(h, GAP_TRIP.code);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await h.fault('booking/trips/read', 'slow', { delayMs: 3000 });
+      await openMap(page, GAP_TRIP.name);
+
+      // While the read is still on its way.
+      await h.setPosition(page, 21.0301, 105.8401);
+      await waitUntil('a report before the read', async () =>
+        (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0301),
+      );
+      const early = await reportsFor(h, trip.uuid);
+      expectTrue(early.length > 0 && early.every((r) => r.codeTrips === ''), `early reports ${JSON.stringify(early)}`);
+      expectTrue(!(await routeDrawn(page)()), 'route not drawn yet');
+
+      await waitUntil('the trip lines', routeDrawn(page), 15000);
+      await h.setPosition(page, 21.0321, 105.8421);
+      await waitUntil('a report after the read', async () =>
+        (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0321),
+      );
+      const late = (await reportsFor(h, trip.uuid)).filter((r) => r.x === 21.0321);
+      expectEqual(late.map((r) => [r.codeTrips, r.y]), [[GAP_TRIP.code, 105.8421]], 'report after the read');
+
+      // Closed: further moves report nothing.
+      await closeMap(page);
+      const before = (await reportsFor(h, trip.uuid)).length;
+      await h.setPosition(page, 21.0351, 105.8451);
+      await sleep(2000);
+      expectEqual((await reportsFor(h, trip.uuid)).length, before, 'reports after the map closed');
+
+      // Opened again: one report per move, not one per past opening.
+      await h.clearFaults();
+      await page.getByTestId('bookingDetail.mapButton').first().click();
+      await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 10000 });
+      await waitUntil('the trip lines again', routeDrawn(page));
+      await h.setPosition(page, 21.0381, 105.8481);
+      await waitUntil('a report from the reopened map', async () =>
+        (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0381),
+      );
+      await sleep(1000);
+      const reopened = (await reportsFor(h, trip.uuid)).filter((r) => r.x === 21.0381);
+      expectEqual(reopened.map((r) => r.codeTrips), [GAP_TRIP.code], 'one report for one move');
+    },
+  },
+];

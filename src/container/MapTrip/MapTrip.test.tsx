@@ -1,0 +1,244 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiClient, ApiReply } from '../../api/types';
+import { DEFAULT_PROFILE } from '../../core/profile';
+import type { RootState } from '../../core/types';
+import type { SceneProps } from '../../navigation/types';
+import type { Position } from '../../platform/location';
+import type { MapViewProps } from '../../platform/mapView';
+import { messageBox } from '../../platform/messageBox';
+import '../../i18n';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import MapTrip from '.';
+
+type MockDeliver = (update: MockPosition) => void;
+type MockPosition = Position;
+
+// A location service whose position updates the test sends itself.
+jest.mock('../../platform/location', () => {
+  const watchers = new Set<MockDeliver>();
+  return {
+    location: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      getLatestPosition: jest.fn(() => Promise.resolve(null)),
+      watch: jest.fn((_options: unknown, deliver: MockDeliver) => {
+        watchers.add(deliver);
+        return () => watchers.delete(deliver);
+      }),
+    },
+    mockWatchers: watchers,
+  };
+});
+
+type MockMapProps = MapViewProps;
+
+// The map itself is a platform view: keep the props it was last given.
+jest.mock('../../platform/mapView', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const holder: { props: MockMapProps | null; animate: jest.Mock } = { props: null, animate: jest.fn() };
+  function MapView(props: MockMapProps) {
+    holder.props = props;
+    useImperativeHandle(props.ref, () => ({ animateToRegion: holder.animate }));
+    return <View testID={props.testID} />;
+  }
+  return { ...jest.requireActual('../../platform/mapView/types'), MapView, mockMap: holder };
+});
+
+const { location, mockWatchers } = jest.requireMock('../../platform/location') as {
+  location: { requestPermission: jest.Mock; watch: jest.Mock };
+  mockWatchers: Set<(position: Position) => void>;
+};
+const { mockMap } = jest.requireMock('../../platform/mapView') as {
+  mockMap: { props: MapViewProps | null; animate: jest.Mock };
+};
+
+const SPAN = { latitudeDelta: 0.012887242344007177, longitudeDelta: 0.013224631547927856 };
+const THREE_POINTS = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+const ONE_POINT = '??';
+const READ = 'booking/trips/read';
+const PUSH = 'locations/push';
+
+interface Deferred {
+  resolve: (reply: ApiReply) => void;
+}
+
+// The trip read waits until the test answers it; reports are answered at once.
+const fakeClient = () => {
+  const calls: { path: string; body: Record<string, unknown> }[] = [];
+  const pending: Deferred[] = [];
+  const post = jest.fn((path: string, body?: unknown) => {
+    calls.push({ path, body: body as Record<string, unknown> });
+    if (path === READ) return new Promise<ApiReply>((resolve) => pending.push({ resolve }));
+    return Promise.resolve<ApiReply>({ ok: true, status: 200, data: { message: 'OK' } });
+  });
+  const never = () => new Promise<ApiReply>(() => undefined);
+  const client = { baseURL: 'https://svc.example.vn/api', post, put: never, get: never, delete: never } as unknown as ApiClient;
+  const answerRead = async (reply: ApiReply) => {
+    await act(async () => {
+      pending.shift()?.resolve(reply);
+      await Promise.resolve();
+    });
+  };
+  return { client, calls, answerRead, bodies: (path: string) => calls.filter((c) => c.path === path).map((c) => c.body) };
+};
+
+const state = {
+  auth: {
+    loggedIn: true,
+    profile: { ...DEFAULT_PROFILE, token: 'tok-7', urlApi: 'https://svc.example.vn/api' },
+    location: { latitude: 21.03, longitude: 105.85 },
+  },
+} as Partial<RootState>;
+
+const props = (tripId = 'trip-1') =>
+  ({
+    navigation: { goBack: jest.fn(), canGoBack: jest.fn(() => true) },
+    route: { key: `map-${tripId}`, name: 'mapTrip', params: { tripId, currentLocation: { latitude: 21.01, longitude: 105.81 } } },
+  }) as unknown as SceneProps<'mapTrip'>;
+
+const open = async (fake = fakeClient(), tripId?: string) => {
+  const view = renderWithProviders(<MapTrip {...props(tripId)} />, { preloadedState: state, client: fake.client });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { ...view, ...fake };
+};
+
+const move = async (latitude: number, longitude: number, speed?: number) => {
+  await act(async () => {
+    mockWatchers.forEach((deliver) => deliver({ latitude, longitude, ...(speed === undefined ? {} : { speed }) }));
+    await Promise.resolve();
+  });
+};
+
+const tripReply = (pathTrip: (string | null)[], transfer: (string | null)[]): ApiReply => ({
+  ok: true,
+  status: 200,
+  data: {
+    data: {
+      uuid: 'trip-1',
+      tripsCode: 'T0103',
+      pathTrip: { path: pathTrip, color: '#1E88E5', distance: 12 },
+      path: { path: transfer, color: '#F57C00', distance: 3 },
+      locationBooking: { x: 21.05, y: 105.84 },
+    },
+  },
+});
+
+const drawn = () => (mockMap.props?.lines ?? []).map((line) => [line.color, line.coordinates.length, line.width]);
+const PLACEHOLDER = ['#0000', 1, 4];
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
+  location.requestPermission.mockImplementation(() => Promise.resolve(true));
+  location.watch.mockClear();
+  mockMap.animate.mockClear();
+  mockWatchers.clear();
+});
+afterEach(() => alert.mockRestore());
+
+describe('the trip read', () => {
+  test('asks with viewMap false and the opener’s position, and until it returns shows only placeholders', async () => {
+    const { bodies } = await open();
+    expect(bodies(READ)).toEqual([{ uuid: 'trip-1', viewMap: false, x: 21.01, y: 105.81, token: 'tok-7' }]);
+    expect(mockMap.props?.initialRegion).toEqual({ latitude: 21.01, longitude: 105.81, ...SPAN });
+    expect(drawn()).toEqual([PLACEHOLDER, PLACEHOLDER]);
+    expect(mockMap.props?.markers).toEqual([
+      expect.objectContaining({ coordinate: { latitude: 0, longitude: 0 }, title: 'Khách hàng', icon: 'person' }),
+    ]);
+  });
+
+  test.each([
+    ['a null gap in the trip route draws the two lines around it', [THREE_POINTS, null, ONE_POINT], [THREE_POINTS], [['#1E88E5', 3, 4], ['#1E88E5', 1, 4], ['#F57C00', 3, 4]]],
+    ['an empty transfer list keeps its placeholder', [ONE_POINT], [], [['#1E88E5', 1, 4], PLACEHOLDER]],
+    ['a route starting with null is not drawn at all', [null, THREE_POINTS], [ONE_POINT], [PLACEHOLDER, ['#F57C00', 1, 4]]],
+  ])('%s', async (_why, pathTrip, transfer, expected) => {
+    const { answerRead } = await open();
+    await answerRead(tripReply(pathTrip, transfer));
+    expect(drawn()).toEqual(expected);
+    expect(mockMap.props?.markers?.[0]?.coordinate).toEqual({ latitude: 21.05, longitude: 105.84 });
+  });
+
+  test.each([
+    ['a failed read alerts and keeps the placeholders', { ok: false, status: 500 } as ApiReply, [[undefined, 'Lỗi vui lòng thử lại']]],
+    ['a reply without data keeps the placeholders quietly', { ok: true, status: 200, data: { message: 'x' } } as ApiReply, []],
+  ])('%s', async (_why, reply, alerts) => {
+    const { answerRead } = await open();
+    await answerRead(reply);
+    expect(drawn()).toEqual([PLACEHOLDER, PLACEHOLDER]);
+    expect(alert.mock.calls).toEqual(alerts);
+  });
+});
+
+describe('position reports', () => {
+  test('report every update, with the trip code only once the read has returned', async () => {
+    const { answerRead, bodies } = await open();
+    expect(location.watch).toHaveBeenCalledWith({ distanceFilter: 5 }, expect.any(Function));
+    expect(location.requestPermission).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Location permission', message: 'We use your location to demo the library' }),
+    );
+    await move(21.02, 105.82, 3.5);
+    await answerRead(tripReply([ONE_POINT], []));
+    await move(21.03, 105.83);
+    expect(bodies(PUSH)).toEqual([
+      { x: 21.02, y: 105.82, speed: 3.5, codeTrips: '', uuid: 'trip-1', token: 'tok-7' },
+      { x: 21.03, y: 105.83, speed: null, codeTrips: 'T0103', uuid: 'trip-1', token: 'tok-7' },
+    ]);
+  });
+
+  test('the locate button moves the map to the last reported position, the map itself stays until then', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('mapTrip.locateButton'));
+    await move(21.04, 105.9);
+    expect(mockMap.props?.initialRegion).toEqual({ latitude: 21.01, longitude: 105.81, ...SPAN });
+    fireEvent.press(screen.getByTestId('mapTrip.locateButton'));
+    expect(mockMap.animate.mock.calls).toEqual([
+      [{ latitude: 21.01, longitude: 105.81, ...SPAN }, 1000],
+      [{ latitude: 21.04, longitude: 105.9, ...SPAN }, 1000],
+    ]);
+  });
+
+  test('a closed map reports nothing, and each open map reports once per update', async () => {
+    const first = await open();
+    await move(21.02, 105.82);
+    first.unmount();
+    await move(21.03, 105.83);
+    expect(first.bodies(PUSH)).toHaveLength(1);
+
+    const second = await open(fakeClient(), 'trip-2');
+    await move(21.04, 105.84);
+    expect(second.bodies(PUSH).map((b) => [b.uuid, b.x])).toEqual([['trip-2', 21.04]]);
+    expect(mockWatchers.size).toBe(1);
+  });
+
+  test('a map closed before permission arrives never subscribes', async () => {
+    let grant: (granted: boolean) => void = () => undefined;
+    location.requestPermission.mockImplementation(() => new Promise<boolean>((resolve) => (grant = resolve)));
+    const view = await open();
+    view.unmount();
+    await act(async () => grant(true));
+    expect(location.watch).not.toHaveBeenCalled();
+  });
+
+  test('refused permission: no reports, the route still shows', async () => {
+    location.requestPermission.mockImplementation(() => Promise.resolve(false));
+    const { answerRead, bodies } = await open();
+    await move(21.02, 105.82);
+    await answerRead(tripReply([ONE_POINT], []));
+    expect(location.watch).not.toHaveBeenCalled();
+    expect(bodies(PUSH)).toEqual([]);
+    expect(drawn()[0]).toEqual(['#1E88E5', 1, 4]);
+  });
+});
+
+test('the eye button switches traffic on and off', async () => {
+  await open();
+  expect(mockMap.props?.showsTraffic).toBe(false);
+  fireEvent.press(screen.getByTestId('mapTrip.trafficButton'));
+  expect(mockMap.props?.showsTraffic).toBe(true);
+  expect(mockMap.props?.showsUserLocation).toBe(true);
+  fireEvent.press(screen.getByTestId('mapTrip.trafficButton'));
+  expect(mockMap.props?.showsTraffic).toBe(false);
+});
