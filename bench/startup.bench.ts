@@ -1,6 +1,8 @@
 // Cold start of the browser build to a usable sign-in screen, and the gzipped JavaScript it needs.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -23,11 +25,14 @@ const findChromium = (): string => {
 
 const build = () => {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(DIST)) return;
+  mkdirSync(join(tmpdir(), 'velomar-bench'), { recursive: true });
   const api = `http://localhost:${PORT}/api`;
+  // The addresses are inlined at transform time, so this build keeps a bundler cache of its own.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     stdio: 'inherit',
     env: {
       ...process.env,
+      TMPDIR: join(tmpdir(), 'velomar-bench'),
       EXPO_OFFLINE: '1',
       NODE_ENV: 'production',
       VELOMAR_API_TEST: api,
@@ -94,7 +99,16 @@ const measure = async (browser: Browser) => {
   });
   const started = Date.now();
   await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
-  await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 30000 });
+  // Checked on every frame: the locator's back-off polling would add up to half a second.
+  await page.waitForFunction(
+    () => {
+      const input = document.querySelector('[data-testid="login.phoneInput"]');
+      const box = input?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.height > 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
   const elapsed = Date.now() - started;
   await Promise.all(pending);
   await context.close();
@@ -126,7 +140,11 @@ const main = async () => {
     process.exitCode = startOk && sizeOk ? 0 : 1;
   } finally {
     await browser.close();
-    if (sim.pid) process.kill(-sim.pid, 'SIGTERM');
+    try {
+      if (sim.pid) process.kill(-sim.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
 };
 

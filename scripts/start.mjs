@@ -6,7 +6,8 @@ const port = env.PORT ?? '8080';
 
 if (env.SKIP_BUILD !== '1') {
   console.log('Building the browser version into dist/ …');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the service addresses are inlined at transform time, so a cache from other settings would leak them.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: 'inherit',
     env,
   });

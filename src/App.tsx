@@ -10,6 +10,7 @@ import { startUp } from './core/startup/startUp';
 import { createAppStore } from './core/store';
 import type { RootState } from './core/types';
 import { i18n, initI18n } from './i18n';
+import { preloadStart } from './navigation/RootNavigator';
 import { splash } from './platform/splash';
 import { updates } from './platform/updates';
 
@@ -35,6 +36,7 @@ export default function App() {
       readLanguage: (state) => state.setting.language,
       changeLanguage,
       os: Platform.OS,
+      preload: (state) => preloadStart(state.auth.loggedIn),
     }).then(
       (ready) => {
         if (mounted) setStore(ready);

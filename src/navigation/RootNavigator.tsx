@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { lazyScene, SceneSpinner } from './lazyScene';
+import { lazyScene, preloadScene, SceneSpinner } from './lazyScene';
 import { loadTabs, type ScreenKey } from './scenes';
 import type { RootStackParamList } from './types';
 
@@ -60,7 +60,24 @@ export const PUSHED: readonly ScreenKey[] = [
 ];
 
 const LazyTabs = lazy(loadTabs);
+let ReadyTabs: ComponentType | null = null;
+
+// The first scene of the stack the app opens on, fetched while the start-up wait runs.
+export const preloadStart = (loggedIn: boolean): Promise<unknown> =>
+  loggedIn
+    ? Promise.all([
+        loadTabs().then(
+          (module) => {
+            ReadyTabs = module.default;
+          },
+          () => undefined,
+        ),
+        preloadScene('home'),
+      ])
+    : preloadScene('login');
+
 function TabGroup() {
+  if (ReadyTabs) return <ReadyTabs />;
   return (
     <Suspense fallback={<SceneSpinner />}>
       <LazyTabs />

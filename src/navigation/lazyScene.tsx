@@ -53,13 +53,34 @@ class SceneBoundary extends Component<{ children: ReactNode; name: string }, { f
 export type SceneComponent = ComponentType<Record<never, never>>;
 
 const made = new Map<ScreenKey, SceneComponent>();
+const loaded = new Map<ScreenKey, ComponentType<never>>();
+
+// Fetches a scene's chunk ahead of its first showing. A scene already fetched renders at once:
+// going through Suspense would hold the first screen back for the reveal throttle.
+export const preloadScene = (key: ScreenKey): Promise<void> =>
+  scenes[key]().then(
+    (module) => {
+      loaded.set(key, module.default as ComponentType<never>);
+    },
+    () => undefined,
+  );
 
 // The screen of a scene, fetched on first use, with a spinner while its chunk loads.
 export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
   const known = made.get(key);
   if (known) return known;
-  const Screen = lazy(scenes[key]);
+  let LazyScreen: ComponentType<SceneProps<K>> | null = null;
   function Scene(props: SceneProps<K>) {
+    const Ready = loaded.get(key) as ComponentType<SceneProps<K>> | undefined;
+    if (Ready) {
+      return (
+        <SceneBoundary name={key}>
+          <Ready {...props} />
+        </SceneBoundary>
+      );
+    }
+    LazyScreen ??= lazy(scenes[key]);
+    const Screen = LazyScreen;
     return (
       <SceneBoundary name={key}>
         <Suspense fallback={<SceneSpinner />}>

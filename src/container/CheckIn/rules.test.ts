@@ -12,9 +12,11 @@ describe('canSkip', () => {
     ['after a stop with status null', stops(null, 1), 1, true],
     ['after a stop with status 0', stops(0, 1), 1, true],
     ['not while the stop before is open', stops(2, 1, 1), 2, false],
-    // Arrived or skipped stops are final; skipping them again would undo a check-in.
-    ['not a stop already arrived', stops(2, 2), 1, false],
-    ['not a stop already skipped', stops(3), 0, false],
+    // An unknown code is not one of the settled ones.
+    ['not after a stop with an unknown status', stops(5, 1), 1, false],
+    // A stop already done can still be skipped: the way out when a last stop's hand-back failed.
+    ['a stop already arrived', stops(2, 2), 1, true],
+    ['a stop already skipped', stops(3), 0, true],
     ['not a stop outside the list', stops(1), 1, false],
   ])('%s', (_why, points, index, expected) => {
     expect(canSkip(points, index)).toBe(expected);

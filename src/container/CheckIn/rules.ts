@@ -39,14 +39,15 @@ export const stopColour = (kind: StopCase): string => {
   }
 };
 
-// Only an open stop can be skipped, and only once the stop before it is settled
-// (2, 3, 4, or a missing or zero status).
+// Any stop can be skipped once the stop before it is settled: 2, 3, 4, or a missing or zero status.
+// A settled stop too, so a last stop whose hand-back failed can still move the trip on.
+const SETTLED_BEFORE: readonly number[] = [0, POINT_STATUS.ARRIVED, POINT_STATUS.SKIPPED, POINT_STATUS.SETTLED];
+
 export const canSkip = (points: readonly Pick<TripPoint, 'status'>[], index: number): boolean => {
-  const own = points[index];
-  if (!own || statusOf(own) !== POINT_STATUS.OPEN) return false;
+  if (!points[index]) return false;
   if (index === 0) return true;
   const previous = points[index - 1];
-  return previous === undefined || statusOf(previous) !== POINT_STATUS.OPEN;
+  return previous === undefined || SETTLED_BEFORE.includes(statusOf(previous));
 };
 
 // The first and the last stop ask for readings; a lone stop is both and asks for all of them.

@@ -19,6 +19,8 @@ export interface StartupDeps<S, T extends StartupStore<S>> {
   changeLanguage(language: string): { type: string; payload?: unknown };
   os: string;
   wait?: (ms: number) => Promise<void>;
+  // Fetches what the first screen needs while the wait runs; its failure never holds start-up.
+  preload?: (state: S) => Promise<unknown>;
 }
 
 export const DEFAULT_LANGUAGE = 'vi';
@@ -63,6 +65,7 @@ export const startUp = async <S, T extends StartupStore<S>>(deps: StartupDeps<S,
   const language = deps.readLanguage(store.getState()) || DEFAULT_LANGUAGE;
   await deps.initLanguage(language);
   syncLanguage(store, deps.i18n, deps.readLanguage, deps.changeLanguage);
-  await (deps.wait ?? sleep)(startupDelay(deps.os));
+  const preload = deps.preload ? deps.preload(store.getState()).catch(() => undefined) : undefined;
+  await Promise.all([(deps.wait ?? sleep)(startupDelay(deps.os)), preload]);
   return store;
 };

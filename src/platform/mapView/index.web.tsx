@@ -20,7 +20,8 @@ export * from './types';
 // With no region given the map starts on the whole world, as the phone maps do.
 const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 };
 const WHEEL_STEP = 1.2;
-const USER_DOT = '#1A73E8';
+const USER_DOT = COLORS.blue;
+const USER_FIX_TIMEOUT_MS = 20000;
 
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 const mix = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -143,7 +144,20 @@ export function MapView({
 
   useEffect(() => {
     if (!showsUserLocation) return undefined;
-    return location.watch({ distanceFilter: 0 }, ({ latitude, longitude }) => setUser({ latitude, longitude }));
+    let live = true;
+    let moved = false;
+    // A new watch may wait for the next move before its first fix; the latest position fills in.
+    location.getLatestPosition(USER_FIX_TIMEOUT_MS).then((fix) => {
+      if (live && !moved && fix) setUser({ latitude: fix.latitude, longitude: fix.longitude });
+    });
+    const stop = location.watch({ distanceFilter: 0 }, ({ latitude, longitude }) => {
+      moved = true;
+      setUser({ latitude, longitude });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [showsUserLocation]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
