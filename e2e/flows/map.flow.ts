@@ -183,4 +183,29 @@ export const flows: Flow[] = [
       expectEqual(reopened.map((r) => r.codeTrips), [GAP_TRIP.code], 'one report for one move');
     },
   },
+  {
+    name: 'a failed trip read alerts, keeps the placeholders and reports go on without a trip code',
+    async run(h) {
+      await fresh(h);
+      const trip = await simTrip(h, GAP_TRIP.code);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await h.fault('booking/trips/read', '500');
+      await openMap(page, GAP_TRIP.name);
+      await h.dialog(page).expectAndDismiss('Lỗi vui lòng thử lại');
+      expectEqual(
+        (await drawnLines(page)).map(([color]) => color),
+        [TRANSPARENT, TRANSPARENT],
+        'placeholder lines after the failed read',
+      );
+      await h.setPosition(page, 21.0311, 105.8411);
+      await waitUntil('a report after the failed read', async () =>
+        (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0311),
+      );
+      const reports = (await reportsFor(h, trip.uuid)).filter((r) => r.x === 21.0311);
+      expectEqual(reports.map((r) => r.codeTrips), [''], 'trip code after the failed read');
+      // The driver's own position is drawn once it is known.
+      await page.getByTestId('mapTrip.map.userLocation').waitFor({ state: 'attached', timeout: 5000 });
+    },
+  },
 ];

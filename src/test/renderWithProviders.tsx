@@ -3,6 +3,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+// Screens read their labels through the shared localisation instance.
+import '../i18n';
 import { ApiClientContext } from '../api/useApiClient';
 import type { ApiClient } from '../api/types';
 import { buildStore, type AppStore, type PreloadedState } from '../core/store';

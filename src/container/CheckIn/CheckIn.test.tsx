@@ -220,6 +220,25 @@ describe('stops', () => {
     ]);
   });
 
+  // A point update that fails says nothing of its own and leaves the list as last read.
+  test.each<[string, TripPoint[], number, ApiReply]>([
+    ['a middle stop, service error', stops(2, 1, 1), 1, { ok: false, status: 500, data: { message: 'boom' } }],
+    ['a middle stop, empty reply', stops(2, 1, 1), 1, { ok: true, status: 200, data: '' }],
+    ['the last stop after its readings, service error', stops(2, 1), 1, { ok: false, status: 500 }],
+  ])('a failed point update at %s: no message, no reload, no hand-back', async (_why, points, index, reply) => {
+    const { log, onCheckInDone } = setUp(points, { [`PUT v2/trip-points/p${index}`]: () => reply });
+    await shownStops();
+    press(`checkIn.arrive.${index}`);
+    if (screen.queryByTestId('checkIn.readingDialog')) press('checkIn.readingOk');
+    await waitFor(() => expect(log).toContain(`PUT v2/trip-points/p${index}`));
+    await act(async () => undefined);
+    expect(log.filter((call) => call.startsWith('GET'))).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(onCheckInDone).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('checkIn.readingDialog')).toBeNull();
+    expect(screen.getByTestId(`checkIn.arrive.${index}`)).toBeTruthy();
+  });
+
   test('"Đã đến" follows the stored position', async () => {
     const { store } = setUp(stops(1));
     await shownStops();

@@ -94,6 +94,22 @@ describe('startUp', () => {
     await started;
     expect(initLanguage).toHaveBeenCalledWith('vi');
   });
+
+  test('a localisation layer that fails to start still lets the app start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = makeStore('en');
+    const started = startUp({
+      createStore: () => ({ store, ready: Promise.resolve() }),
+      initLanguage: () => Promise.reject(new Error('no resources')),
+      i18n: makeI18n(),
+      readLanguage,
+      changeLanguage,
+      os: 'android',
+    });
+    await jest.advanceTimersByTimeAsync(50);
+    await expect(started).resolves.toBe(store);
+    warn.mockRestore();
+  });
 });
 
 describe('syncLanguage', () => {

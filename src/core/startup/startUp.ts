@@ -63,7 +63,8 @@ export const startUp = async <S, T extends StartupStore<S>>(deps: StartupDeps<S,
   const { store, ready } = deps.createStore();
   await ready;
   const language = deps.readLanguage(store.getState()) || DEFAULT_LANGUAGE;
-  await deps.initLanguage(language);
+  // Texts fall back to their keys rather than leaving the driver on a blank loading view for good.
+  await deps.initLanguage(language).catch((error: unknown) => console.warn('localisation start failed', error));
   syncLanguage(store, deps.i18n, deps.readLanguage, deps.changeLanguage);
   const preload = deps.preload ? deps.preload(store.getState()).catch(() => undefined) : undefined;
   await Promise.all([(deps.wait ?? sleep)(startupDelay(deps.os)), preload]);
