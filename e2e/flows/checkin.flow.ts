@@ -122,6 +122,12 @@ const takePhoto = async (page: Page, index: number): Promise<void> => {
   await shown(byId(page, `checkIn.thumbs.${index}`));
 };
 
+// Resolves with the HTTP status of the next point update the app sends for this stop.
+const nextPointUpdate = (page: Page, pointId: string): Promise<number> =>
+  page
+    .waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/v2/trip-points/${pointId}`), { timeout: WAIT })
+    .then((r) => r.status());
+
 const fresh = async (h: Harness) => {
   await h.clearFaults();
   await h.reset();
@@ -227,20 +233,32 @@ export const flows: Flow[] = [
       await byId(page, 'checkIn.readingOk').click();
       await shown(byId(page, 'checkIn.check.0'));
 
+      // A point update that fails says nothing and leaves the stop open for another try.
+      await h.fault(`v2/trip-points/${points[1].uuid}`, '500', { times: 1 });
+      const failing = nextPointUpdate(page, points[1].uuid);
       // The accessible way to "Bỏ": a long press on the address uncovers it.
+      await longPress(page, 1);
+      await byId(page, 'checkIn.stop.1.skip').click();
+      await giveReason(page, 'Đường cấm');
+      expectEqual(await failing, 500, 'status of the failed point update');
+      await h.dialog(page).expectNone(1500);
+      expectEqual(await byId(page, 'checkIn.pointNote.1').count(), 0, 'reason shown after a failed skip');
       await longPress(page, 1);
       await byId(page, 'checkIn.stop.1.skip').click();
       await giveReason(page, 'Đường cấm');
       await shown(byId(page, 'checkIn.pointNote.1'));
 
+      // The last stop's skip hands back at once, so the trip moves on even when its point update fails.
+      await h.fault(`v2/trip-points/${points[2].uuid}`, '500', { times: 1 });
       await swipeLeft(page, 2);
       await byId(page, 'checkIn.stop.2.skip').click();
       await giveReason(page, 'Khách tự đi');
       await gone(byId(page, 'checkIn.screen'));
       await waitUntil('trip moved to 300', async () => (await serviceState(h, 'T0403')).trip.status === 300);
+      await h.dialog(page).expectNone(1000);
       const after = await serviceState(h, 'T0403');
       expectEqual(after.trip.kmBeginActual, '8800', 'odometer at the first stop');
-      expectEqual(after.points.map((p) => `${p.status}:${p.note}`).join('|'), '2:|3:Đường cấm|3:Khách tự đi', 'stops');
+      expectEqual(after.points.map((p) => `${p.status}:${p.note}`).join('|'), '2:|3:Đường cấm|1:', 'stops');
     },
   },
 ];

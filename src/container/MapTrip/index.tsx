@@ -14,7 +14,7 @@ import { regionAround, type MapMarker, type MapViewHandle } from '../../platform
 import { messageBox } from '../../platform/messageBox';
 import { NO_PLACE, placeholderLines, readTripMap } from './mapData';
 import { CUSTOMER_TITLE, MapTripView } from './MapTripView';
-import { usePositionUpdates } from './usePositionReports';
+import { usePositionUpdates } from './usePositionUpdates';
 
 export const READ_FAILED = 'Lỗi vui lòng thử lại';
 export const LOCATE_DURATION_MS = 1000;

@@ -18,6 +18,14 @@ const PERMISSION_DENIED = 1;
 
 let config: BackgroundLocationConfig | null = null;
 let watchId: number | null = null;
+let reported: AuthorizationStatus | null = null;
+
+// A refusal reaches us both from the watch and from the permission query: report each status once.
+const reportAuthorization = (status: AuthorizationStatus) => {
+  if (status === reported) return;
+  reported = status;
+  authorizationEvents.emit(status);
+};
 
 // Browsers know no background permission: a granted page counts as fully authorised.
 const readAuthorization = async (): Promise<AuthorizationStatus> => {
@@ -58,7 +66,7 @@ export const backgroundLocation: BackgroundLocationApi = {
     watchId = geo.watchPosition(
       (fix) => deliver(toPosition(fix.coords, fix.timestamp)),
       (error) => {
-        if (error.code === PERMISSION_DENIED) authorizationEvents.emit('denied');
+        if (error.code === PERMISSION_DENIED) reportAuthorization('denied');
         errorEvents.emit(error.message);
       },
       { enableHighAccuracy: config.desiredAccuracy === 'high', maximumAge: config.fastestInterval },
@@ -66,7 +74,7 @@ export const backgroundLocation: BackgroundLocationApi = {
     serviceEvents.emit('start');
     // While the browser's own prompt is pending there is nothing to report yet.
     const authorization = await readAuthorization();
-    if (authorization !== 'undetermined') authorizationEvents.emit(authorization);
+    if (authorization !== 'undetermined') reportAuthorization(authorization);
   },
   async status() {
     return { isRunning: watchId !== null, authorization: await readAuthorization() };
