@@ -173,6 +173,14 @@ export const flows: Flow[] = [
       await byId(page, 'checkIn.readingOk').click();
       await gone(byId(page, 'checkIn.readingDialog'));
       await shown(byId(page, 'checkIn.check.0'));
+      // The stored photo opens in the photo dialog, which a tap outside closes.
+      await byId(page, 'checkIn.photoToggle.0').click();
+      await shown(byId(page, 'checkIn.photoDialog.photos.0'));
+      // Let the opening animation end before the picture.
+      await page.waitForTimeout(600);
+      await h.shot(page, 'photo-dialog');
+      await byId(page, 'checkIn.photoDialog.backdrop').click({ position: { x: 10, y: 10 } });
+      await gone(byId(page, 'checkIn.photoDialog'));
 
       await standAt(h, page, points[1]);
       await byId(page, 'checkIn.arrive.1').click();
@@ -252,6 +260,9 @@ export const flows: Flow[] = [
       await h.fault(`v2/trip-points/${points[2].uuid}`, '500', { times: 1 });
       await swipeLeft(page, 2);
       await byId(page, 'checkIn.stop.2.skip').click();
+      await shown(byId(page, 'checkIn.reasonSheet'));
+      await page.waitForTimeout(600);
+      await h.shot(page, 'reason-sheet');
       await giveReason(page, 'Khách tự đi');
       await gone(byId(page, 'checkIn.screen'));
       await waitUntil('trip moved to 300', async () => (await serviceState(h, 'T0403')).trip.status === 300);

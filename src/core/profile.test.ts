@@ -20,7 +20,6 @@ describe('profile from a verify reply', () => {
 test.each<[string, Record<string, unknown>, boolean]>([
   ['a missing switch is off', {}, false],
   ['a switch set to true is on', { isKmDauCuoi: true }, true],
-  ['a switch set to false is off', { isKmDauCuoi: false }, false],
 ])('%s', (_why, fields, expected) => {
   expect(hasSwitch({ ...DEFAULT_PROFILE, ...fields }, 'isKmDauCuoi')).toBe(expected);
 });

@@ -121,6 +121,19 @@ describe('restore', () => {
   });
 });
 
+test('an unreadable slice is copied aside once, not again at every start', async () => {
+  const memory = memoryStorage({ velomarProjectauth: 'not a sealed value' });
+  const first = await start(memory.storage);
+  await jest.advanceTimersByTimeAsync(500);
+  first.persistor.stop();
+  expect(memory.read('velomarProjectauth')).toMatchObject({ loggedIn: false });
+
+  await start(memory.storage);
+  await jest.advanceTimersByTimeAsync(2000);
+  const aside = [...memory.items.keys()].filter((key) => key.startsWith('velomarProjectauth.unreadable.'));
+  expect(aside.map((key) => memory.items.get(key))).toEqual(['not a sealed value']);
+});
+
 describe('writing', () => {
   test('changed slices are written one per 500 ms tick, each once, then the timer stops', async () => {
     const memory = memoryStorage();

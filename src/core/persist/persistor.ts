@@ -128,13 +128,25 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
         if (values[index] !== undefined) payload[slice] = values[index];
       });
       store.dispatch(rehydrate(payload));
-      await Promise.all(
+      const keptAside = await Promise.all(
         [...unreadable.keys()].map((slice) =>
-          keepAside(slice).catch((error: unknown) => report(error, 'keep aside ' + slice)),
+          keepAside(slice).then(
+            () => slice,
+            (error: unknown) => {
+              report(error, 'keep aside ' + slice);
+              return null;
+            },
+          ),
         ),
       );
       snapshot(store.getState());
       unsubscribe = store.subscribe(check);
+      // Once copied aside, the unreadable value gives way to a readable one; left in place it would
+      // be skipped and copied aside again at every start.
+      keptAside.forEach((slice) => {
+        if (slice !== null) enqueue(slice);
+      });
+      startTimer();
     },
     async flush() {
       stopTimer();
