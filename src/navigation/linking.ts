@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -73,6 +74,29 @@ export const fillPositions = (state: AnyState | undefined, position: ScenePositi
   return { ...state, routes } as AnyState;
 };
 
+const isAddressValue = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+// Records, clients and callbacks handed between scenes have no written form: left in, the address
+// would read "[object Object]" or a function's source. Routes that only carry a nested screen's
+// name keep their params, which the path needs.
+export const addressableState = <S extends AnyState>(state: S): S => {
+  const routes = state.routes.map((route) => {
+    const nested = route.state ? addressableState(route.state as AnyState) : undefined;
+    const params = route.params as Record<string, unknown> | undefined;
+    const kept =
+      params && !('screen' in params)
+        ? Object.fromEntries(Object.entries(params).filter(([, value]) => isAddressValue(value)))
+        : params;
+    return {
+      ...route,
+      ...(params ? { params: kept } : {}),
+      ...(nested ? { state: nested } : {}),
+    };
+  });
+  return { ...state, routes } as S;
+};
+
 const SIGNED_OUT = new Set(['login', 'register', 'sendOTP']);
 
 // A scene opened from an address sits above the tabs, so back leads home as it would in the app.
@@ -98,6 +122,9 @@ export const buildLinking = (
 ): LinkingOptions<RootStackParamList> => ({
   prefixes: prefixes(),
   config: { screens: LINKING_SCREENS },
+  getPathFromState(state, options) {
+    return defaultPathFromState(addressableState(state), options);
+  },
   getStateFromPath(path, options) {
     return withTabsBeneath(fillPositions(defaultStateFromPath(path, options), readPosition())) as ReturnType<
       typeof defaultStateFromPath

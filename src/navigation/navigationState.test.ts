@@ -1,4 +1,4 @@
-import { fillPositions, withTabsBeneath } from './linking';
+import { buildLinking, fillPositions, withTabsBeneath } from './linking';
 import { currentSceneKey } from './sceneKey';
 
 describe('currentSceneKey', () => {
@@ -65,5 +65,39 @@ describe('withTabsBeneath', () => {
     const state = withTabsBeneath({ routes } as never);
     expect(state?.routes.map((route) => route.name)).toEqual(names);
     expect(state?.index ?? 0).toBe(names.length - 1);
+  });
+});
+
+describe('addresses written for the browser', () => {
+  const linking = buildLinking(() => ({ latitude: 0, longitude: 0 }));
+  const pathOf = (routes: unknown[]) =>
+    linking.getPathFromState?.({ index: routes.length - 1, routes } as never, linking.config as never);
+
+  test.each([
+    // the client and the push token record stay out of the address
+    [
+      'the code screen',
+      [{ name: 'login' }, { name: 'sendOTP', params: { data: { phone: '0900000001', fcmToken: 'x', API: {} } } }],
+      '/sendOTP',
+    ],
+    // a position record is dropped; the trip id stays readable
+    [
+      'a trip opened with a position',
+      [{ name: 'tabbar' }, { name: 'bookingDetail', params: { tripId: 't1', currentLocation: { latitude: 1, longitude: 2 } } }],
+      '/bookingDetail?tripId=t1',
+    ],
+    // callbacks handed to the opened scene
+    [
+      'a depot check with its refresh callback',
+      [{ name: 'tabbar' }, { name: 'checkStart', params: { uuid: 'u1', refresh: () => undefined } }],
+      '/checkStart?uuid=u1',
+    ],
+    [
+      'a tab reached through its group',
+      [{ name: 'tabbar', params: { screen: 'tabNoti' }, state: { index: 2, routes: [{ name: 'tabHome' }, { name: 'tabCalendar' }, { name: 'tabNoti' }] } }],
+      '/notifications',
+    ],
+  ])('%s', (_, routes, expected) => {
+    expect(pathOf(routes)).toBe(expected);
   });
 });

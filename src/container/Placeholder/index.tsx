@@ -12,11 +12,21 @@ import type { SceneProps } from '../../navigation/types';
 // The statistics pages sit under the segment bar, which already draws the header.
 const UNDER_SEGMENTS = new Set<string>(['tabStatistic1', 'tabRating']);
 
+// The `update` scene is a finished screen of its own: one text on the background, nothing else.
+export const UPDATE_TEXT = 'Update';
+
 export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K>) {
   const textSize = useAppSelector(getTextSize);
   const key = sceneKeyOf(route.name);
   // Tabs hold their scene under another name; only scenes pushed above the tabs can go back.
   const pushed = route.name === key && !UNDER_SEGMENTS.has(key);
+  if (key === 'update') {
+    return (
+      <View style={[styles.body, styles.plain]} testID="update.screen">
+        <Text style={[styles.plainText, { fontSize: textSize }]}>{UPDATE_TEXT}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID={`${key}.placeholder`}>
       {UNDER_SEGMENTS.has(key) ? null : <HeaderBar title={key} type={pushed ? 'back' : 'home'} />}
@@ -31,4 +41,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: COLORS.textSecondary },
+  plain: { backgroundColor: COLORS.background },
+  plainText: { color: COLORS.text },
 });

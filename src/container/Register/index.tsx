@@ -11,7 +11,7 @@ import { styles } from './styles';
 export default function Register({ navigation }: SceneProps<'register'>) {
   const textSize = useAppSelector(getTextSize);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="register.screen">
       <View style={styles.header}>
         <View style={styles.searchBox}>
           <Ionicons name="search" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
@@ -28,7 +28,8 @@ export default function Register({ navigation }: SceneProps<'register'>) {
         accessibilityRole="button"
         accessibilityLabel="back"
         testID="register.back"
-        onPress={() => navigation.goBack()}
+        // Opened from an address there is nothing beneath to go back to.
+        onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('login'))}
         style={styles.back}
       >
         <Text style={[styles.backText, { fontSize: textSize }]}>back</Text>

@@ -31,7 +31,7 @@ export function SendOTPView({ textSize, resendLabel, backLabel, onFulFill, onRes
   const renderEmpty = useCallback(() => <View style={styles.emptyCell} />, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="sendOTP.screen">
       <StatusBar barStyle="dark-content" />
       <BusyIndicator />
       <View style={styles.content}>
