@@ -184,7 +184,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a failed trip read alerts, keeps the placeholders and reports go on without a trip code',
+    name: 'a failed trip read alerts, keeps the placeholders and reports go on without a trip code; the arrow centres the driver',
     async run(h) {
       await fresh(h);
       const trip = await simTrip(h, GAP_TRIP.code);
@@ -206,6 +206,17 @@ export const flows: Flow[] = [
       expectEqual(reports.map((r) => r.codeTrips), [''], 'trip code after the failed read');
       // The driver's own position is drawn once it is known.
       await page.getByTestId('mapTrip.map.userLocation').waitFor({ state: 'attached', timeout: 5000 });
+
+      // The arrow button brings the map to the last update's region: the driver's dot ends centred.
+      await page.getByTestId('mapTrip.locateButton').click();
+      await waitUntil('the map centred on the driver', async () => {
+        const [cx, cy, width, height] = await page.evaluate(() => {
+          const dot = document.querySelector('[data-testid="mapTrip.map.userLocation"]');
+          const svg = dot?.closest('svg');
+          return [dot?.getAttribute('cx'), dot?.getAttribute('cy'), svg?.getAttribute('width'), svg?.getAttribute('height')].map(Number);
+        });
+        return Math.hypot(cx - width / 2, cy - height / 2) < 2;
+      }, 5000);
     },
   },
 ];

@@ -4,6 +4,12 @@ import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness
 
 const NOTICE = 'Thông báo';
 const DRIVER = '0900000001';
+// A driver whose company colour differs from the default accent, so lighting shows whose colour it is.
+const BLUE_DRIVER = '0900000002';
+const BLUE = 'rgb(30, 136, 229)';
+const DARK_GREY = 'rgb(91, 98, 112)';
+const BADGE = 'rgb(238, 240, 243)';
+const TAB_BUTTONS = ['tabHome', 'tabCalendar', 'tabNoti', 'tabProfile'] as const;
 const NO_COMPANY_DRIVER = '0900000009';
 
 const enterPhone = async (page: Page, phone: string) => {
@@ -64,6 +70,35 @@ const recorded = async (h: Harness, route: string): Promise<RecordedRequest[]> =
 };
 
 const signInCalls = (h: Harness) => recorded(h, 'v2/auth/mobile/sign-in');
+
+// Colour of the icon glyph inside a tab button.
+const iconColour = (page: Page, button: string): Promise<string> =>
+  page
+    .getByTestId(`tabBar.${button}`)
+    .locator('*')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+
+const litButtons = async (page: Page): Promise<string[]> => {
+  const lit: string[] = [];
+  for (const button of TAB_BUTTONS) {
+    const colour = await iconColour(page, button);
+    if (colour !== DARK_GREY) lit.push(`${button}:${colour}`);
+  }
+  return lit;
+};
+
+const segmentLook = (page: Page, route: string) =>
+  page.getByTestId(`statistics.${route}`).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const text = el.querySelector('div') ?? el;
+    return {
+      background: getComputedStyle(el).backgroundColor,
+      bold: Number(getComputedStyle(text).fontWeight) >= 700,
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    };
+  });
 
 export const flows: Flow[] = [
   {
@@ -197,6 +232,50 @@ export const flows: Flow[] = [
       const sent = await signInCalls(h);
       expectEqual(sent.length, 2, 'sign-in calls after a resend');
       expectEqual(sent[1]?.body?.mobileNumber, DRIVER, 'resent number');
+    },
+  },
+  {
+    name: 'the code screen address carries neither the client nor the number',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      const address = new URL(page.url());
+      expectEqual(`${address.pathname}${address.search}`, '/sendOTP', 'code screen address');
+      // Reopened from its address there is no number to verify: back to the sign-in screen.
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'the bottom bar lights the current tab in the company colour, none on the statistics tab',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, BLUE_DRIVER);
+      const steps: [(typeof TAB_BUTTONS)[number], string][] = [
+        ['tabNoti', '/notifications'],
+        ['tabProfile', '/profile'],
+        ['tabCalendar', '/weekCalendar'],
+        ['tabHome', '/home'],
+      ];
+      expectEqual(await litButtons(page), [`tabHome:${BLUE}`], 'lit after sign-in');
+      for (const [button, address] of steps) {
+        await page.getByTestId(`tabBar.${button}`).click();
+        await page.waitForURL((url) => url.pathname === address, { timeout: 10000 });
+        expectEqual(await litButtons(page), [`${button}:${BLUE}`], `lit on ${address}`);
+      }
+
+      await page.goto('/tabStatistic1', { waitUntil: 'load' });
+      await page.getByTestId('statistics.tabStatistic1').waitFor({ state: 'visible', timeout: 20000 });
+      expectEqual(await litButtons(page), [], 'lit on the statistics tab');
+      const width = Math.round((page.viewportSize()?.width ?? 0) * 0.4);
+      const current = { background: BLUE, bold: true, width, height: 32 };
+      const other = { background: BADGE, bold: false, width, height: 32 };
+      expectEqual(await segmentLook(page, 'tabStatistic1'), current, 'statistics segment when current');
+      expectEqual(await segmentLook(page, 'tabRating'), other, 'ratings segment when not current');
+      await page.getByTestId('statistics.tabRating').click();
+      await page.waitForURL((url) => url.pathname === '/tabRating', { timeout: 10000 });
+      expectEqual(await segmentLook(page, 'tabRating'), current, 'ratings segment when current');
+      expectEqual(await segmentLook(page, 'tabStatistic1'), other, 'statistics segment when not current');
     },
   },
 ];

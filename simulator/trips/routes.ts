@@ -36,15 +36,16 @@ export const registerTripCalls = (app: FastifyInstance, ctx: SimContext): void =
       return ctx.fail422(reply, MSG.badBody);
     if (typeof currentPage !== 'number' || !Number.isSafeInteger(currentPage) || currentPage < 0)
       return ctx.fail422(reply, MSG.badBody);
-    if (searchInput !== undefined && !isText(searchInput)) return ctx.fail422(reply, MSG.badBody);
-    if (orderBy !== undefined && !isObject(orderBy)) return ctx.fail422(reply, MSG.badBody);
+    // Both list calls send the whole query form: an empty search and a sort on the start.
+    if (!isText(searchInput)) return ctx.fail422(reply, MSG.badBody);
+    const dir = direction(orderBy, 'pickUpAt');
+    if (dir === null) return ctx.fail422(reply, MSG.badBody);
     if (!isObject(query) || !isIsoUtc(query.startDate) || !isIsoUtc(query.endDate))
       return ctx.fail422(reply, MSG_RANGE);
     const start = Date.parse(query.startDate);
     const end = Date.parse(query.endDate);
     if (start > end) return ctx.fail422(reply, MSG_RANGE);
-    const dir = direction(orderBy, 'pickUpAt') ?? -1;
-    const needle = (searchInput ?? '').trim().toLowerCase();
+    const needle = searchInput.trim().toLowerCase();
     const matches = [...tripsState().trips.values()]
       .filter((t) => t.driverMobile === driver.mobileNumber)
       .filter((t) => {
@@ -62,11 +63,11 @@ export const registerTripCalls = (app: FastifyInstance, ctx: SimContext): void =
     if (!caller) return reply;
     const { driver, body } = caller;
     if (!isText(body.uuid)) return ctx.fail422(reply, MSG.badBody);
-    if (body.orderBy !== undefined && !isObject(body.orderBy)) return ctx.fail422(reply, MSG.badBody);
+    const dir = direction(body.orderBy, 'createdAt');
+    if (dir === null) return ctx.fail422(reply, MSG.badBody);
     const trip = ownTrip(driver, body.uuid);
     const booking = trip && tripsState().bookings.get(trip.bookingsUuid);
     if (!trip || !booking) return ctx.fail422(reply, MSG.noTrip);
-    const dir = direction(body.orderBy, 'createdAt') ?? 1;
     const trips = [...tripsState().trips.values()]
       .filter((t) => t.bookingsUuid === booking.uuid && t.driverMobile === driver.mobileNumber)
       .sort((a, b) => dir * (Date.parse(a.createdAt) - Date.parse(b.createdAt)));

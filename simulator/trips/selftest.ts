@@ -121,6 +121,8 @@ test('list: day windows, order, paging and refusals', async () => {
     ['no milliseconds', { query: { startDate: '2026-03-09T17:00:00Z', endDate: '2026-03-10T16:59:59Z' } }, 422],
     ['end before start', { query: { startDate: dayWindow(1, 1).startDate, endDate: dayWindow(0, 0).startDate } }, 422],
     ['zero page size', { pageLimit: 0 }, 422],
+    ['no search text', { searchInput: undefined }, 422],
+    ['no sort on the start', { orderBy: { createdAt: -1 } }, 422],
   ];
   for (const [why, extra, status] of refused)
     assert.equal((await call(plain, 'POST', 'booking/trips/list', listBody(0, 0, extra))).status, status, why);
@@ -145,8 +147,9 @@ test('booking read: trips by creation time, customer-less booking, other drivers
   assert.deepEqual(created, [...created].sort((a, b) => a - b));
   assert.equal(res.json.data.typeContact, 'null');
   const finished = await tripNamed(plain, 'Quận 1 - Tân Sơn Nhất');
-  assert.equal((await call(plain, 'POST', 'booking/mobile/read', { uuid: finished.uuid })).json.data.enterprise, '');
-  assert.equal((await call(km, 'POST', 'booking/mobile/read', { uuid: started.uuid })).status, 422, "another driver's trip");
+  assert.equal((await call(plain, 'POST', 'booking/mobile/read', { uuid: finished.uuid, orderBy: { createdAt: 1 } })).json.data.enterprise, '');
+  assert.equal((await call(km, 'POST', 'booking/mobile/read', { uuid: started.uuid, orderBy: { createdAt: 1 } })).status, 422, "another driver's trip");
+  assert.equal((await call(plain, 'POST', 'booking/mobile/read', { uuid: started.uuid })).status, 422, 'no sort on creation time');
 });
 
 test('map read: decodable street lines, a gap entry, customer place; no state change', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
 import { useAppSelector } from '../core/hooks';
+import { DEFAULT_THEME } from '../core/profile';
 import { getTextSize, profile } from '../core/selectors';
 import { COLORS, RADIUS, SPACING } from '../core/theme';
 import type { StatisticsTabParamList } from './types';
@@ -15,7 +16,7 @@ const SEGMENTS: readonly { route: keyof StatisticsTabParamList; label: 'labels.s
 
 export function StatisticsTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const { t } = useTranslation();
-  const { theme } = useAppSelector(profile);
+  const theme = useAppSelector(profile).theme || DEFAULT_THEME;
   const textSize = useAppSelector(getTextSize);
   return (
     <View style={styles.container}>

@@ -212,7 +212,7 @@ test.each<[string, Answer, boolean]>([
 
 describe('odometer dialogs', () => {
   test('the start reading shows grouped with dots, goes out as a number, and blocks the dialog afterwards', async () => {
-    const { calls } = renderDetail(
+    const { calls, store } = renderDetail(
       {
         [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ status: 200, kmBegin: 12345 })]))],
         [START]: [{ ok: true, status: 200, data: { data: trip({ status: 200 }) } }],
@@ -220,6 +220,7 @@ describe('odometer dialogs', () => {
       { isKmDauCuoi: true },
     );
     fireEvent.press(await screen.findByText('Bắt đầu'));
+    const marker = store.getState().trips.actionUpdateTrip;
     const input = screen.getByTestId('bookingDetail.startDialog.input');
     // "Gửi" does nothing while the field is empty
     fireEvent.press(screen.getByTestId('bookingDetail.startDialog.send'));
@@ -232,6 +233,19 @@ describe('odometer dialogs', () => {
       { uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: 'tok-9', kmBegin: 12345 },
     ]);
     expect(screen.queryByTestId('bookingDetail.startDialog')).toBeNull();
+    // Starting leaves the day list alone.
+    expect(store.getState().trips.actionUpdateTrip).toBe(marker);
+  });
+
+  test('a start reading sent as digit text still bounds the finish', async () => {
+    const picked = trip({ status: 300, comfirmedByDriver: true, kmBegin: '12000' as unknown as number });
+    const { calls } = renderDetail({ [BOOKING]: [read(booking([picked]))] }, { isKmDauCuoi: true });
+    await screen.findByText('KM đầu: 12000');
+    fireEvent.press(screen.getByText('Kết thúc'));
+    fireEvent.changeText(screen.getByTestId('bookingDetail.finishDialog.input'), '11999');
+    fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
+    expect(screen.getByTestId('bookingDetail.finishDialog.warning').props.children).toBe('Km cuối phải lớn hơn Km đầu (12000)');
+    expect(bodiesOf(calls, UPDATE)).toEqual([]);
   });
 
   test('a submitted start dialog stays closed after the start failed', async () => {

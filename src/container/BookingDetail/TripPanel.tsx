@@ -12,7 +12,7 @@ import { statusTrip } from '../../core/trips/status';
 import { actionButton, type ActionStep } from './actionButton';
 import { FloatingMenu, type MenuTarget } from './FloatingMenu';
 import { OdometerDialog } from './OdometerDialog';
-import type { PanelState } from './panelState';
+import { kmReading, type PanelState } from './panelState';
 import { styles } from './styles';
 
 export interface Switches {
@@ -54,8 +54,7 @@ export const shown = (value: unknown, placeholder: string): string =>
 const firstFive = (value: unknown): string | null =>
   typeof value === 'string' && !isAbsent(value) ? value.slice(0, 5) : null;
 
-const reading = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+const reading = (value: unknown): number | null => kmReading(value) || null;
 
 function GuideLine({ guide, textSize, handlers }: { guide: GuideContact; textSize: number; handlers: PanelHandlers }) {
   const name = shown(guide.name, '');

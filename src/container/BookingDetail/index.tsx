@@ -16,7 +16,7 @@ import type { ActionStep } from './actionButton';
 import { BookingDetailView } from './BookingDetailView';
 import { EMPTY_BOOKING, readBooking } from './bookingReply';
 import type { MenuTarget } from './FloatingMenu';
-import { finishWarningFor, panelAt, patchPanel, type PanelState, type PanelStates } from './panelState';
+import { finishWarningFor, kmReading, panelAt, patchPanel, type PanelState, type PanelStates } from './panelState';
 import type { PanelHandlers, Switches } from './TripPanel';
 import { useTripWorkflow } from './useTripWorkflow';
 
@@ -160,8 +160,7 @@ export default function BookingDetail({ navigation, route }: SceneProps<'booking
       submitFinish: (index, trip, digits) => {
         const km = wholeNumber(digits);
         if (km === null) return;
-        const kmBegin = typeof trip.kmBegin === 'number' && Number.isFinite(trip.kmBegin) ? trip.kmBegin : 0;
-        if (kmBegin >= km) {
+        if (kmReading(trip.kmBegin) >= km) {
           setPanel(index, { finishWarning: finishWarningFor(trip.kmBegin) });
           return;
         }

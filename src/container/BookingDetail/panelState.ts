@@ -32,5 +32,10 @@ export const patchPanel = (panels: PanelStates, index: number, patch: Partial<Pa
   return changed ? { ...panels, [index]: { ...current, ...patch } } : panels;
 };
 
-export const finishWarningFor = (kmBegin: unknown): string =>
-  'Km cuối phải lớn hơn Km đầu (' + (typeof kmBegin === 'number' && Number.isFinite(kmBegin) ? kmBegin : 0) + ')';
+// An odometer reading as the service sent it: a whole number, possibly as digit text; 0 when absent.
+export const kmReading = (value: unknown): number => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0;
+};
+
+export const finishWarningFor = (kmBegin: unknown): string => 'Km cuối phải lớn hơn Km đầu (' + kmReading(kmBegin) + ')';

@@ -66,11 +66,11 @@ beforeEach(() => {
 afterEach(() => alert.mockRestore());
 
 test('refuses an end reading equal to the start, then finishes: refresh, back, and the trip change marker, in that order', async () => {
-  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: { status: 400 } })] });
+  const { sent, calls, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: { status: 400 } })] });
   await screen.findByText('Đã dọn rác');
   expect(screen.getByText('Nhập km cuối: ')).toBeTruthy();
 
-  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12000');
+  fireEvent.changeText(screen.getByPlaceholderText('Km cuối'), '12000');
   press();
   expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
   expect(sent('POST', 'booking/trips/update')).toEqual([]);
@@ -79,6 +79,8 @@ test('refuses an end reading equal to the start, then finishes: refresh, back, a
   expect(screen.getByTestId('checkFinish.kmInput').props.value).toBe('12.001');
   press();
   await waitFor(() => expect(log).toEqual(['refresh', 'back', 'marker']));
+  // The trip step goes first, the checklist right behind it.
+  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([READ, FINISH, `PUT ${UPDATE_PATH}`]);
   expect(sent('POST', 'booking/trips/update')).toEqual([{ kmFinish: 12001, uuid: 't-1', status: 400, token: 'tok-9' }]);
   expect(sent('PUT', UPDATE_PATH)).toEqual([
     { uuid: 't-1', data: [GROUPS[0].childs[0], GROUPS[1].childs[0]], token: 'tok-9', key: 'HN_RB' },

@@ -80,11 +80,13 @@ test('sends the start with the reading and the changed checklist beside it, then
 
   fireEvent(screen.getAllByTestId('checkStart.itemSwitch')[1], 'valueChange', false);
   fireEvent.changeText(screen.getAllByPlaceholderText('Nhập lý do')[0], 'Hết hạn');
-  fireEvent.changeText(screen.getByTestId('checkStart.kmInput'), '12345');
+  fireEvent.changeText(screen.getByPlaceholderText('Km đầu'), '12345');
   expect(screen.getByTestId('checkStart.kmInput').props.value).toBe('12.345');
   press();
 
   await waitFor(() => expect(log).toEqual(['back', 'refresh']));
+  // The trip step goes first, the checklist right behind it.
+  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([READ, START, UPDATE]);
   expect(sent('POST', 'booking/trips/read')).toEqual([
     { kmBegin: 12345, uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: 'tok-9' },
   ]);
