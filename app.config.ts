@@ -45,8 +45,7 @@ const extra = {
   androidPackage: env('VELOMAR_ANDROID_PACKAGE', 'vn.velomar.driver'),
   iosStoreId: env('VELOMAR_IOS_STORE_ID', '0000000000'),
   persistSecret,
-  // Browser builds receive push messages from this channel (the simulator's push stream).
-  pushChannel: checkAddress('VELOMAR_PUSH_CHANNEL', env('VELOMAR_PUSH_CHANNEL', 'http://localhost:8080/dev/push')),
+  mapTiles: checkAddress('VELOMAR_MAP_TILES', env('VELOMAR_MAP_TILES', '')),
 };
 
 export type BuildSettings = typeof extra;

@@ -40,7 +40,6 @@ const build = () => {
       VELOMAR_API_UAT: api,
       VELOMAR_API_PROD: api,
       VELOMAR_PLACE_API: `http://localhost:${PLACE_PORT}/api/v1/`,
-      VELOMAR_PUSH_CHANNEL: `http://localhost:${PORT}/dev/push`,
     },
   });
   if (result.status !== 0) throw new Error('web build failed');

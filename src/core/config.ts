@@ -13,7 +13,8 @@ export interface BuildSettings {
   androidPackage: string;
   iosStoreId: string;
   persistSecret: string;
-  pushChannel: string;
+  // Raster tiles under the browser map ("…/{z}/{x}/{y}.png"); empty draws lines and markers only.
+  mapTiles: string;
 }
 
 const LOCAL_API = 'http://localhost:8080/api';
@@ -30,7 +31,7 @@ const DEFAULTS: BuildSettings = {
   androidPackage: '',
   iosStoreId: '',
   persistSecret: '',
-  pushChannel: 'http://localhost:8080/dev/push',
+  mapTiles: '',
 };
 
 const readExtra = (): Partial<BuildSettings> => {

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { BUILD } from '../../core/config';
 import { COLORS } from '../../core/theme';
 import { location } from '../location';
 import {
@@ -91,7 +92,7 @@ export function MapView({
   markers = [],
   showsUserLocation = false,
   showsTraffic = false,
-  tileUrl,
+  tileUrl = BUILD.mapTiles || undefined,
   style,
   testID,
   ref,
