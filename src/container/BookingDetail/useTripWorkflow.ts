@@ -3,10 +3,11 @@ import { useStore } from 'react-redux';
 
 import { TRIP_STATUS, type TripRecord } from '../../api/trips/types';
 import type { ApiClient } from '../../api/types';
-import { actionUpdateTrip, getDetailTrip, tripUpdate } from '../../core/actions';
+import { getDetailTrip, tripUpdate } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
 import type { RequestError } from '../../core/saga/types';
 import { getLocation, profile } from '../../core/selectors';
+import { useMarkTripsChanged } from '../../core/trips/useMarkTripsChanged';
 import type { RootState } from '../../core/types';
 import { messageBox } from '../../platform/messageBox';
 import { hasDataField, isNonEmpty } from './bookingReply';
@@ -32,6 +33,7 @@ interface Options {
 export function useTripWorkflow({ client, reload, setPanel }: Options): TripWorkflow {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  const markTripsChanged = useMarkTripsChanged();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -53,14 +55,14 @@ export function useTripWorkflow({ client, reload, setPanel }: Options): TripWork
       dispatch(
         tripUpdate({ ...params, token: token() }, client, (error?: RequestError | null, data?: unknown) => {
           if (!error && isNonEmpty(data)) {
-            dispatch(actionUpdateTrip(Date.now()));
+            markTripsChanged();
             if (alive.current) reload();
           }
           if (alive.current) setPanel(index, { busy: false });
         }),
       );
     },
-    [client, dispatch, reload, setPanel, token],
+    [client, dispatch, markTripsChanged, reload, setPanel, token],
   );
 
   const confirm = useCallback(
