@@ -28,10 +28,13 @@ const tripRequests = async (h: Harness): Promise<RecordedRequest[]> => {
   return Array.isArray(answer) ? answer : (answer.requests ?? []);
 };
 
-const readCount = async (h: Harness): Promise<number> => {
-  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', `/dev/requests?path=${READ_PATH}`);
+const countOn = async (h: Harness, path: string): Promise<number> => {
+  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', `/dev/requests?path=${path}`);
   return (Array.isArray(answer) ? answer : (answer.requests ?? [])).length;
 };
+const readCount = (h: Harness): Promise<number> => countOn(h, READ_PATH);
+// The day list's calls: it reloads both ranges whenever the trip change marker moves.
+const listCount = (h: Harness): Promise<number> => countOn(h, 'booking/trips/list');
 
 const onPath = (requests: RecordedRequest[], path: string) =>
   requests.filter((r) => (r.path ?? '').replace(/^\/?(api\/)?/, '') === path);
@@ -87,6 +90,13 @@ const pull = async (page: Page): Promise<void> => {
 const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', digits: string) => {
   const input = page.getByTestId(`bookingDetail.${dialog}.input`);
   await input.waitFor({ state: 'visible', timeout: 5000 });
+  // Keys typed while the dialog still fades in can be lost: wait until it is fully shown.
+  await waitUntil('the dialog faded in', () =>
+    input.evaluate((node) => {
+      for (let at: Element | null = node; at; at = at.parentElement) if (getComputedStyle(at).opacity !== '1') return false;
+      return true;
+    }),
+  );
   await input.fill('');
   await input.pressSequentially(digits);
   return (await input.inputValue()).trim();
@@ -111,10 +121,16 @@ export const flows: Flow[] = [
       await waitForText(page, 'Thông tin Booking');
 
       await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await waitUntil('the day list loaded', async () => (await listCount(h)) === 2);
       await actionButton(page).click();
       await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      // Confirming moves the marker: the hidden day list reloads both ranges.
+      await waitUntil('the day list reloaded', async () => (await listCount(h)) === 4);
       await actionButton(page).click();
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      // Starting does not.
+      await page.waitForTimeout(800);
+      expectEqual(await listCount(h), 4, 'day list calls after a start');
       await actionButton(page).click();
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await actionButton(page).click();

@@ -6,7 +6,7 @@ import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import Login from './index';
-import { PHONE_EMPTY, PHONE_FORMAT } from './messages';
+import { LOCATION_RATIONALE, PHONE_EMPTY, PHONE_FORMAT } from './messages';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
 jest.mock('../../platform/push', () => ({ push: { getDeviceToken: jest.fn(async () => 'device-token') } }));
@@ -99,5 +99,25 @@ describe('Login', () => {
     expect(fake.requests[0].signal?.aborted).toBe(true);
     expect(notice).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
+  });
+
+  test.each([
+    [true, 1],
+    // a refusal leaves the foreground service alone
+    [false, 0],
+  ])('location permission %s: %d subscription(s), released on close', async (granted, subscriptions) => {
+    const { location } = jest.requireMock('../../platform/location') as {
+      location: { requestPermission: jest.Mock; watch: jest.Mock };
+    };
+    const stop = jest.fn();
+    location.requestPermission.mockResolvedValueOnce(granted);
+    location.watch.mockClear().mockReturnValueOnce(stop);
+    const { unmount } = setup();
+    await waitFor(() => expect(location.requestPermission).toHaveBeenCalledWith(LOCATION_RATIONALE));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(location.watch).toHaveBeenCalledTimes(subscriptions);
+    if (subscriptions) expect(location.watch.mock.calls[0][0]).toEqual({ distanceFilter: 5 });
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(subscriptions);
   });
 });
