@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { CHECK_KEY, type CheckGroup, type CheckItem, type CheckSide } from './model';
 import { checklistOf, ownTrip, record } from './state';
-import { isObject, isText, isWhole, MSG, writeCaller } from './validate';
+import { isObject, isText } from '../validate';
+import { isWhole, MSG, writeCaller } from './validate';
 
 const PATHS: Record<CheckSide, string> = {
   start: '/v2/checking-convenient-trip-start/:id',

@@ -3,7 +3,8 @@ import { iso } from '../clock';
 import type { SimContext } from '../context';
 import { POINT, STATUS } from './model';
 import { ownPoint, ownTrip, pointsOf, pointView, record } from './state';
-import { isPosition, isText, MSG, writeCaller } from './validate';
+import { isText } from '../validate';
+import { isPosition, MSG, writeCaller } from './validate';
 
 const MSG_DONE = 'Điểm dừng đã được cập nhật';
 const MSG_ORDER = 'Chưa hoàn thành điểm dừng trước đó';

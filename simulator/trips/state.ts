@@ -2,7 +2,8 @@ import { iso } from '../clock';
 import type { Driver } from '../types';
 import { checklistTemplate } from './checklistTemplates';
 import type { CheckGroup, CheckSide, SimBooking, SimPoint, SimTrip, TripView, TripsState } from './model';
-import { withoutToken, type Body } from './validate';
+import type { Body } from '../validate';
+import { withoutToken } from './validate';
 
 const empty = (): TripsState => ({
   trips: new Map(),

@@ -1,18 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import type { Driver, Position } from '../types';
+import { headerToken, isObject, MESSAGES, type Body } from '../validate';
 
-export type Body = Record<string, unknown>;
+// The general body checks, also offered beside the trip ones.
+export { isObject, isText, type Body } from '../validate';
 
 export const MSG = {
   badBody: 'Dữ liệu gửi lên không hợp lệ',
-  tokenMismatch: 'Mã truy cập không khớp',
+  tokenMismatch: MESSAGES.tokenMismatch,
   noTrip: 'Không tìm thấy lộ trình',
   noPoint: 'Không tìm thấy điểm dừng',
 } as const;
 
-export const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
-export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 // The app sends UTC with milliseconds, ending in "Z".
 export const isIsoUtc = (v: unknown): v is string =>
@@ -24,11 +24,6 @@ export const isPosition = (v: unknown): v is Position =>
   typeof v.y === 'number' &&
   Math.abs(v.x) <= 90 &&
   Math.abs(v.y) <= 180;
-
-export const headerToken = (req: FastifyRequest): string | undefined => {
-  const raw = req.headers['x-access-token'];
-  return Array.isArray(raw) ? raw[0] : raw;
-};
 
 export interface Caller {
   driver: Driver;

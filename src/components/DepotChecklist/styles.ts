@@ -2,6 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 
+// The reading and the reasons share one input look.
+const field = {
+  borderWidth: 1,
+  borderColor: COLORS.border,
+  borderRadius: RADIUS.sm,
+  paddingHorizontal: SPACING.md,
+  paddingVertical: SPACING.sm,
+  color: COLORS.text,
+  backgroundColor: COLORS.background,
+} as const;
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -11,15 +22,7 @@ export const styles = StyleSheet.create({
   odometer: { backgroundColor: COLORS.background, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
   warning: { color: COLORS.red, marginBottom: SPACING.xs },
   prompt: { color: COLORS.text, marginBottom: SPACING.sm },
-  kmInput: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
-  },
+  kmInput: field,
 
   group: { marginTop: SPACING.md, backgroundColor: COLORS.background, paddingVertical: SPACING.sm },
   heading: { fontWeight: 'bold', color: COLORS.text, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
@@ -28,15 +31,5 @@ export const styles = StyleSheet.create({
   itemRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dot: { color: COLORS.darkGrey, marginRight: SPACING.sm },
   itemName: { flex: 1, color: COLORS.text, marginRight: SPACING.sm },
-  noteInput: {
-    marginTop: SPACING.xs,
-    marginLeft: SPACING.lg,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
-  },
+  noteInput: { ...field, marginTop: SPACING.xs, marginLeft: SPACING.lg },
 });

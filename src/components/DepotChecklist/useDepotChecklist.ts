@@ -6,11 +6,13 @@ import type { ApiClient } from '../../api/types';
 import { useApiClient } from '../../api/useApiClient';
 import { getCheckFinishXB, getCheckStartXB, updateCheckFinishXB, updateCheckStartXB } from '../../core/actions/trips';
 import { formatNumber } from '../../core/format/number';
-import { useAppDispatch } from '../../core/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { DEFAULT_THEME, hasSwitch } from '../../core/profile';
 import type { RequestError } from '../../core/saga/types';
-import { profile } from '../../core/selectors';
+import { getTextSize, profile } from '../../core/selectors';
+import { DEFAULT_TEXT_SIZE } from '../../core/theme';
 import type { RootState } from '../../core/types';
-import { changeItem, flattenChecklist, readChecklist } from './checklist';
+import { changeItem, flattenChecklist, readChecklist, type OdometerCheck } from './checklist';
 
 export type DepotSide = 'start' | 'finish';
 
@@ -19,9 +21,17 @@ const CALLS = {
   finish: { read: getCheckFinishXB, update: updateCheckFinishXB, key: CHECKLIST_KEY.RETURN },
 } as const;
 
+// Sends the trip step: `km` is the checked reading (absent without the odometer switch); `isLatest`
+// stays true until the driver presses again, whose step then supersedes this one.
+export type SendStep = (km: number | undefined, isLatest: () => boolean) => void;
+
 export interface DepotChecklist {
   client: ApiClient;
   groups: ChecklistGroup[];
+  // The driver's profile asks for an odometer reading.
+  withKm: boolean;
+  textSize: number;
+  theme: string;
   kmText: string;
   warning: string | null;
   busy: boolean;
@@ -29,11 +39,8 @@ export interface DepotChecklist {
   changeKm: (text: string) => void;
   toggleItem: (groupIndex: number, itemIndex: number, value: boolean) => void;
   changeNote: (groupIndex: number, itemIndex: number, note: string) => void;
-  warn: (text: string) => void;
-  sendChecklist: () => void;
-  // Marks the screen busy for a new trip step and returns a check that stays true until the driver
-  // presses again (whose step then supersedes this one).
-  beginStep: () => () => boolean;
+  // The check-mark: checks the reading, marks the screen busy, sends the step and the checklist beside it.
+  submit: (checkKm: (kmText: string) => OdometerCheck, send: SendStep) => void;
   idle: () => void;
   isShown: () => boolean;
 }
@@ -43,6 +50,10 @@ export function useDepotChecklist(side: DepotSide, uuid: string): DepotChecklist
   const client = useApiClient();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const driver = useAppSelector(profile);
+  const textSize = useAppSelector(getTextSize) || DEFAULT_TEXT_SIZE;
+  const theme = typeof driver.theme === 'string' && driver.theme ? driver.theme : DEFAULT_THEME;
+  const withKm = hasSwitch(driver, 'isKmDauCuoi');
   const [groups, setGroups] = useState<ChecklistGroup[]>([]);
   const [kmText, setKmText] = useState('');
   const [warning, setWarning] = useState<string | null>(null);
@@ -95,11 +106,29 @@ export function useDepotChecklist(side: DepotSide, uuid: string): DepotChecklist
     dispatch(update({ uuid, data: flattenChecklist(groupsRef.current), token: token(), key }, client));
   }, [client, dispatch, side, token, uuid]);
 
+  // Marks the screen busy for a new step; the check it returns goes false once a newer press begins.
   const beginStep = useCallback(() => {
     const seq = ++stepSeq.current;
     setBusy(true);
     return () => seq === stepSeq.current;
   }, []);
+
+  const submit = useCallback(
+    (checkKm: (text: string) => OdometerCheck, send: SendStep) => {
+      let km: number | undefined;
+      if (withKm) {
+        const check = checkKm(kmText);
+        if (!check.ok) {
+          setWarning(check.warning);
+          return;
+        }
+        km = check.km;
+      }
+      send(km, beginStep());
+      sendChecklist();
+    },
+    [beginStep, kmText, sendChecklist, withKm],
+  );
 
   const idle = useCallback(() => setBusy(false), []);
   const isShown = useCallback(() => alive.current, []);
@@ -107,6 +136,9 @@ export function useDepotChecklist(side: DepotSide, uuid: string): DepotChecklist
   return {
     client,
     groups,
+    withKm,
+    textSize,
+    theme,
     kmText,
     warning,
     busy,
@@ -114,9 +146,7 @@ export function useDepotChecklist(side: DepotSide, uuid: string): DepotChecklist
     changeKm,
     toggleItem,
     changeNote,
-    warn: setWarning,
-    sendChecklist,
-    beginStep,
+    submit,
     idle,
     isShown,
   };

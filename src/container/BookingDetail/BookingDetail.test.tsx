@@ -323,6 +323,29 @@ test('the route check-in runs this panel pick-up through its callback', async ()
   expect(bodiesOf(calls, UPDATE)).toEqual([{ uuid: 't-1', status: 300, token: 'tok-9' }]);
 });
 
+test('opened again with another trip, the screen reads that booking and starts with fresh panels', async () => {
+  const { calls, rerender } = renderDetail(
+    {
+      [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ uuid: 't-2', comfirmedByDriver: true })]))],
+      [START]: ['hang'],
+    },
+    { isKmDauCuoi: true },
+  );
+  fireEvent.press(await screen.findByText('Bắt đầu'));
+  fireEvent.changeText(screen.getByTestId('bookingDetail.startDialog.input'), '100');
+  fireEvent.press(screen.getByTestId('bookingDetail.startDialog.send'));
+
+  const props = {
+    navigation,
+    route: { key: 'bd-1', name: 'bookingDetail', params: { tripId: 't-2', currentLocation: { latitude: 0, longitude: 0 } } },
+  } as unknown as SceneProps<'bookingDetail'>;
+  rerender(<BookingDetail {...props} />);
+  await waitFor(() => expect(bodiesOf(calls, BOOKING).map((b) => b.uuid)).toEqual(['t-1', 't-2']));
+  await screen.findByTestId('bookingDetail.details');
+  fireEvent.press(screen.getByText('Bắt đầu'));
+  expect(screen.getByTestId('bookingDetail.startDialog')).toBeTruthy();
+});
+
 describe('booking read failures', () => {
   test.each<[string, Answer]>([
     ['a 500 reply', { ok: false, status: 500 }],

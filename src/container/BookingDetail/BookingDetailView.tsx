@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem 
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
 import HeaderBar from '../../components/HeaderBar';
 import { COLORS } from '../../core/theme';
-import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../Home/pullToRefresh';
+import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../../components/PullToRefresh';
 import { BookingSummary } from './BookingSummary';
 import { panelAt, type PanelStates } from './panelState';
 import { shown } from './TripPanel';

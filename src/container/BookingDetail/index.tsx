@@ -31,7 +31,7 @@ const wholeNumber = (digits: string): number | null => {
   return Number.isSafeInteger(value) ? value : null;
 };
 
-export default function BookingDetail({ navigation, route }: SceneProps<'bookingDetail'>) {
+function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>) {
   const { tripId } = route.params;
   const client = useApiClient();
   const dispatch = useAppDispatch();
@@ -188,4 +188,10 @@ export default function BookingDetail({ navigation, route }: SceneProps<'booking
       onRefresh={onRefresh}
     />
   );
+}
+
+// Opened again with another trip (a notification while the screen is shown), it starts afresh:
+// panel state belongs to one booking's panels.
+export default function BookingDetail(props: SceneProps<'bookingDetail'>) {
+  return <BookingDetailScreen key={props.route.params.tripId} {...props} />;
 }

@@ -1,69 +1,31 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiReply } from '../../api/types';
-import { fakeDepotClient, type ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { RootState } from '../../core/types';
+import type { ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
+import { ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../../components/DepotChecklist/testing';
 import '../../i18n';
-import type { SceneProps } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import CheckFinish from '.';
 
 const READ = 'GET v2/checking-convenient-trip-end/t-1?key=HN_RB';
 const UPDATE_PATH = 'v2/checking-convenient-trip-end/t-1?key=HN_RB';
 const FINISH = 'POST booking/trips/update';
 
-const ok = (data: unknown): ApiReply => ({ ok: true, status: 200, data });
-
 const GROUPS = [
   { name: 'Tình trạng xe', childs: [{ uuid: 'r1', name: 'Lốp xe', isActived: true, note: '' }] },
   { name: 'Vệ sinh', childs: [{ uuid: 'r2', name: 'Đã dọn rác', isActived: true, note: '' }] },
 ];
 
-const signedIn = (isKmDauCuoi: boolean) =>
-  ({
-    auth: {
-      loggedIn: true,
-      token: null,
-      profile: { ...DEFAULT_PROFILE, token: 'tok-9', urlApi: 'https://svc.example.vn/api', isXuatRoiBen: true, isKmDauCuoi },
-      socialType: '',
-      testActions: null,
-      location: { latitude: 10, longitude: 106 },
-    },
-  }) as Partial<RootState>;
+const renderFinish = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) =>
+  renderDepotScreen(
+    CheckFinish,
+    'checkFinish',
+    { uuid: 't-1', kmBegin: 12000, currentLocation: { latitude: 21.03, longitude: 105.85 } },
+    script,
+    isKmDauCuoi,
+  );
 
-const renderFinish = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) => {
-  const fake = fakeDepotClient(script);
-  const log: string[] = [];
-  const navigation = { goBack: jest.fn(() => log.push('back')), canGoBack: () => true };
-  const refresh = jest.fn(() => log.push('refresh'));
-  const props = {
-    navigation,
-    route: {
-      key: 'cf-1',
-      name: 'checkFinish',
-      params: { uuid: 't-1', refresh, kmBegin: 12000, currentLocation: { latitude: 21.03, longitude: 105.85 } },
-    },
-  } as unknown as SceneProps<'checkFinish'>;
-  const view = renderWithProviders(<CheckFinish {...props} />, { preloadedState: signedIn(isKmDauCuoi), client: fake.client });
-  let marker = view.store.getState().trips.actionUpdateTrip;
-  view.store.subscribe(() => {
-    const now = view.store.getState().trips.actionUpdateTrip;
-    if (now !== marker) log.push('marker');
-    marker = now;
-  });
-  return { ...view, ...fake, log };
-};
-
-const press = () => fireEvent.press(screen.getByTestId('headerBar.btnOk'));
-const warnings = () => screen.queryAllByTestId('checkFinish.warning').map((n) => n.props.children as string);
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alert.mockRestore());
+const warnings = () => warningsOn('checkFinish');
+const alert = recordAlerts();
 
 test('refuses an end reading equal to the start, then finishes: refresh, back, and the trip change marker, in that order', async () => {
   const { sent, calls, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: { status: 400 } })] });

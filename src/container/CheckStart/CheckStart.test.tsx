@@ -1,20 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiReply } from '../../api/types';
-import { fakeDepotClient, type ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { RootState } from '../../core/types';
+import type { ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
+import { ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../../components/DepotChecklist/testing';
 import '../../i18n';
-import type { SceneProps } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import CheckStart from '.';
 
 const READ = 'GET v2/checking-convenient-trip-start/t-1?key=HN_XB';
 const UPDATE = 'PUT v2/checking-convenient-trip-start/t-1?key=HN_XB';
 const START = 'POST booking/trips/read';
 
-const ok = (data: unknown): ApiReply => ({ ok: true, status: 200, data });
 const STARTED = ok({ data: { uuid: 't-1', status: 200 } });
 
 const GROUPS = [
@@ -28,47 +23,11 @@ const GROUPS = [
   { name: 'Tiện nghi', childs: [{ uuid: 'i3', name: 'Nước uống', isActived: false, note: '' }] },
 ];
 
-const signedIn = (isKmDauCuoi: boolean) =>
-  ({
-    auth: {
-      loggedIn: true,
-      token: null,
-      profile: { ...DEFAULT_PROFILE, token: 'tok-9', urlApi: 'https://svc.example.vn/api', isXuatRoiBen: true, isKmDauCuoi },
-      socialType: '',
-      testActions: null,
-      location: { latitude: 10, longitude: 106 },
-    },
-  }) as Partial<RootState>;
+const renderStart = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) =>
+  renderDepotScreen(CheckStart, 'checkStart', { uuid: 't-1', currentLocation: { latitude: 21.03, longitude: 105.85 } }, script, isKmDauCuoi);
 
-const renderStart = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) => {
-  const fake = fakeDepotClient(script);
-  const log: string[] = [];
-  const navigation = { goBack: jest.fn(() => log.push('back')), canGoBack: () => true };
-  const refresh = jest.fn(() => log.push('refresh'));
-  const props = {
-    navigation,
-    route: {
-      key: 'cs-1',
-      name: 'checkStart',
-      params: { uuid: 't-1', refresh, currentLocation: { latitude: 21.03, longitude: 105.85 } },
-    },
-  } as unknown as SceneProps<'checkStart'>;
-  const view = renderWithProviders(<CheckStart {...props} />, { preloadedState: signedIn(isKmDauCuoi), client: fake.client });
-  const marker = view.store.getState().trips.actionUpdateTrip;
-  view.store.subscribe(() => {
-    if (view.store.getState().trips.actionUpdateTrip !== marker) log.push('marker');
-  });
-  return { ...view, ...fake, log };
-};
-
-const press = () => fireEvent.press(screen.getByTestId('headerBar.btnOk'));
-const warnings = () => screen.queryAllByTestId('checkStart.warning').map((n) => n.props.children as string);
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alert.mockRestore());
+const warnings = () => warningsOn('checkStart');
+const alert = recordAlerts();
 
 test('sends the start with the reading and the changed checklist beside it, then goes back and refreshes the trip', async () => {
   const { sent, calls, log } = renderStart({ [READ]: [ok(GROUPS)], [START]: [STARTED], [UPDATE]: [ok({})] });

@@ -13,7 +13,7 @@ import {
 import type { TripRecord } from '../../api/trips/types';
 import HeaderBar from '../../components/HeaderBar';
 import { COLORS, secondarySize } from '../../core/theme';
-import { DRAWS_OWN_SPINNER, usePullToRefresh } from './pullToRefresh';
+import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../../components/PullToRefresh';
 import { styles } from './styles';
 import { TripCard } from './TripCard';
 

@@ -1,8 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { ScrollableHandle } from './pullToRefresh';
+import type { ScrollableHandle } from './types';
 
-export type { ScrollableHandle } from './pullToRefresh';
+export type { ScrollableHandle } from './types';
 
 // The browser's RefreshControl draws nothing and ignores pulls, so the list listens itself:
 // a drag of this many pixels downwards that starts with the list at its top refreshes it.
