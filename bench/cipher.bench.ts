@@ -55,12 +55,12 @@ const sliceOf = (bytes: number): string => {
   return JSON.stringify(entries);
 };
 
-const msPerMb = (plain: string, roundTrip: (text: string) => string): number => {
+const msPerMb = (plain: string, roundTrip: (text: string) => string, windowMs = 300): number => {
   const megabytes = Buffer.byteLength(plain) / (1024 * 1024);
   if (roundTrip(plain) !== plain) throw new Error('round trip changed the value');
   let runs = 0;
   const started = performance.now();
-  while (performance.now() - started < 1500 || runs < 3) {
+  while (performance.now() - started < windowMs || runs < 3) {
     roundTrip(plain);
     runs += 1;
   }
@@ -81,8 +81,14 @@ const cryptoJs = (text: string): string =>
 let failed = false;
 for (const [label, bytes] of [['10 KB', 10 * 1024], ['1 MB', 1024 * 1024]] as const) {
   const plain = sliceOf(bytes);
-  const mine = msPerMb(plain, ours);
-  const theirs = msPerMb(plain, cryptoJs);
+  // Short alternating windows, best of each: a busy machine slows both sides alike instead of
+  // whichever happened to run while something else did.
+  let mine = Infinity;
+  let theirs = Infinity;
+  for (let round = 0; round < 5; round += 1) {
+    mine = Math.min(mine, msPerMb(plain, ours));
+    theirs = Math.min(theirs, msPerMb(plain, cryptoJs));
+  }
   const ratio = theirs / mine;
   const ok = ratio >= TARGET_RATIO;
   failed ||= !ok;

@@ -26,6 +26,10 @@ for (let i = 0; i < 4096; i += 1) {
 }
 const SEXTETS = new Int16Array(256).fill(-1);
 for (let i = 0; i < BASE64.length; i += 1) SEXTETS[BASE64.charCodeAt(i)] = i;
+// The reverse of PAIRS: two characters, read as one 16-bit word, to their 12 bits (-1 if either is
+// not base64), so decoding takes two look-ups per three bytes.
+const TWELVES = new Int16Array(65536).fill(-1);
+for (let i = 0; i < 4096; i += 1) TWELVES[PAIRS[i]] = i;
 
 // Own base64 (no `btoa`/`Buffer` on every engine the app runs on), built in typed arrays because
 // growing a string a few characters at a time costs several times the cipher itself.
@@ -59,16 +63,30 @@ export const fromBase64 = (text: string): Uint8Array | null => {
   const full = codes.length - (padding > 0 ? 4 : 0);
   let o = 0;
   let bad = 0;
-  for (let i = 0; i < full; i += 4) {
-    const a = SEXTETS[codes[i]];
-    const b = SEXTETS[codes[i + 1]];
-    const c = SEXTETS[codes[i + 2]];
-    const d = SEXTETS[codes[i + 3]];
-    bad |= a | b | c | d;
-    const n = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = n >> 16;
-    out[o++] = (n >> 8) & 255;
-    out[o++] = n & 255;
+  // A fresh array from the encoder starts on a word boundary; a view elsewhere may not.
+  const words = codes.byteOffset % 2 === 0 ? new Uint16Array(codes.buffer, codes.byteOffset, full / 2) : null;
+  if (words) {
+    for (let w = 0; w < words.length; w += 2) {
+      const high = TWELVES[words[w]];
+      const low = TWELVES[words[w + 1]];
+      bad |= high | low;
+      const n = (high << 12) | low;
+      out[o++] = n >> 16;
+      out[o++] = (n >> 8) & 255;
+      out[o++] = n & 255;
+    }
+  } else {
+    for (let i = 0; i < full; i += 4) {
+      const a = SEXTETS[codes[i]];
+      const b = SEXTETS[codes[i + 1]];
+      const c = SEXTETS[codes[i + 2]];
+      const d = SEXTETS[codes[i + 3]];
+      bad |= a | b | c | d;
+      const n = (a << 18) | (b << 12) | (c << 6) | d;
+      out[o++] = n >> 16;
+      out[o++] = (n >> 8) & 255;
+      out[o++] = n & 255;
+    }
   }
   if (padding > 0) {
     const a = SEXTETS[codes[full]];
