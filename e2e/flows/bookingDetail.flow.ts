@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type FaultExtra, type FaultMode, type Flow, type Harness } from '../lib/harness';
+import {
+  expectEqual,
+  expectTrue,
+  waitForText,
+  waitUntil,
+  type FaultExtra,
+  type FaultMode,
+  type Flow,
+  type Harness,
+} from '../lib/harness';
+import { recordedRequests, resetSimulator, type RecordedRequest } from '../lib/sim';
+import { actionButton, expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
 // A scene shows either its own screen or, until that screen exists, the shell's placeholder.
 const sceneShown = (page: Page, scene: string) =>
@@ -13,25 +24,13 @@ const CONFIRMED_TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
 const TOMORROW_TRIP = 'Hạ Long - Hà Nội (ngày mai)';
 const READ_PATH = 'booking/mobile/read';
 
-interface RecordedRequest {
-  method?: string;
-  path?: string;
-  body?: Record<string, unknown>;
-}
-
 // Deep comparison for lists and records.
 const expectSame = (actual: unknown, expected: unknown, what: string): void =>
   expectEqual(JSON.stringify(actual), JSON.stringify(expected), what);
 
-const tripRequests = async (h: Harness): Promise<RecordedRequest[]> => {
-  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', '/dev/requests?path=booking/trips');
-  return Array.isArray(answer) ? answer : (answer.requests ?? []);
-};
+const tripRequests = (h: Harness): Promise<RecordedRequest[]> => recordedRequests(h, 'booking/trips');
 
-const countOn = async (h: Harness, path: string): Promise<number> => {
-  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>('GET', `/dev/requests?path=${path}`);
-  return (Array.isArray(answer) ? answer : (answer.requests ?? [])).length;
-};
+const countOn = async (h: Harness, path: string): Promise<number> => (await recordedRequests(h, path)).length;
 const readCount = (h: Harness): Promise<number> => countOn(h, READ_PATH);
 // The day list's calls: it reloads both ranges whenever the trip change marker moves.
 const listCount = (h: Harness): Promise<number> => countOn(h, 'booking/trips/list');
@@ -39,41 +38,8 @@ const listCount = (h: Harness): Promise<number> => countOn(h, 'booking/trips/lis
 const onPath = (requests: RecordedRequest[], path: string) =>
   requests.filter((r) => (r.path ?? '').replace(/^\/?(api\/)?/, '') === path);
 
-const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-
-const fresh = async (h: Harness) => {
-  await h.clearFaults();
-  await h.reset();
-};
-
-const openTrip = async (page: Page, name: string) => {
-  await page.getByTestId('home.tripCard').filter({ hasText: name }).first().click();
-  await page.getByTestId('bookingDetail.screen').waitFor({ state: 'visible', timeout: 10000 });
-};
-
-const expanded = (page: Page) =>
-  page.getByTestId('bookingDetail.panel').filter({ has: page.getByTestId('bookingDetail.details') });
-
 const statusOf = async (page: Page): Promise<string> =>
-  (await expanded(page).getByTestId('bookingDetail.status').innerText()).trim();
-
-const actionButton = (page: Page) => page.getByTestId('bookingDetail.actionButton');
-
-// Waits until the expanded panel shows the label and an idle button with this title.
-const expectStep = async (page: Page, label: string, title: string) => {
-  await waitUntil(`panel "${label}" / "${title}"`, async () => {
-    if ((await expanded(page).count()) !== 1) return false;
-    if ((await statusOf(page)) !== label) return false;
-    return (await actionButton(page).innerText()).trim() === title;
-  });
-};
+  (await expandedPanel(page).getByTestId('bookingDetail.status').innerText()).trim();
 
 // A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
 const pull = async (page: Page): Promise<void> => {
@@ -113,7 +79,7 @@ export const flows: Flow[] = [
   {
     name: 'a driver confirms, starts, picks up and finishes a trip of today; the home list follows',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -161,7 +127,7 @@ export const flows: Flow[] = [
   {
     name: 'a confirmed trip of tomorrow shows a greyed "Bắt đầu" that does nothing',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, TOMORROW_TRIP);
@@ -178,7 +144,7 @@ export const flows: Flow[] = [
   {
     name: 'with the odometer switch the start and finish readings are typed with dots and sent as numbers',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, ODOMETER_DRIVER);
       await waitForText(page, CONFIRMED_TRIP);
@@ -221,7 +187,7 @@ export const flows: Flow[] = [
   {
     name: "the call and message buttons follow tel: and sms: links to the guide's number",
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -258,7 +224,7 @@ export const flows: Flow[] = [
   {
     name: 'the switches route start and pick-up to their scenes; the map and floating buttons open theirs',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       // Depot checks and odometer: "Bắt đầu" opens the departure check, not the odometer dialog.
       await h.signIn(page, '0900000003');
@@ -300,7 +266,7 @@ export const flows: Flow[] = [
   ...FAULTS.map<Flow>(([why, mode, extra]) => ({
     name: `a booking read that fails with ${why} leaves the screen usable`,
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -321,7 +287,7 @@ export const flows: Flow[] = [
   {
     name: 'a pull that fails turns the refresh indicator off so the driver can pull again',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);

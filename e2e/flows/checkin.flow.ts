@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { resetSimulator } from '../lib/sim';
 
 // The driver with the route check-in switch on.
 const DRIVER = '0900000004';
 const WAIT = 20000;
+// Check-in steps chain several calls; they get the longer wait.
+const waitLong = (what: string, check: () => Promise<boolean>): Promise<void> => waitUntil(what, check, WAIT, 200);
 const UPDATE_FAILED = 'Không cập nhật được dữ liệu';
 // Nowhere near any Hà Nội stop.
 const FAR = { latitude: 20.7276, longitude: 107.0487 };
@@ -63,21 +66,12 @@ const staysAbsent = async (locator: Locator, what: string, ms = 1500): Promise<v
   expectTrue(!appeared, what);
 };
 
-const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = WAIT): Promise<void> => {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-
 // Opens the trip detail and presses its action button until the route check-in opens.
 const openCheckIn = async (page: Page, tripId: string, steps: string[]): Promise<void> => {
   await page.goto(`/bookingDetail?tripId=${tripId}`, { waitUntil: 'load' });
   const button = byId(page, 'bookingDetail.actionButton');
   for (const title of steps) {
-    await waitUntil(`action button "${title}"`, async () => (await button.count()) === 1 && (await button.innerText()).trim() === title);
+    await waitLong(`action button "${title}"`, async () => (await button.count()) === 1 && (await button.innerText()).trim() === title);
     await button.click();
   }
   await shown(byId(page, 'checkIn.screen'));
@@ -128,16 +122,11 @@ const nextPointUpdate = (page: Page, pointId: string): Promise<number> =>
     .waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/v2/trip-points/${pointId}`), { timeout: WAIT })
     .then((r) => r.status());
 
-const fresh = async (h: Harness) => {
-  await h.clearFaults();
-  await h.reset();
-};
-
 export const flows: Flow[] = [
   {
     name: 'a four-stop route: photo, note and km at the first stop, a middle stop, a skip, km and guests at the last',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage({ position: FAR });
       await h.signIn(page, DRIVER);
       // The Hoàn Kiếm trip has four stops; it waits unconfirmed, so confirm and start it first.
@@ -202,7 +191,7 @@ export const flows: Flow[] = [
       await h.shot(page, 'last-stop-dialog');
       await byId(page, 'checkIn.readingOk').click();
       await gone(byId(page, 'checkIn.screen'));
-      await waitUntil('trip shown as picked up', async () => (await page.getByText('Chưa kết thúc', { exact: true }).count()) > 0);
+      await waitLong('trip shown as picked up', async () => (await page.getByText('Chưa kết thúc', { exact: true }).count()) > 0);
 
       const after = await serviceState(h, 'T0401');
       expectEqual(after.trip.status, 300, 'trip status');
@@ -224,7 +213,7 @@ export const flows: Flow[] = [
   {
     name: 'a refused km reading keeps the dialog; skipping the last stop moves the trip on and closes',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage({ position: FAR });
       await h.signIn(page, DRIVER);
       const { trip, points } = await serviceState(h, 'T0403');
@@ -265,7 +254,7 @@ export const flows: Flow[] = [
       await h.shot(page, 'reason-sheet');
       await giveReason(page, 'Khách tự đi');
       await gone(byId(page, 'checkIn.screen'));
-      await waitUntil('trip moved to 300', async () => (await serviceState(h, 'T0403')).trip.status === 300);
+      await waitLong('trip moved to 300', async () => (await serviceState(h, 'T0403')).trip.status === 300);
       await h.dialog(page).expectNone(1000);
       const after = await serviceState(h, 'T0403');
       expectEqual(after.trip.kmBeginActual, '8800', 'odometer at the first stop');

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { recordedRequests, resetSimulator, type RecordedRequest } from '../lib/sim';
+import { expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
 // Depot departure and odometer switches are both on for this driver.
 const DRIVER = '0900000003';
@@ -8,14 +10,6 @@ const CONFIRMED_TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
 const PICKED_UP_TRIP = 'Tây Hồ - Cầu Giấy (đã đón khách)';
 const START_CHECKS = 'v2/checking-convenient-trip-start/';
 const END_CHECKS = 'v2/checking-convenient-trip-end/';
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query?: Record<string, unknown>;
-  headers?: Record<string, unknown>;
-  body?: Record<string, unknown>;
-}
 
 interface SentItem {
   name: string;
@@ -25,44 +19,10 @@ interface SentItem {
   uuid?: string;
 }
 
-const requests = async (h: Harness, prefix: string): Promise<RecordedRequest[]> =>
-  h.api<RecordedRequest[]>('GET', `/dev/requests?path=${prefix}`);
+const requests = (h: Harness, prefix: string): Promise<RecordedRequest[]> => recordedRequests(h, prefix);
 
 const bodiesOf = async (h: Harness, method: string, prefix: string) =>
   (await requests(h, prefix)).filter((r) => r.method === method).map((r) => r.body ?? {});
-
-const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-
-const fresh = async (h: Harness) => {
-  await h.clearFaults();
-  await h.reset();
-};
-
-const openTrip = async (page: Page, name: string) => {
-  await waitForText(page, name);
-  await page.getByTestId('home.tripCard').filter({ hasText: name }).first().click();
-  await page.getByTestId('bookingDetail.screen').waitFor({ state: 'visible', timeout: 10000 });
-};
-
-const expanded = (page: Page) =>
-  page.getByTestId('bookingDetail.panel').filter({ has: page.getByTestId('bookingDetail.details') });
-
-// Waits until the expanded panel shows this workflow label and action button text.
-const expectStep = async (page: Page, label: string, title: string) => {
-  await waitUntil(`panel "${label}" / "${title}"`, async () => {
-    if ((await expanded(page).count()) !== 1) return false;
-    const shown = (await expanded(page).getByTestId('bookingDetail.status').innerText()).trim();
-    const button = (await page.getByTestId('bookingDetail.actionButton').innerText().catch(() => '')).trim();
-    return shown === label && button === title;
-  });
-};
 
 const depotScreen = async (page: Page, screen: 'checkStart' | 'checkFinish', firstItem: string): Promise<Locator> => {
   const root = page.getByTestId(`${screen}.screen`);
@@ -122,7 +82,7 @@ export const flows: Flow[] = [
   {
     name: 'a depot driver starts a trip through the departure check and finishes it through the return check',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openTrip(page, CONFIRMED_TRIP);
@@ -197,7 +157,7 @@ export const flows: Flow[] = [
       await confirmButton(finish).click();
 
       await waitUntil('finished label', async () => {
-        const shown = await expanded(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
+        const shown = await expandedPanel(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
         return shown.trim() === 'Đã kết thúc';
       });
       await finish.waitFor({ state: 'detached', timeout: 5000 });
@@ -229,7 +189,7 @@ export const flows: Flow[] = [
   {
     name: 'a failed departure checklist read shows an empty list without a message; a failed start alerts and can be sent again',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       await h.fault(`${START_CHECKS}*`, '500', { times: 1 });
       await h.fault('booking/trips/read', '500', { times: 1 });
       const page = await h.newPage();
@@ -258,7 +218,7 @@ export const flows: Flow[] = [
   {
     name: 'a malformed return checklist and a failed finish leave the spinner without a message; the next press finishes',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       await h.fault(`${END_CHECKS}*`, 'malformed', { times: 1 });
       await h.fault('booking/trips/update', '500', { times: 1 });
       const page = await h.newPage();
@@ -278,7 +238,7 @@ export const flows: Flow[] = [
       await h.dialog(page).expectNone(1500);
       await confirmButton(finish).click();
       await waitUntil('finished label', async () => {
-        const shown = await expanded(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
+        const shown = await expandedPanel(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
         return shown.trim() === 'Đã kết thúc';
       });
       expectEqual((await bodiesOf(h, 'POST', 'booking/trips/update')).map((b) => b.kmFinish), [12100, 12100], 'finish tries');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type FaultMode, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectTrue, waitForText, type FaultMode, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { recordedRequests, resetSimulator } from '../lib/sim';
 
 const LIST_PATH = 'booking/trips/list';
 const BUSY_DRIVER = '0900000006';
@@ -9,19 +10,13 @@ const NOTICE = 'Thông báo';
 const SIGNED_ELSEWHERE = 'Tài khoản này đăng nhập ở máy khác';
 const NO_TRIPS_TODAY = 'Bạn không có lộ trình nào ngày hôm nay';
 
-interface RecordedRequest {
-  method?: string;
-  headers?: Record<string, string | undefined>;
-  body?: { token?: string; pageLimit?: number; query?: { startDate?: string; endDate?: string } };
+interface ListBody {
+  token?: string;
+  pageLimit?: number;
+  query?: { startDate?: string; endDate?: string };
 }
 
-const listCalls = async (h: Harness): Promise<RecordedRequest[]> => {
-  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>(
-    'GET',
-    `/dev/requests?path=${encodeURIComponent(LIST_PATH)}`,
-  );
-  return Array.isArray(answer) ? answer : (answer.requests ?? []);
-};
+const listCalls = (h: Harness) => recordedRequests<ListBody>(h, LIST_PATH);
 
 const cards = (page: Page) => page.getByTestId('home.tripCard');
 
@@ -35,15 +30,6 @@ const localDay = (offsetDays: number): string => {
   }).formatToParts(new Date(Date.now() + offsetDays * 86400000));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('day')}-${part('month')}-${part('year')}`;
-};
-
-const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 };
 
 // A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
@@ -73,16 +59,11 @@ const settledCards = async (page: Page): Promise<number> => {
 const refreshDone = (page: Page, timeoutMs = 10000) =>
   page.getByTestId('home.refreshing').waitFor({ state: 'detached', timeout: timeoutMs });
 
-const fresh = async (h: Harness) => {
-  await h.clearFaults();
-  await h.reset();
-};
-
 export const flows: Flow[] = [
   {
     name: 'a driver with 25 trips today sees the count and the first 20',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -112,7 +93,7 @@ export const flows: Flow[] = [
   {
     name: 'a pull reloads without opening a card, and a tap opens the trip',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -130,7 +111,7 @@ export const flows: Flow[] = [
   ...(['500', 'nodata', 'malformed'] as FaultMode[]).map<Flow>((mode) => ({
     name: `a list reply with fault ${mode} leaves the screen usable and silent`,
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       await h.fault(LIST_PATH, mode, { times: 1 });
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
@@ -148,7 +129,7 @@ export const flows: Flow[] = [
   {
     name: 'a list call that times out keeps the trips shown and says nothing',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -167,7 +148,7 @@ export const flows: Flow[] = [
   {
     name: 'signing in elsewhere sends the first browser back to sign-in on its next call',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const first = await h.newPage();
       await h.signIn(first, DRIVER);
       await refreshDone(first);
@@ -184,7 +165,7 @@ export const flows: Flow[] = [
   {
     name: 'a push received while another tab is shown reloads the hidden list at once',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await refreshDone(page);
@@ -197,7 +178,7 @@ export const flows: Flow[] = [
   {
     name: 'no trips today: the greeting says so and the following days keep their heading',
     async run(h) {
-      await fresh(h);
+      await resetSimulator(h);
       // Today's call answers an empty page; the following days come from the service.
       await h.fault(LIST_PATH, 'body', { body: { data: [], totalLength: 0 }, times: 1 });
       const page = await h.newPage();

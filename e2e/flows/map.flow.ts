@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { resetSimulator } from '../lib/sim';
 
 const DRIVER = '0900000001';
 // T0103 has a null gap in its route; T0105 has no transfer leg.
@@ -34,15 +35,6 @@ const simTrip = async (h: Harness, code: string): Promise<SimTrip> => {
 const reportsFor = async (h: Harness, uuid: string): Promise<Report[]> =>
   (await h.api<Report[]>('GET', '/dev/locations')).filter((r) => r.uuid === uuid);
 
-const waitUntil = async (what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> => {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Colours of the drawn lines, sorted, with how many points each has.
@@ -72,8 +64,7 @@ const routeDrawn = (page: Page) => async () => {
 };
 
 const fresh = async (h: Harness) => {
-  await h.clearFaults();
-  await h.reset();
+  await resetSimulator(h);
   await h.api('DELETE', '/dev/locations');
 };
 

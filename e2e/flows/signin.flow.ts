@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
+import { recordedRequests } from '../lib/sim';
 
 const NOTICE = 'Thông báo';
 const DRIVER = '0900000001';
@@ -57,17 +58,13 @@ const storedValues = (page: Page): Promise<string[]> =>
     return values;
   });
 
-interface RecordedRequest {
-  body?: { mobileNumber?: string; otp?: string; token?: unknown };
+interface AccountBody {
+  mobileNumber?: string;
+  otp?: string;
+  token?: unknown;
 }
 
-const recorded = async (h: Harness, route: string): Promise<RecordedRequest[]> => {
-  const answer = await h.api<RecordedRequest[] | { requests?: RecordedRequest[] }>(
-    'GET',
-    `/dev/requests?path=${encodeURIComponent(route)}`,
-  );
-  return Array.isArray(answer) ? answer : (answer.requests ?? []);
-};
+const recorded = (h: Harness, route: string) => recordedRequests<AccountBody>(h, route);
 
 const signInCalls = (h: Harness) => recorded(h, 'v2/auth/mobile/sign-in');
 

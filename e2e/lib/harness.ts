@@ -211,3 +211,18 @@ export const expectTrue = (condition: unknown, what: string): void => {
 export const waitForText = async (page: Page, text: string, timeoutMs = 10000): Promise<void> => {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
 };
+
+// Polls until `check` holds; for state only the simulator or the page's data can tell.
+export const waitUntil = async (
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 10000,
+  everyMs = 150,
+): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};

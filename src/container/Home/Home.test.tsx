@@ -9,33 +9,14 @@ import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import '../../i18n';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { NOW, tripRecord } from '../../test/trips';
 import Home from '.';
 
 jest.mock('../../platform/location', () => ({
   location: { requestPermission: jest.fn(() => Promise.resolve(true)) },
 }));
 
-// Runner zone Asia/Ho_Chi_Minh: 09:00 on 23 Dec 2026.
-const NOW = Date.parse('2026-12-23T02:00:00.000Z');
-
-const trip = (over: Partial<TripRecord>): TripRecord => ({
-  uuid: 't-1',
-  bookingsUuid: 'b-1',
-  name: 'Hà Nội - Hạ Long',
-  fixedRoutesName: 'HN-HL',
-  bookingsCode: 'BK01',
-  tripsCode: 'TR01',
-  pickUpAt: '2026-12-23T01:30:00.000Z',
-  dropOffAt: '2026-12-23T09:30:00.000Z',
-  status: 100,
-  comfirmedByDriver: false,
-  pickUp: 'Sân bay Nội Bài',
-  locationPickup: 'null',
-  guideInfo: [],
-  Highway: true,
-  distance: 165,
-  ...over,
-});
+const trip = (over: Partial<TripRecord>): TripRecord => tripRecord({ locationPickup: 'null', ...over });
 
 const TODAY = trip({});
 // 00:30 local on 24 Dec, still 23 Dec in UTC.
