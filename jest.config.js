@@ -1,3 +1,6 @@
+// Set before any test file loads, so `npx jest <file>` runs in the zone `npm test` uses.
+process.env.TZ = process.env.TZ || 'Asia/Ho_Chi_Minh';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -24,7 +24,14 @@ export const COLORS = {
   segmentBackground: '#1A73E8',
   subtitle: '#8A8F98',
   highlight: '#FFF6DB',
-  near: '#2E9E4F',
+  // A stop within reach (accept) and one arrived at (success) must never look alike.
+  accept: '#1A73E8',
+  success: '#2E9E4F',
+  near: '#1A73E8',
+  light: '#F2F3F5',
+  warning: '#E37400',
+  newNotification: '#1A73E8',
+  badgeBackground: '#D93025',
   far: '#9AA0A6',
   overlay: 'rgba(0,0,0,0.45)',
   transparent: 'transparent',
@@ -50,3 +57,39 @@ export const DEFAULT_TEXT_SIZE = 16;
 export const SECONDARY_TEXT_RATIO = 0.875;
 export const secondarySize = (textSize: number): number => textSize * SECONDARY_TEXT_RATIO;
 export const LARGE_TEXT_RATIO = 1.5;
+export const HEADING_TEXT_RATIO = 1.1;
+
+export type TextVariant = 'body' | 'secondary' | 'heading' | 'title';
+
+export const TEXT_RATIOS: Readonly<Record<TextVariant, number>> = {
+  body: 1,
+  secondary: SECONDARY_TEXT_RATIO,
+  heading: HEADING_TEXT_RATIO,
+  title: LARGE_TEXT_RATIO,
+};
+
+// Relative luminance of an sRGB colour given as #RGB or #RRGGBB; null when unreadable.
+const luminance = (hex: string): number | null => {
+  const match = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
+  if (!match) return null;
+  const digits = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  const channel = (offset: number) => {
+    const value = parseInt(digits.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+};
+
+export const contrastRatio = (a: string, b: string): number | null => {
+  const la = luminance(a);
+  const lb = luminance(b);
+  if (la === null || lb === null) return null;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+};
+
+// Text on the company colour: black or white, whichever reads better (4.5:1 is always reached by one).
+export const textOn = (background: string): '#000000' | '#FFFFFF' => {
+  const withBlack = contrastRatio(background, COLORS.black) ?? 21;
+  const withWhite = contrastRatio(background, COLORS.white) ?? 1;
+  return withBlack >= withWhite ? COLORS.black : COLORS.white;
+};

@@ -1,9 +1,9 @@
 import { watchersFor } from '../../core/saga/watchers';
 
 export const accountWatchers = watchersFor([
-  { type: 'app/login', key: 'login', cancel: 'app/logout' },
-  { type: 'auth/sendOTP', key: 'sendOTP' },
-  { type: 'app/logout', key: 'app/logout' },
+  { type: 'app/login', key: 'login', cancel: 'app/logout', write: true },
+  { type: 'auth/sendOTP', key: 'sendOTP', write: true },
+  { type: 'app/logout', key: 'app/logout', write: true },
   { type: 'app/getList', key: 'getList' },
 ]);
 

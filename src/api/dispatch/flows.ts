@@ -1,3 +1,3 @@
-import { named, watchersFor } from '../../core/saga/watchers';
+import { named, watchersFor, writes } from '../../core/saga/watchers';
 
-export const dispatchWatchers = watchersFor(named('app/getListBooking', 'app/getListDriver', 'app/onDieuLenh'));
+export const dispatchWatchers = watchersFor([...named('app/getListBooking', 'app/getListDriver'), ...writes('app/onDieuLenh')]);

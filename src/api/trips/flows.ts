@@ -1,41 +1,35 @@
-import { named, watchersFor } from '../../core/saga/watchers';
+import type { TriggerAction } from '../../core/saga/createRequestSaga';
+import { named, watchersFor, writes, type FlowEntry } from '../../core/saga/watchers';
+
+// The trip read with `viewMap` starts the trip: that one is a write.
+const startsTrip = (action: TriggerAction): boolean => {
+  const params: unknown = action.args?.[0];
+  return typeof params === 'object' && params !== null && (params as { viewMap?: unknown }).viewMap === true;
+};
+
+const tripEntries: FlowEntry[] = [
+  ...named('app/getListTrips', 'app/getListTripsNext'),
+  { type: 'app/getDetailTrip', key: 'getDetailTrip', write: startsTrip },
+  ...writes('app/tripUpdate', 'app/uploadImage', 'app/pushLocation'),
+  ...named('app/getCheckStartXB'),
+  ...writes('app/updateCheckStartXB'),
+  ...named('app/getCheckFinishXB'),
+  ...writes('app/updateCheckFinishXB'),
+  ...named('app/getListRouteCheckIn'),
+  ...writes('app/updateItemRouteCheckIn', 'app/updateCheckinRoute'),
+  ...named('app/getListCost', 'app/getListCostForBooking', 'app/getListCostForTrip', 'app/getOverViewCost'),
+  ...writes('app/createCost', 'app/updateCost', 'app/deleteCost'),
+  ...named('app/getDetailCost', 'app/getListCataLog'),
+  ...writes('app/createIncurred'),
+  ...named('app/getOverview'),
+  ...writes('app/createFreeTime'),
+  ...named('app/getListFreeTime'),
+  ...writes('app/deleteFreeTime', 'app/updateFreeTime'),
+  ...named('app/getDetailFreeTime', 'app/searchPlace', 'app/searchDetailPlace'),
+  ...writes('app/feedback'),
+];
 
 // Trips, costs, schedule and feedback share one module of watchers; the booking read has its own.
-export const tripWatchers = watchersFor(
-  named(
-    'app/getListTrips',
-    'app/getListTripsNext',
-    'app/getDetailTrip',
-    'app/tripUpdate',
-    'app/uploadImage',
-    'app/pushLocation',
-    'app/getCheckStartXB',
-    'app/updateCheckStartXB',
-    'app/getCheckFinishXB',
-    'app/updateCheckFinishXB',
-    'app/getListRouteCheckIn',
-    'app/updateItemRouteCheckIn',
-    'app/updateCheckinRoute',
-    'app/getListCost',
-    'app/getListCostForBooking',
-    'app/getListCostForTrip',
-    'app/getOverViewCost',
-    'app/createCost',
-    'app/updateCost',
-    'app/deleteCost',
-    'app/getDetailCost',
-    'app/getListCataLog',
-    'app/createIncurred',
-    'app/getOverview',
-    'app/createFreeTime',
-    'app/getListFreeTime',
-    'app/deleteFreeTime',
-    'app/updateFreeTime',
-    'app/getDetailFreeTime',
-    'app/searchPlace',
-    'app/searchDetailPlace',
-    'app/feedback',
-  ),
-);
+export const tripWatchers = watchersFor(tripEntries);
 
 export const bookingWatchers = watchersFor(named('app/getBookingDetail'));

@@ -6,7 +6,7 @@ import type { ApiClient, ApiReply } from '../../api/types';
 import { messageBox } from '../../platform/messageBox';
 import { reportError } from '../../platform/errorReporter';
 import { makeTestStore } from '../../test/renderWithProviders';
-import { getListCost, getProfile, login, logout, tripUpdate } from '../actions';
+import { getDetailTrip, getListCost, getProfile, login, logout, tripUpdate } from '../actions';
 import { DEFAULT_PROFILE } from '../profile';
 import { API_METHOD_NOT_FOUND, createRequestSaga, SIGNED_IN_ELSEWHERE } from './createRequestSaga';
 
@@ -41,6 +41,8 @@ const fakeClient = () => {
   };
   return { client, calls };
 };
+
+let fakeRef: ReturnType<typeof fakeClient>;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -143,14 +145,13 @@ describe('reply handling', () => {
 });
 
 describe('lanes', () => {
-  test('the newest action of a type wins and a stale reply is ignored', async () => {
-    const store = makeTestStore();
+  test('the newest read of a type wins, the older is aborted and its stale reply ignored', async () => {
+    const store = signedInStore();
     const { client, calls } = fakeClient();
     const first = jest.fn();
     const second = jest.fn();
-    store.dispatch(login('0900000001', client, first));
-    store.dispatch(login('0900000002', client, second));
-    expect(calls.map((call) => call.body)).toEqual([{ mobileNumber: '0900000001' }, { mobileNumber: '0900000002' }]);
+    store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, first));
+    store.dispatch(getProfile({ uuid: 'u-2', token: 'tok' }, client, second));
     expect(calls[0].abort).toHaveBeenCalled();
     expect(first).toHaveBeenCalledWith(undefined, undefined);
 
@@ -159,7 +160,32 @@ describe('lanes', () => {
     await flush();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledWith(undefined, { answer: 2 });
-    expect(store.getState().requests.login).toEqual({ status: 'success', error: null });
+    expect(store.getState().requests.getProfile).toEqual({ status: 'success', error: null });
+  });
+
+  // A write may already have landed: aborting it would lose its answer (or double it on a retry).
+  test.each([
+    ['two updates of one type', () => tripUpdate({ uuid: 't', status: 300, token: 'tok' }, fakeRef.client, jest.fn())],
+    ['two sign-in calls', () => login('0900000001', fakeRef.client, jest.fn())],
+    [
+      'a trip start (read with viewMap) and then the map read',
+      () => getDetailTrip({ uuid: 't', viewMap: true, x: 1, y: 2, token: 'tok' }, fakeRef.client, jest.fn()),
+    ],
+  ])('%s: the first write is neither aborted nor left without its answer', async (_why, makeFirst) => {
+    const store = signedInStore();
+    fakeRef = fakeClient();
+    const firstAction = makeFirst();
+    const firstCallback = firstAction.args[firstAction.args.length - 1] as jest.Mock;
+    store.dispatch(firstAction);
+    const secondAction = firstAction.type === 'app/getDetailTrip'
+      ? getDetailTrip({ uuid: 't', viewMap: false, x: 1, y: 2, token: 'tok' }, fakeRef.client, jest.fn())
+      : makeFirst();
+    store.dispatch(secondAction);
+    expect(fakeRef.calls).toHaveLength(2);
+    expect(fakeRef.calls[0].abort).not.toHaveBeenCalled();
+    fakeRef.calls[0].resolve({ ok: true, status: 200, data: { first: true } });
+    await flush();
+    expect(firstCallback).toHaveBeenCalledWith(undefined, { first: true });
   });
 
   test('actions of different types run side by side', async () => {

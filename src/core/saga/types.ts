@@ -4,6 +4,10 @@ import type { ApiReply } from '../../api/types';
 export interface RequestError {
   message?: string;
   status?: number;
+  // Set by screens' call hook: the pipeline already told the driver (a 422 box), so no second box.
+  told?: boolean;
+  // Set by screens' call hook: a reply came but did not hold what the call promises.
+  malformed?: boolean;
 }
 
 export type CompletionCallback<T = unknown> = (error?: RequestError | null, data?: T | null) => void;

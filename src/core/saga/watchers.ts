@@ -1,31 +1,51 @@
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { cancel, fork, take, type ForkEffect } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 
 import { requestFunctionFor } from '../../api/registry';
-import { createRequestSaga, type RequestSagaOptions } from './createRequestSaga';
+import { createRequestSaga, type RequestSagaOptions, type TriggerAction } from './createRequestSaga';
 
 export interface FlowEntry {
   type: string;
   key: string;
   cancel?: string;
+  // A write may already have landed when a newer call arrives, so it is never aborted. A function
+  // decides per action, for types that are a read or a write by their parameters.
+  write?: boolean | ((action: TriggerAction) => boolean);
 }
 
-export type Watcher = () => Generator<ForkEffect, void, unknown>;
+export type Watcher = () => Generator<ForkEffect | unknown, void, unknown>;
 
-const flowOptions = ({ type, key, cancel }: FlowEntry): RequestSagaOptions => ({
+const flowOptions = ({ type, key, cancel: cancelType }: FlowEntry): RequestSagaOptions => ({
   request: requestFunctionFor(type),
   key,
-  cancel,
+  cancel: cancelType,
 });
 
-// One lane per action type: a newer action of a type cancels that type's running flow only.
+const isWrite = (entry: FlowEntry, action: TriggerAction): boolean =>
+  typeof entry.write === 'function' ? entry.write(action) : entry.write === true;
+
+// One lane per action type for reads: a newer read of a type cancels that type's running read.
+// Writes run to their end, each with its own reply, and never cancel or get cancelled.
 export const watchersFor = (entries: readonly FlowEntry[]): Watcher[] =>
   entries.map((entry) => {
     const flow = createRequestSaga(flowOptions(entry));
     return function* watch() {
-      yield takeLatest(entry.type, flow);
+      let lastRead: Task | undefined;
+      while (true) {
+        const action = (yield take(entry.type)) as TriggerAction;
+        if (isWrite(entry, action)) {
+          yield fork(flow, action);
+          continue;
+        }
+        if (lastRead?.isRunning()) yield cancel(lastRead);
+        lastRead = (yield fork(flow, action)) as Task;
+      }
     };
   });
 
 // Most request types use their own name without the domain as the key.
 export const named = (...types: string[]): FlowEntry[] =>
   types.map((type) => ({ type, key: type.slice(type.indexOf('/') + 1) }));
+
+// The same, for types that write.
+export const writes = (...types: string[]): FlowEntry[] => named(...types).map((entry) => ({ ...entry, write: true }));

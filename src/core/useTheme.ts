@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+
+import { useAppSelector } from './hooks';
+import { DEFAULT_THEME } from './profile';
+import { getTextSize, profile } from './selectors';
+import { COLORS, DEFAULT_TEXT_SIZE, TEXT_RATIOS, textOn, type TextVariant } from './theme';
+
+export interface Theme {
+  colors: typeof COLORS;
+  // The profile's company colour, and the text colour that reads on it.
+  company: string;
+  onCompany: string;
+  textSize: number;
+  size: (variant: TextVariant) => number;
+}
+
+const isColour = (value: unknown): value is string =>
+  typeof value === 'string' && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value.trim());
+
+export const companyColour = (theme: unknown): string => (isColour(theme) ? theme.trim() : DEFAULT_THEME);
+
+export const themeFor = (textSetting: unknown, profileTheme: unknown): Theme => {
+  const textSize = typeof textSetting === 'number' && textSetting > 0 ? textSetting : DEFAULT_TEXT_SIZE;
+  const company = companyColour(profileTheme);
+  return {
+    colors: COLORS,
+    company,
+    onCompany: textOn(company),
+    textSize,
+    size: (variant) => textSize * TEXT_RATIOS[variant],
+  };
+};
+
+// Text size and company colour from one place: the settings slice and the profile.
+export function useTheme(): Theme {
+  const textSize = useAppSelector(getTextSize);
+  const theme = useAppSelector((state) => profile(state).theme);
+  return useMemo(() => themeFor(textSize, theme), [textSize, theme]);
+}
