@@ -13,6 +13,10 @@ import { createPushChannel, type PushEvent } from './push';
 import { createRecorder, type RecordedRequest } from './recorder';
 import { createSessions } from './sessions';
 import { registerTripRoutes, tripsSnapshot } from './trips';
+import { costsSnapshot, registerCostRoutes } from './costs';
+import { notificationsSnapshot, registerNotificationRoutes } from './notifications';
+import { profileSnapshot, registerProfileRoutes } from './profile';
+import { registerPlaceRoutes, registerScheduleRoutes, scheduleSnapshot } from './schedule';
 import { createPhotoStore, MAX_PHOTO_BYTES, registerUploadRoute } from './uploads';
 import { fail422, headerToken, isFilledText, isObject, MESSAGES } from './validate';
 
@@ -158,6 +162,10 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
       registerUploadRoute(api, context, photos, filesBase);
       registerLocationRoute(api, context, locations);
       registerTripRoutes(api, context);
+      registerCostRoutes(api, context);
+      registerScheduleRoutes(api, context);
+      registerNotificationRoutes(api, context);
+      registerProfileRoutes(api, context);
     },
     { prefix: '/api' },
   );
@@ -198,6 +206,10 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
       faults: faults.list(),
       pushes: push.sent(),
       trips: tripsSnapshot(),
+      costs: costsSnapshot(),
+      schedule: scheduleSnapshot(),
+      notifications: notificationsSnapshot(),
+      profile: profileSnapshot(),
     }),
     recorder,
     faults,
@@ -212,6 +224,7 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
   const place = Fastify({ logger: false });
   prepare(place);
   place.get('/api/v1/', async () => ({ status: 'ok', service: 'place' }));
+  registerPlaceRoutes(place, context);
   place.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ message: 'Not found' }));
 
   return { app, place, context };
