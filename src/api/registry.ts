@@ -1,5 +1,9 @@
 import type { RequestFunction } from '../core/saga/types';
 import { accountRequests } from './account/requests';
+import { notiRequests } from './noti/calls';
+import { profileRequests } from './account/profileCalls';
+import { dispatchRequests } from './dispatch/calls';
+import { reportRequests } from './reports/calls';
 import { tripRequests } from './trips/calls';
 
 // Request function of each request action type. A type missing here fails with "Api method not found!!!".
@@ -13,6 +17,10 @@ const REQUEST_FUNCTIONS: Readonly<Record<string, RequestFunction>> = Object.free
   'app/getList': accountRequests.getList,
   'app/getProfile': accountRequests.getProfile,
   ...prefixed('app/', tripRequests),
+  ...prefixed('app/', profileRequests),
+  ...prefixed('app/', reportRequests),
+  ...prefixed('app/', dispatchRequests),
+  ...prefixed('noti/', notiRequests),
 });
 
 export const requestFunctionFor = (type: string): RequestFunction | undefined =>
