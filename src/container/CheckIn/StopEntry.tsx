@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, Text, TextInput, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { TripPoint } from '../../api/trips/types';
 import { PhotoStrip } from '../../components/PhotoStrip';
+import { SwipeRow, useSwipeRow } from '../../components/SwipeRow';
 import { ThumbnailRow } from '../../components/ThumbnailRow';
 import { COLORS, secondarySize } from '../../core/theme';
 import { TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
@@ -11,10 +12,8 @@ import { PhotoDialog } from './PhotoDialog';
 import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
 import { styles } from './styles';
-import { SwipeRow, useSwipeReveal } from './SwipeRow';
 
 export const SKIP_LABEL = 'Bỏ';
-const SKIP_ACTIONS = [{ name: 'skip', label: SKIP_LABEL }];
 
 export interface StopEntryProps {
   point: TripPoint;
@@ -33,23 +32,19 @@ interface AddressButtonProps {
   colour: string;
   textSize: number;
   skippable: boolean;
-  onSkip: () => void;
 }
 
 // The address doubles as the way to "Bỏ" without a swipe: a long press, or the accessibility action.
-function AddressButton({ index, address, colour, textSize, skippable, onSkip }: AddressButtonProps) {
-  const reveal = useSwipeReveal();
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'skip' && skippable) onSkip();
-  };
+function AddressButton({ index, address, colour, textSize, skippable }: AddressButtonProps) {
+  const row = useSwipeRow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Điểm ${index + 1}: ${address}`}
       accessibilityHint={skippable ? 'Giữ để bỏ điểm này' : undefined}
-      accessibilityActions={skippable ? SKIP_ACTIONS : undefined}
-      onAccessibilityAction={onAccessibilityAction}
-      onLongPress={skippable ? reveal : undefined}
+      accessibilityActions={row.accessibilityActions}
+      onAccessibilityAction={row.onAccessibilityAction}
+      onLongPress={skippable ? row.reveal : undefined}
       style={styles.address}
       testID={`checkIn.address.${index}`}
     >
@@ -181,7 +176,11 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
   }
 
   return (
-    <SwipeRow enabled={skippable} actionLabel={SKIP_LABEL} textSize={textSize} onAction={openReason} testID={id('stop')}>
+    <SwipeRow
+      actions={[{ key: 'skip', label: SKIP_LABEL, color: COLORS.red, onPress: openReason }]}
+      disabled={!skippable}
+      testID={id('stop')}
+    >
       <View style={styles.entry}>
         <View style={styles.rail}>
           <View style={[styles.ring, { borderColor: colour }]}>
@@ -197,7 +196,6 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
               colour={colour}
               textSize={textSize}
               skippable={skippable}
-              onSkip={openReason}
             />
             <View style={styles.statusArea}>
               {kind === 'nearOpen' ? (

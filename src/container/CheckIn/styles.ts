@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 
 export const RING_SIZE = 28;
-export const SKIP_ACTION_WIDTH = 80;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
@@ -29,21 +28,6 @@ export const styles = StyleSheet.create({
     paddingBottom: SPACING.sm,
   },
   spinner: { marginVertical: SPACING.sm },
-
-  swipeRoot: { overflow: 'hidden' },
-  swipeAction: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: SKIP_ACTION_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.red,
-  },
-  // Dragging a row with a mouse must not select its texts.
-  swipeActionText: { color: COLORS.white, fontWeight: 'bold', userSelect: 'none' },
-  swipeFront: { backgroundColor: COLORS.background },
 
   entry: { flexDirection: 'row', paddingRight: SPACING.lg },
   rail: { width: 48, alignItems: 'center', paddingTop: SPACING.md },
