@@ -14,7 +14,7 @@ import type { SceneProps, ScenePosition, SceneRegion } from '../../navigation/ty
 import { dialler } from '../../platform/dialler';
 import type { ActionStep } from './actionButton';
 import { BookingDetailView } from './BookingDetailView';
-import { EMPTY_BOOKING, readBooking } from './bookingReply';
+import { EMPTY_BOOKING, readBooking } from '../../api/trips/replies';
 import type { MenuTarget } from './FloatingMenu';
 import { finishWarningFor, kmReading, panelAt, patchPanel, type PanelState, type PanelStates } from './panelState';
 import type { PanelHandlers, Switches } from './TripPanel';

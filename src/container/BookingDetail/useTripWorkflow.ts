@@ -10,7 +10,7 @@ import { getLocation, profile } from '../../core/selectors';
 import { useMarkTripsChanged } from '../../core/trips/useMarkTripsChanged';
 import type { RootState } from '../../core/types';
 import { messageBox } from '../../platform/messageBox';
-import { hasDataField, isNonEmpty } from './bookingReply';
+import { readAnyReply, readDataField } from '../../api/replies';
 import type { PanelState } from './panelState';
 
 export const START_FAILED = 'Lỗi, xin vui lòng thử lại';
@@ -54,7 +54,7 @@ export function useTripWorkflow({ client, reload, setPanel }: Options): TripWork
       setPanel(index, { busy: true });
       dispatch(
         tripUpdate({ ...params, token: token() }, client, (error?: RequestError | null, data?: unknown) => {
-          if (!error && isNonEmpty(data)) {
+          if (!error && readAnyReply(data) !== null) {
             markTripsChanged();
             if (alive.current) reload();
           }
@@ -105,7 +105,7 @@ export function useTripWorkflow({ client, reload, setPanel }: Options): TripWork
         getDetailTrip(params, client, (error?: RequestError | null, data?: unknown) => {
           if (!alive.current) return;
           if (error) messageBox.alert(undefined, START_FAILED);
-          else if (hasDataField(data)) reload();
+          else if (readDataField(data) !== null) reload();
           if (!withOdometer) setPanel(index, { busy: false });
         }),
       );

@@ -7,7 +7,7 @@ import { getListTripsNext } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
 import { isLogged, profile, actionUpdateTrip as tripMarker } from '../../core/selectors';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
-import { readTripList } from '../../core/trips/listReply';
+import { readTripList } from '../../api/trips/replies';
 import type { RequestError } from '../../core/saga/types';
 import type { RootState } from '../../core/types';
 

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { COLORS } from '../../core/theme';
+import { AppText } from '../AppText';
+import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../PullToRefresh';
+import { styles } from './styles';
+
+// What the list's last load did: still running (nothing to show yet), done, or failed.
+export type LoadStatus = 'loading' | 'ready' | 'failed';
+
+export const LOADING_TEXT = 'Đang tải dữ liệu…';
+export const RETRY_TEXT = 'Thử lại';
+// How close to the end (in screen heights) a scroll asks for the next page.
+const END_THRESHOLD = 0.5;
+
+type PassedProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent' | 'testID'
+>;
+
+export interface RefreshableListProps<T> extends PassedProps<T> {
+  // Prefix of the test ids: `<screen>.list`, `<screen>.refreshing`, `<screen>.failed`…
+  screen: string;
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  status: LoadStatus;
+  refreshing: boolean;
+  onRefresh: () => void;
+  // Said when a load failed; a pull or the retry button loads again.
+  failureText: string;
+  // Said when a load succeeded with nothing in it; nothing is said when absent.
+  emptyText?: string;
+  // Paged lists: asked for the next page once per scroll that reaches the end.
+  onLoadMore?: () => void;
+  loadingMore?: boolean;
+}
+
+function Retry({ screen, onPress }: { screen: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RETRY_TEXT}
+      onPress={onPress}
+      style={styles.retry}
+      testID={`${screen}.retry`}
+    >
+      <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
+    </Pressable>
+  );
+}
+
+// A virtualised list with pull-to-refresh that never lets a failure read as "nothing there":
+// a first load says it loads, a failed one says so and offers to load again.
+export function RefreshableList<T>({
+  screen,
+  data,
+  status,
+  refreshing,
+  onRefresh,
+  failureText,
+  emptyText,
+  onLoadMore,
+  loadingMore = false,
+  ListHeaderComponent,
+  ListFooterComponent,
+  onScroll,
+  contentContainerStyle,
+  style,
+  ...rest
+}: RefreshableListProps<T>): ReactElement {
+  const list = useRef<FlatList<T>>(null);
+  usePullToRefresh(list, onRefresh);
+
+  // One call per visit to the end: disarmed when it fires, armed again once the driver scrolls
+  // away from the end or a page has landed.
+  const armed = useRef(true);
+  useEffect(() => {
+    armed.current = true;
+  }, [data.length]);
+  const reachEnd = useCallback(() => {
+    if (!onLoadMore || !armed.current || data.length === 0) return;
+    armed.current = false;
+    onLoadMore();
+  }, [onLoadMore, data.length]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd > layoutMeasurement.height * END_THRESHOLD) armed.current = true;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+
+  const empty = data.length === 0;
+  const failedNotice = (
+    <View style={empty ? styles.state : styles.banner} testID={`${screen}.failed`} accessibilityLiveRegion="polite">
+      <AppText variant="secondary" style={empty ? styles.failedText : styles.bannerText}>
+        {failureText}
+      </AppText>
+      <Retry screen={screen} onPress={onRefresh} />
+    </View>
+  );
+
+  let emptyState: ReactElement | null = null;
+  if (status === 'loading') {
+    emptyState = (
+      <View style={styles.state} testID={`${screen}.loading`} accessibilityLabel={LOADING_TEXT}>
+        <ActivityIndicator color={COLORS.spinner} />
+        <AppText variant="secondary" style={styles.stateText}>
+          {LOADING_TEXT}
+        </AppText>
+      </View>
+    );
+  } else if (status === 'failed') {
+    emptyState = failedNotice;
+  } else if (emptyText) {
+    emptyState = (
+      <View style={styles.state} testID={`${screen}.empty`}>
+        <AppText variant="secondary" style={styles.stateText}>
+          {emptyText}
+        </AppText>
+      </View>
+    );
+  }
+
+  // The first load has its own state; the browser's own spinner covers the reloads.
+  const ownSpinner = DRAWS_OWN_SPINNER && refreshing && !(empty && status === 'loading');
+  const header = (
+    <>
+      {ownSpinner ? <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID={`${screen}.refreshing`} /> : null}
+      {status === 'failed' && !empty ? failedNotice : null}
+      {isElementOrType(ListHeaderComponent) ? renderSlot(ListHeaderComponent) : null}
+    </>
+  );
+
+  return (
+    <FlatList
+      {...rest}
+      ref={list}
+      style={[styles.list, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      data={data}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyState}
+      ListFooterComponent={
+        <>
+          {loadingMore ? <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID={`${screen}.loadingMore`} /> : null}
+          {isElementOrType(ListFooterComponent) ? renderSlot(ListFooterComponent) : null}
+        </>
+      }
+      onEndReached={onLoadMore ? reachEnd : undefined}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={scrolled}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.spinner]} tintColor={COLORS.spinner} />
+      }
+      testID={`${screen}.list`}
+    />
+  );
+}
+
+type Slot = FlatListProps<unknown>['ListHeaderComponent'];
+
+const isElementOrType = (slot: Slot): slot is NonNullable<Slot> => slot !== null && slot !== undefined;
+
+const renderSlot = (slot: NonNullable<Slot>): ReactElement => {
+  if (typeof slot === 'function') {
+    const Slot = slot;
+    return <Slot />;
+  }
+  return slot as ReactElement;
+};
