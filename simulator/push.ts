@@ -23,6 +23,25 @@ export interface PushChannel {
 
 const KEEP_ALIVE_MS = 15000;
 
+// Named messages a domain offers to /dev/push/send as `{notification: {preset, data?}}`; the
+// sender's own fields and data entries win over the preset's.
+export type PushPresetBuilder = (token: string, name: string) => (Record<string, unknown> & { data?: unknown }) | null;
+let presetBuilder: PushPresetBuilder | null = null;
+export const setPushPresets = (builder: PushPresetBuilder | null): void => {
+  presetBuilder = builder;
+};
+
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+const expandPreset = (token: string, notification: Record<string, unknown>): Record<string, unknown> => {
+  const { preset, ...own } = notification;
+  if (preset === undefined) return notification;
+  const built = typeof preset === 'string' && presetBuilder ? presetBuilder(token, preset) : null;
+  if (!built) throw Object.assign(new Error(`unknown push preset ${String(preset)}`), { statusCode: 400 });
+  return { ...built, ...own, data: { ...recordOf(built.data), ...recordOf(own.data) } };
+};
+
 export const createPushChannel = (): PushChannel => {
   const streams = new Map<string, Set<ServerResponse>>();
   let log: SentPush[] = [];
@@ -43,7 +62,8 @@ export const createPushChannel = (): PushChannel => {
       });
       res.write('retry: 2000\n\n');
     },
-    send: (token, notification, event, now) => {
+    send: (token, sentAs, event, now) => {
+      const notification = expandPreset(token, sentAs);
       const set = streams.get(token);
       const frame = `${event === 'opened' ? 'event: opened\n' : ''}data: ${JSON.stringify(notification)}\n\n`;
       set?.forEach((res) => res.write(frame));
