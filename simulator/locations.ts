@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
+import { ownTrip } from './trips/state';
 import { checkBody, headerToken, isFiniteNumber, isFilledText, isText, MESSAGES } from './validate';
 
 export interface LocationEntry {
@@ -18,6 +19,7 @@ const MSG = {
   speed: 'Tốc độ không hợp lệ',
   codeTrips: 'Mã chuyến không hợp lệ',
   uuid: 'Thiếu mã chuyến đi',
+  noTrip: 'Không tìm thấy lộ trình',
 } as const;
 
 export interface LocationLog {
@@ -56,6 +58,8 @@ export const registerLocationRoute = (app: FastifyInstance, ctx: SimContext, log
       { field: 'uuid', ok: isFilledText, msg: MSG.uuid },
     ]);
     if (!body) return reply;
+    // A driver reports positions for his own trips only; another driver's trip reads as unknown.
+    if (!ownTrip(driver, body.uuid)) return ctx.fail422(reply, MSG.noTrip);
     log.add({
       driver: driver.mobileNumber,
       x: body.x as number,

@@ -12,6 +12,7 @@ import { badgePng } from './png';
 import { createPushChannel, type PushEvent } from './push';
 import { createRecorder, type RecordedRequest } from './recorder';
 import { createSessions } from './sessions';
+import { devRefusal } from './devAccess';
 import { registerTripRoutes, tripsSnapshot } from './trips';
 import { costsSnapshot, registerCostRoutes } from './costs';
 import { notificationsSnapshot, registerNotificationRoutes } from './notifications';
@@ -49,7 +50,9 @@ const servicePath = (url: string): string => url.replace(/^\/api/, '').replace(/
 const clientError = (error: { statusCode?: number; code?: string }): boolean =>
   error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
 
-// Shared by both services: JSON bodies (an empty one counts as none), open CORS, JSON errors.
+const isDevPath = (url: string): boolean => /^\/dev(\/|\?|$)/.test(url);
+
+// Shared by both services: JSON bodies (an empty one counts as none), open CORS (not for /dev), JSON errors.
 const prepare = (app: FastifyInstance): void => {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -65,6 +68,7 @@ const prepare = (app: FastifyInstance): void => {
     }
   });
   app.addHook('onRequest', async (req, reply) => {
+    if (isDevPath(req.url)) return;
     const asked = req.headers['access-control-request-headers'];
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -217,6 +221,7 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
     push,
     clock,
     drivers,
+    publicHost: new URL(publicUrl).hostname,
   });
 
   serveBrowserBuild(app, options.dist);
@@ -239,9 +244,15 @@ interface DevDeps {
   push: ReturnType<typeof createPushChannel>;
   clock: Clock;
   drivers: SimContext['drivers'];
+  publicHost: string;
 }
 
 const registerDevRoutes = (app: FastifyInstance, dev: DevDeps): void => {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isDevPath(req.url)) return undefined;
+    const refusal = devRefusal(req, dev.publicHost);
+    return refusal ? reply.code(403).send({ message: refusal }) : undefined;
+  });
   app.post('/dev/reset', async () => {
     dev.reset();
     return { ok: true };
@@ -283,13 +294,8 @@ const registerDevRoutes = (app: FastifyInstance, dev: DevDeps): void => {
       void reply.code(400).send({ message: 'token is required' });
       return;
     }
-    // Headers set by the hooks (CORS) are not written for a hijacked reply; carry them over.
-    const headers = Object.fromEntries(
-      Object.entries(reply.getHeaders()).filter((e): e is [string, string | number | string[]] => e[1] !== undefined),
-    );
     reply.hijack();
     reply.raw.writeHead(200, {
-      ...headers,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',

@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { Driver } from './types';
 
 const CODE_LIFE_MS = 5 * 60 * 1000;
+// Wrong codes are counted per phone over a sliding window, so asking for a new code does not reset them.
 const CODE_TRIES = 5;
+const TRIES_WINDOW_MS = 10 * 60 * 1000;
 
 interface PendingCode {
   sentAt: number;
-  wrongTries: number;
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'none' | 'expired' | 'locked';
@@ -26,13 +27,25 @@ export interface Sessions {
 export const createSessions = (drivers: () => Driver[]): Sessions => {
   const issued = new Set<string>();
   const pending = new Map<string, PendingCode>();
+  const wrongAt = new Map<string, number[]>();
+  const recentWrong = (phone: string, now: number): number[] => {
+    const recent = (wrongAt.get(phone) ?? []).filter((at) => now - at < TRIES_WINDOW_MS);
+    wrongAt.set(phone, recent);
+    return recent;
+  };
   return {
     codeSent: (driver, now) => {
-      pending.set(driver.mobileNumber, { sentAt: now, wrongTries: 0 });
+      pending.set(driver.mobileNumber, { sentAt: now });
       driver.codesSent += 1;
       driver.lastCodeAt = new Date(now).toISOString();
     },
     checkCode: (driver, code, expected, now) => {
+      const wrong = recentWrong(driver.mobileNumber, now);
+      // Locked until the oldest of the wrong tries leaves the window, even for the right code.
+      if (wrong.length >= CODE_TRIES) {
+        pending.delete(driver.mobileNumber);
+        return 'locked';
+      }
       const p = pending.get(driver.mobileNumber);
       if (!p) return 'none';
       if (now - p.sentAt > CODE_LIFE_MS) {
@@ -40,8 +53,8 @@ export const createSessions = (drivers: () => Driver[]): Sessions => {
         return 'expired';
       }
       if (code !== expected) {
-        p.wrongTries += 1;
-        if (p.wrongTries >= CODE_TRIES) {
+        wrong.push(now);
+        if (wrong.length >= CODE_TRIES) {
           pending.delete(driver.mobileNumber);
           return 'locked';
         }
@@ -69,6 +82,7 @@ export const createSessions = (drivers: () => Driver[]): Sessions => {
     reset: () => {
       issued.clear();
       pending.clear();
+      wrongAt.clear();
     },
   };
 };

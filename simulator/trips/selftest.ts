@@ -1,73 +1,26 @@
-// Checks the trip calls against a fake context: `npx tsx simulator/trips/selftest.ts`.
+// The trip calls through the real server, at a fixed clock: `npx tsx simulator/trips/selftest.ts`.
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { localTime } from '../clock';
-import type { SimContext } from '../context';
 import { decode } from '../geo/polyline';
-import type { Driver, Switches } from '../types';
-import { registerTripRoutes, tripsSnapshot } from './index';
+import { check, type CheckFn, type Json, type Method, type SignedDriver, type TestServer } from '../testing/harness';
+import { tripsSnapshot } from './index';
 
 const NOW = Date.parse('2026-03-10T03:00:00.000Z'); // 10:00 in Hà Nội
 
-const driver = (mobileNumber: string, switches: Switches): Driver => ({
-  uuid: `driver-${mobileNumber}`,
-  mobileNumber,
-  fullName: `Lái xe ${mobileNumber}`,
-  email: '',
-  address: '',
-  driversLicenseClass: 'D',
-  birthday: '1990-01-01',
-  theme: '#1E88E5',
-  avatar: 0,
-  hasCompany: true,
-  companyName: 'Velomar',
-  switches,
-  codesSent: 0,
+type Driver = SignedDriver;
+
+// No switches; readings on; 25 trips today.
+const signInAll = async (sim: TestServer): Promise<{ plain: Driver; km: Driver; busy: Driver }> => ({
+  plain: await sim.signIn('0900000001'),
+  km: await sim.signIn('0900000002'),
+  busy: await sim.signIn('0900000006'),
 });
 
-const drivers = [
-  driver('0900000001', {}),
-  driver('0900000002', { isKmDauCuoi: true }),
-  driver('0900000006', {}),
-];
-const tokenOf = (d: Driver): string => `tok-${d.mobileNumber}`;
-const [plain, km, busy] = drivers;
+const call = (who: Driver, method: Method, path: string, body?: Json) => who.call(method, path, body);
 
-const resets: ((now: number) => void)[] = [];
-const ctx: SimContext = {
-  clock: () => NOW,
-  drivers,
-  authDriver: (req: FastifyRequest, reply: FastifyReply) => {
-    const found = drivers.find((d) => tokenOf(d) === req.headers['x-access-token']);
-    if (!found) void reply.code(403).send({ errors: [{ msg: 'forbidden' }] });
-    return found ?? null;
-  },
-  fail422: (reply: FastifyReply, msg: string) => reply.code(422).send({ errors: [{ msg }] }),
-  onReset: (fn) => {
-    resets.push(fn);
-  },
-  publicUrl: 'http://localhost:0/api',
-};
-
-const app = Fastify();
-void app.register(async (api) => registerTripRoutes(api, ctx), { prefix: '/api' });
-
-// Replies are read loosely here; the assertions pin down their shape.
-type Json = Record<string, any>;
-
-const call = async (
-  who: Driver,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  body?: Json,
-): Promise<{ status: number; json: Json }> => {
-  const res = await app.inject({
-    method,
-    url: '/api/' + path,
-    headers: { 'x-access-token': tokenOf(who) },
-    ...(body ? { payload: { ...body, token: tokenOf(who) } } : {}),
-  });
-  return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as Json) : {} };
+const test = (name: string, run: (sim: TestServer, drivers: Awaited<ReturnType<typeof signInAll>>) => Promise<void>): void => {
+  const fn: CheckFn = async (sim) => run(sim, await signInAll(sim));
+  check(name, fn, { clock: () => NOW });
 };
 
 const dayWindow = (from: number, to: number) => ({
@@ -91,12 +44,7 @@ const tripNamed = async (who: Driver, prefix: string): Promise<Json> => {
   return trip;
 };
 
-const cases: [string, () => Promise<void>][] = [];
-const test = (name: string, run: () => Promise<void>): void => {
-  cases.push([name, run]);
-};
-
-test('list: day windows, order, paging and refusals', async () => {
+test('list: day windows, order, paging and refusals', async (sim, { plain, busy }) => {
   const today = await call(plain, 'POST', 'booking/trips/list', listBody(0, 0));
   assert.equal(today.status, 200);
   const starts = (today.json.data as Json[]).map((t) => Date.parse(t.pickUpAt as string));
@@ -126,18 +74,19 @@ test('list: day windows, order, paging and refusals', async () => {
   ];
   for (const [why, extra, status] of refused)
     assert.equal((await call(plain, 'POST', 'booking/trips/list', listBody(0, 0, extra))).status, status, why);
-  const res = await app.inject({ method: 'POST', url: '/api/booking/trips/list', payload: listBody(0, 0) });
+  const res = await sim.app.inject({ method: 'POST', url: '/api/booking/trips/list', payload: listBody(0, 0) });
   assert.equal(res.statusCode, 403, 'no token');
-  const mismatch = await app.inject({
+  assert.deepEqual(res.json(), { message: 'Phiên đăng nhập không hợp lệ' }, 'the service’s own 403 body');
+  const mismatch = await sim.app.inject({
     method: 'POST',
     url: '/api/booking/trips/list',
-    headers: { 'x-access-token': tokenOf(plain) },
+    headers: { 'x-access-token': plain.token },
     payload: { ...listBody(0, 0), token: 'other' },
   });
   assert.equal(mismatch.statusCode, 422, 'body token differs from header');
 });
 
-test('booking read: trips by creation time, customer-less booking, other drivers', async () => {
+test('booking read: trips by creation time, customer-less booking, other drivers', async (_sim, { plain, km }) => {
   const started = await tripNamed(plain, 'Hoàn Kiếm - Ba Đình');
   const res = await call(plain, 'POST', 'booking/mobile/read', { uuid: started.uuid, orderBy: { createdAt: 1 } });
   assert.equal(res.status, 200);
@@ -152,7 +101,7 @@ test('booking read: trips by creation time, customer-less booking, other drivers
   assert.equal((await call(plain, 'POST', 'booking/mobile/read', { uuid: started.uuid })).status, 422, 'no sort on creation time');
 });
 
-test('map read: decodable street lines, a gap entry, customer place; no state change', async () => {
+test('map read: decodable street lines, a gap entry, customer place; no state change', async (_sim, { plain }) => {
   const started = await tripNamed(plain, 'Hoàn Kiếm - Ba Đình');
   const res = await call(plain, 'POST', 'booking/trips/read', { uuid: started.uuid, viewMap: false, x: 21.03, y: 105.85 });
   assert.equal(res.status, 200);
@@ -166,7 +115,7 @@ test('map read: decodable street lines, a gap entry, customer place; no state ch
   assert.equal((await tripNamed(plain, 'Nội Bài - Hoàn Kiếm')).status, 100);
 });
 
-test('workflow: forward moves only', async () => {
+test('workflow: forward moves only', async (_sim, { plain, km }) => {
   const tomorrow = 'Hạ Long - Hà Nội';
   const rows: [string, Driver, string, 'read' | 'update', Json, number, number | null][] = [
     ['start unconfirmed', plain, 'Hà Nội - Hạ Long', 'read', {}, 422, 100],
@@ -205,7 +154,7 @@ test('workflow: forward moves only', async () => {
   assert.equal((await tripNamed(plain, 'Hà Nội - Hạ Long')).kmBegin, null, 'no reading sent, none stored');
 });
 
-test('trip points: order, status rules and skip rule', async () => {
+test('trip points: order, status rules and skip rule', async (_sim, { plain, km }) => {
   const waiting = await tripNamed(plain, 'Nội Bài - Hoàn Kiếm');
   const started = await tripNamed(plain, 'Hoàn Kiếm - Ba Đình');
   const points = (await call(plain, 'GET', 'v2/trip-points/' + started.uuid)).json as unknown as Json[];
@@ -237,7 +186,7 @@ test('trip points: order, status rules and skip rule', async () => {
   assert.equal((await call(km, 'GET', 'v2/trip-points/' + started.uuid)).status, 422, "another driver's trip");
 });
 
-test('route check-in readings: typed digits or 0, one form at a time', async () => {
+test('route check-in readings: typed digits or 0, one form at a time', async (_sim, { plain }) => {
   const started = await tripNamed(plain, 'Hoàn Kiếm - Ba Đình');
   const put = (body: Json) => call(plain, 'PUT', 'booking/trips/' + (started.uuid as string), { tripId: started.uuid, ...body });
   const rows: [string, Json, number][] = [
@@ -252,7 +201,7 @@ test('route check-in readings: typed digits or 0, one form at a time', async () 
   assert.deepEqual([stored?.kmBeginActual, stored?.guestNumberActual, stored?.kmFinishActual], ['12345', 0, '12400']);
 });
 
-test('checklists: groups by key, flat update round trip', async () => {
+test('checklists: groups by key, flat update round trip', async (_sim, { plain }) => {
   const trip = await tripNamed(plain, 'Bến Thành');
   const read = async (side: 'start' | 'end', key: string) =>
     call(plain, 'GET', `v2/checking-convenient-trip-${side}/${trip.uuid as string}?key=${key}`);
@@ -275,27 +224,12 @@ test('checklists: groups by key, flat update round trip', async () => {
   assert.ok(writes.every((w) => !('token' in w.body)), 'tokens stay out of the snapshot');
 });
 
-test('reset restores the seeds', async () => {
-  for (const fn of resets) fn(NOW);
-  const trip = await tripNamed(plain, 'Hà Nội - Hạ Long');
+test('reset restores the seeds', async (sim, { plain }) => {
+  const first = await tripNamed(plain, 'Hà Nội - Hạ Long');
+  assert.equal((await call(plain, 'POST', 'booking/trips/update', { uuid: first.uuid, status: 100, comfirmedByDriver: true })).status, 200);
+  assert.equal((await sim.call('POST', '/dev/reset')).status, 200);
+  const again = await sim.signIn(plain.phone);
+  const trip = await tripNamed(again, 'Hà Nội - Hạ Long');
   assert.deepEqual([trip.status, trip.comfirmedByDriver], [100, false]);
   assert.equal((tripsSnapshot() as { writes: unknown[] }).writes.length, 0);
 });
-
-const main = async (): Promise<void> => {
-  await app.ready();
-  let failed = 0;
-  for (const [name, run] of cases) {
-    try {
-      await run();
-      console.log(`ok   ${name}`);
-    } catch (e) {
-      failed++;
-      console.log(`FAIL ${name}\n  ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-  await app.close();
-  process.exit(failed ? 1 : 0);
-};
-
-void main();
