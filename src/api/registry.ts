@@ -4,6 +4,7 @@ import { notiRequests } from './noti/calls';
 import { profileRequests } from './account/profileCalls';
 import { dispatchRequests } from './dispatch/calls';
 import { reportRequests } from './reports/calls';
+import { costRequests } from './costs/calls';
 import { tripRequests } from './trips/calls';
 
 // Request function of each request action type. A type missing here fails with "Api method not found!!!".
@@ -17,6 +18,7 @@ const REQUEST_FUNCTIONS: Readonly<Record<string, RequestFunction>> = Object.free
   'app/getList': accountRequests.getList,
   'app/getProfile': accountRequests.getProfile,
   ...prefixed('app/', tripRequests),
+  ...prefixed('app/', costRequests),
   ...prefixed('app/', profileRequests),
   ...prefixed('app/', reportRequests),
   ...prefixed('app/', dispatchRequests),

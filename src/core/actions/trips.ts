@@ -1,7 +1,9 @@
+import type { costRequests } from '../../api/costs/calls';
 import type { tripRequests } from '../../api/trips/calls';
 import { looseRequestCreator, plainCreator, requestCreator } from './types';
 
 type Trip = typeof tripRequests;
+type Cost = typeof costRequests;
 
 export const APP_ACTION_UPDATE_TRIP = 'app/actionUpdateTrip';
 export const APP_ACTION_STATUS_REFRESH = 'app/actionStatusRefresh';
@@ -44,18 +46,18 @@ export const getBookingDetail = requestCreator<'app/getBookingDetail', Trip['get
 );
 
 // Costs and settlement
-export const getListCost = looseRequestCreator('app/getListCost');
-export const getListCostForBooking = looseRequestCreator('app/getListCostForBooking');
-export const getListCostForTrip = looseRequestCreator('app/getListCostForTrip');
-export const getOverViewCost = looseRequestCreator('app/getOverViewCost');
-export const createCost = looseRequestCreator('app/createCost');
-export const updateCost = looseRequestCreator('app/updateCost');
-export const deleteCost = looseRequestCreator('app/deleteCost');
-export const getDetailCost = looseRequestCreator('app/getDetailCost');
-export const getListCataLog = looseRequestCreator('app/getListCataLog');
-export const createIncurred = looseRequestCreator('app/createIncurred');
-export const getStatisticalOfMonth = looseRequestCreator('app/getStatisticalOfMonth');
-export const getListCar = looseRequestCreator('app/getListCar');
+export const getListCost = requestCreator<'app/getListCost', Cost['getListCost']>('app/getListCost');
+export const getListCostForBooking = requestCreator<'app/getListCostForBooking', Cost['getListCostForBooking']>('app/getListCostForBooking');
+export const getListCostForTrip = requestCreator<'app/getListCostForTrip', Cost['getListCostForTrip']>('app/getListCostForTrip');
+export const getOverViewCost = requestCreator<'app/getOverViewCost', Cost['getOverViewCost']>('app/getOverViewCost');
+export const createCost = requestCreator<'app/createCost', Cost['createCost']>('app/createCost');
+export const updateCost = requestCreator<'app/updateCost', Cost['updateCost']>('app/updateCost');
+export const deleteCost = requestCreator<'app/deleteCost', Cost['deleteCost']>('app/deleteCost');
+export const getDetailCost = requestCreator<'app/getDetailCost', Cost['getDetailCost']>('app/getDetailCost');
+export const getListCataLog = requestCreator<'app/getListCataLog', Cost['getListCataLog']>('app/getListCataLog');
+export const createIncurred = requestCreator<'app/createIncurred', Cost['createIncurred']>('app/createIncurred');
+export const getStatisticalOfMonth = requestCreator<'app/getStatisticalOfMonth', Cost['getStatisticalOfMonth']>('app/getStatisticalOfMonth');
+export const getListCar = requestCreator<'app/getListCar', Cost['getListCar']>('app/getListCar');
 
 // Schedule: free time, place search, days off, timesheets
 export const getOverview = looseRequestCreator('app/getOverview');
