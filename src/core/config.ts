@@ -15,6 +15,8 @@ export interface BuildSettings {
   persistSecret: string;
   // Raster tiles under the browser map ("…/{z}/{x}/{y}.png"); empty draws lines and markers only.
   mapTiles: string;
+  // Hosts a profile's service address may name, comma-separated; empty: the four environments' hosts.
+  allowedApiHosts: string;
 }
 
 const LOCAL_API = 'http://localhost:8080/api';
@@ -32,6 +34,7 @@ const DEFAULTS: BuildSettings = {
   iosStoreId: '',
   persistSecret: '',
   mapTiles: '',
+  allowedApiHosts: '',
 };
 
 const readExtra = (): Partial<BuildSettings> => {
@@ -45,3 +48,61 @@ const readExtra = (): Partial<BuildSettings> => {
 };
 
 export const BUILD: Readonly<BuildSettings> = Object.freeze({ ...DEFAULTS, ...readExtra() });
+
+// The fixed paths of the two services; a trailing slash is the only latitude.
+export const SERVICE_PATH = '/api';
+export const PLACE_PATH = '/api/v1/';
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+export const isLoopback = (hostname: string): boolean => LOOPBACK.test(hostname.toLowerCase());
+
+interface ServiceAddress {
+  scheme: 'http' | 'https';
+  host: string;
+  path: string;
+}
+
+// A deliberately narrow reading: scheme, host name (or loopback IPv6), optional port and path.
+// Credentials, queries, fragments, backslashes and anything else the platforms' URL parsers
+// disagree on do not match, so the host checked is the host the request goes to.
+const ADDRESS = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[::1\])(?::(\d{1,5}))?(\/[A-Za-z0-9._~\/-]*)?$/i;
+
+const parse = (address: string): ServiceAddress | null => {
+  const match = ADDRESS.exec(address.trim());
+  if (!match) return null;
+  const port = match[3] === undefined ? 0 : Number(match[3]);
+  if (port > 65535) return null;
+  return { scheme: match[1].toLowerCase() as ServiceAddress['scheme'], host: match[2].toLowerCase(), path: match[4] ?? '/' };
+};
+
+const samePath = (actual: string, fixed: string): boolean => actual.replace(/\/+$/, '') === fixed.replace(/\/+$/, '');
+
+// https, or plain http to this machine, with the service's fixed path.
+export const isServiceAddress = (address: string, fixedPath: string = SERVICE_PATH): boolean => {
+  const url = parse(address);
+  if (!url) return false;
+  const secure = url.scheme === 'https' || isLoopback(url.host);
+  return secure && samePath(url.path, fixedPath);
+};
+
+const hostOf = (address: string): string | null => parse(address)?.host ?? null;
+
+// The hosts a profile's `urlApi` may point at: the build setting's list, or else the hosts of the
+// four environment addresses.
+export const allowedApiHosts = (settings: Pick<BuildSettings, 'allowedApiHosts' | 'apiTest' | 'apiDev' | 'apiUat' | 'apiProd'>): string[] => {
+  const listed = settings.allowedApiHosts
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  if (listed.length > 0) return listed;
+  const hosts = [settings.apiTest, settings.apiDev, settings.apiUat, settings.apiProd].map(hostOf);
+  return [...new Set(hosts.filter((host): host is string => host !== null))];
+};
+
+// A profile's service address the app will send the driver's token to.
+export const isAllowedApiAddress = (address: unknown, hosts: readonly string[] = allowedApiHosts(BUILD)): boolean => {
+  if (typeof address !== 'string' || !isServiceAddress(address)) return false;
+  const host = hostOf(address);
+  return host !== null && hosts.includes(host);
+};

@@ -1,5 +1,7 @@
+import { allowedApiHosts, isServiceAddress, PLACE_PATH } from './config';
 import { DEFAULT_PROFILE, hasSwitch, profileFromVerify } from './profile';
 
+const HOSTS = ['company.example.vn', 'localhost'];
 const DATA = { token: 't', uuid: 'u', urlApi: 'https://company.example.vn/api', fullName: 'Nguyễn Văn An' };
 
 describe('profile from a verify reply', () => {
@@ -13,7 +15,53 @@ describe('profile from a verify reply', () => {
     ['a missing service address is refused', { token: 't', theme: '#0055AA' }, null],
     ['a reply without data is refused', undefined, null],
   ])('%s', (_why, data, expected) => {
-    expect(profileFromVerify(data)).toEqual(expected);
+    expect(profileFromVerify(data, HOSTS)).toEqual(expected);
+  });
+
+  // The token goes wherever urlApi points, so only the service's own address is accepted.
+  test.each<[string, unknown, boolean]>([
+    ['https on an allowed host', 'https://company.example.vn/api', true],
+    ['a trailing slash', 'https://company.example.vn/api/', true],
+    ['a port', 'https://company.example.vn:8443/api', true],
+    ['the host in capitals', 'https://COMPANY.example.vn/api', true],
+    ['plain http to this machine', 'http://localhost:8080/api', true],
+    ['plain http elsewhere', 'http://company.example.vn/api', false],
+    ['a host the build does not allow', 'https://collector.example.com/api', false],
+    ['an allowed name as a subdomain of another host', 'https://company.example.vn.evil.com/api', false],
+    ['credentials in front of an allowed host', 'https://company.example.vn@evil.com/api', false],
+    ['a backslash trick', 'https://evil.com\\@company.example.vn/api', false],
+    ['another path', 'https://company.example.vn/upload', false],
+    ['a deeper path', 'https://company.example.vn/api/v2', false],
+    ['a query', 'https://company.example.vn/api?to=evil.com', false],
+    ['another scheme', 'javascript://company.example.vn/api', false],
+    ['not text', 42, false],
+  ])('urlApi with %s (%s): accepted %s', (_why, urlApi, accepted) => {
+    expect(profileFromVerify({ ...DATA, urlApi }, HOSTS) !== null).toBe(accepted);
+  });
+});
+
+describe('allowed service hosts', () => {
+  const environments = {
+    apiTest: 'https://test.example.vn/api',
+    apiDev: 'https://dev.example.vn/api',
+    apiUat: 'https://dev.example.vn/api',
+    apiProd: 'http://localhost:8080/api',
+  };
+
+  test.each<[string, string, string[]]>([
+    ['default: the hosts of the four environments', '', ['test.example.vn', 'dev.example.vn', 'localhost']],
+    ['a build setting replaces them', ' Company.example.vn, ,other.example.vn', ['company.example.vn', 'other.example.vn']],
+  ])('%s', (_why, setting, hosts) => {
+    expect(allowedApiHosts({ ...environments, allowedApiHosts: setting })).toEqual(hosts);
+  });
+
+  test.each<[string, boolean]>([
+    ['https://place.example.vn/api/v1/', true],
+    ['https://place.example.vn/api/v1', true],
+    ['https://place.example.vn/api', false],
+    ['http://place.example.vn/api/v1/', false],
+  ])('place address %s: accepted %s', (address, accepted) => {
+    expect(isServiceAddress(address, PLACE_PATH)).toBe(accepted);
   });
 });
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/replies';
+import { allowedApiHosts, BUILD, isAllowedApiAddress } from './config';
 import type { MenuItem, ProfileRecord, ProfileSwitch } from './types';
 
 export const DEFAULT_THEME = '#FFC20E';
@@ -18,13 +20,12 @@ export const DEFAULT_PROFILE: ProfileRecord = Object.freeze({
   menuProfile: DEFAULT_MENU.map((item) => Object.freeze({ ...item })),
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The profile to store after a verify reply, or null when sign-in must be refused.
-export const profileFromVerify = (data: unknown): ProfileRecord | null => {
+// The profile to store after a verify reply, or null when sign-in must be refused: no service
+// address, or one the driver's token must not be sent to (not https outside this machine, another
+// path than the service's, a host the build does not allow).
+export const profileFromVerify = (data: unknown, hosts: readonly string[] = allowedApiHosts(BUILD)): ProfileRecord | null => {
   if (!isRecord(data)) return null;
-  if (typeof data.urlApi !== 'string' || data.urlApi === '') return null;
+  if (!isAllowedApiAddress(data.urlApi, hosts)) return null;
   const theme = typeof data.theme === 'string' && data.theme !== '' ? data.theme : DEFAULT_THEME;
   return { ...data, theme };
 };

@@ -79,3 +79,17 @@ describe('CodeInput', () => {
     expect(() => fireEvent.changeText(input, '1234')).not.toThrow();
   });
 });
+
+describe('CodeInput taking digits only', () => {
+  test.each([
+    ['letters and signs are dropped', '1a2-3 4', '1234', false],
+    ['a pasted code with spaces fulfils once its six digits are in', ' 123 456 ', '123456', true],
+    ['text with no digit leaves the code empty', 'abcdef', '', false],
+  ])('%s', (_why, typed, code, fulfilled) => {
+    const { onFulFill, onChangeText, input } = setup({ digitsOnly: true });
+    fireEvent.changeText(input, typed);
+    expect(screen.getByTestId('code').props.value).toBe(code);
+    expect(onChangeText).toHaveBeenLastCalledWith(code);
+    expect(onFulFill).toHaveBeenCalledTimes(fulfilled ? 1 : 0);
+  });
+});

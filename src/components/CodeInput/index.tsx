@@ -15,6 +15,8 @@ export interface CodeInputProps {
   onFulFill?: (code: string) => void;
   onChangeText?: (text: string) => void;
   cuztomize?: boolean;
+  // Drops every character that is not a digit (pasted text, a letter keyboard in the browser).
+  digitsOnly?: boolean;
   renderValueComponent?: (char: string) => ReactNode;
   renderEmptyComponent?: () => ReactNode;
   hasRef?: (handle: CodeInputHandle) => void;
@@ -31,6 +33,7 @@ export function CodeInput({
   onFulFill = noop,
   onChangeText = noop,
   cuztomize = false,
+  digitsOnly = false,
   renderValueComponent,
   renderEmptyComponent,
   hasRef,
@@ -54,7 +57,8 @@ export function CodeInput({
   }, []);
 
   const onChange = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = (digitsOnly ? typed.replace(/\D+/g, '') : typed).slice(0, length);
       setCode(text);
       onChangeText(text);
       if (text.length === length) {
@@ -62,7 +66,7 @@ export function CodeInput({
         onFulFill(text);
       }
     },
-    [length, onChangeText, onFulFill],
+    [digitsOnly, length, onChangeText, onFulFill],
   );
 
   const cells: ReactNode[] = [];
@@ -91,7 +95,8 @@ export function CodeInput({
         value={code}
         onChangeText={onChange}
         keyboardType={keyboardType}
-        maxLength={length}
+        // A pasted code may carry spaces; the filter above keeps at most `length` digits.
+        maxLength={digitsOnly ? undefined : length}
         autoCapitalize="none"
         autoCorrect={false}
       />

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../i18n';
+import { LOCATION_RATIONALE, PHONE_EMPTY, PHONE_FORMAT } from '../../api/account/messages';
 import { installFakeFetch } from '../../api/testing/fakeFetch';
-import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
+import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
 import Login from './index';
-import { LOCATION_RATIONALE, PHONE_EMPTY, PHONE_FORMAT } from './messages';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
 jest.mock('../../platform/push', () => ({ push: { getDeviceToken: jest.fn(async () => 'device-token') } }));
@@ -15,15 +15,17 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const BASE = 'http://sign-in.test/api';
+const SIGN_IN = 'v2/auth/mobile/sign-in';
+const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 const notice = showNotice as jest.Mock;
 
-const setup = () => {
-  const navigation = { push: jest.fn() };
-  const props = { navigation, route: { key: 'login', name: 'login' } } as unknown as SceneProps<'login'>;
+const setup = (fake = fakeClient()) => {
+  const { props, navigation } = sceneProps('login', undefined);
   const view = renderWithProviders(<Login {...props} />, {
     preloadedState: { setting: { urlBase: BASE } },
+    client: fake.client,
   });
-  return { ...view, navigation };
+  return { ...view, navigation, fake };
 };
 
 const submit = (phone: string) => {
@@ -31,74 +33,76 @@ const submit = (phone: string) => {
   fireEvent.press(screen.getByTestId('login.submit'));
 };
 
-describe('Login', () => {
-  let fake: ReturnType<typeof installFakeFetch>;
-  afterEach(() => {
-    fake?.restore();
-    notice.mockReset();
-  });
+const spinning = () => screen.queryByTestId('login.submit.spinner') !== null;
 
+afterEach(() => notice.mockReset());
+
+describe('Login', () => {
   test.each([
     ['', PHONE_EMPTY],
     ['090000000', PHONE_FORMAT],
     ['090000000112345', PHONE_FORMAT],
   ])('%j is refused with its message and no call', async (phone, message) => {
-    fake = installFakeFetch({ status: 200, body: '{}' });
-    const { navigation } = setup();
+    const { navigation, fake } = setup();
     submit(phone);
     expect(notice).toHaveBeenCalledWith(message);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fake.requests).toHaveLength(0);
+    expect(fake.calls).toHaveLength(0);
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  test('a sent code opens the code screen with the number as typed and the device token', async () => {
-    fake = installFakeFetch({ status: 200, body: '{"success":true}' });
-    const { navigation } = setup();
-    // let the token read settle first
-    await waitFor(() => expect(jest.requireMock('../../platform/push').push.getDeviceToken).toHaveBeenCalled());
-    submit('0900000001');
-    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
-    expect(navigation.push).toHaveBeenCalledWith('sendOTP', {
-      data: { fcmToken: 'device-token', phone: '0900000001', API: expect.objectContaining({ baseURL: BASE }) },
-    });
-    expect(fake.requests).toHaveLength(1);
-    expect(fake.requests[0]).toMatchObject({
-      method: 'POST',
-      url: `${BASE}/v2/auth/mobile/sign-in`,
-      body: { mobileNumber: '0900000001' },
-    });
-    expect(notice).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
-    expect(screen.getByText('Đăng nhập')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Số điện thoại')).toBeTruthy();
+  test('a sent code opens the code screen with the number as typed and the device token, from the sign-in address', async () => {
+    const fetched = installFakeFetch({ status: 200, body: '{"success":true}' });
+    try {
+      const { props, navigation } = sceneProps('login', undefined);
+      renderWithProviders(<Login {...props} />, { preloadedState: { setting: { urlBase: BASE } } });
+      // let the token read settle first
+      await waitFor(() => expect(jest.requireMock('../../platform/push').push.getDeviceToken).toHaveBeenCalled());
+      submit('0900000001');
+      await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+      expect(navigation.push).toHaveBeenCalledWith('sendOTP', {
+        data: { fcmToken: 'device-token', phone: '0900000001', API: expect.objectContaining({ baseURL: BASE }) },
+      });
+      expect(fetched.requests).toHaveLength(1);
+      expect(fetched.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/${SIGN_IN}`, body: { mobileNumber: '0900000001' } });
+      expect(notice).not.toHaveBeenCalled();
+      expect(spinning()).toBe(false);
+      expect(screen.getByPlaceholderText('Số điện thoại')).toBeTruthy();
+    } finally {
+      fetched.restore();
+    }
   });
 
-  test('a failed call alerts the service message and stops the spinner', async () => {
-    fake = installFakeFetch({ status: 500, body: '{"message":"Máy chủ lỗi"}' });
-    const { navigation } = setup();
+  test.each<[string, Answer, string]>([
+    ['a failed call alerts the service message', { status: 500, data: { message: 'Máy chủ lỗi' } }, 'Máy chủ lỗi'],
+    // No code was sent: the code screen would wait for nothing.
+    ['a reply that is not JSON is a failure', { status: 200, data: '{"data": [{"uuid": "tr' }, TRY_AGAIN],
+    ['an empty reply is a failure', { status: 200, data: {} }, TRY_AGAIN],
+    ['no reply at all is a failure', 'fail', TRY_AGAIN],
+    // the pipeline shows the service's own box; the screen adds none
+    ['a refusal shows only the service box', { status: 422, data: { errors: [{ msg: 'Số điện thoại chưa được đăng ký' }] } }, 'Số điện thoại chưa được đăng ký'],
+  ])('%s and keeps the sign-in screen', async (_why, answer, message) => {
+    const { navigation } = setup(fakeClient(() => answer));
     submit('0900000001');
-    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Máy chủ lỗi'));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith(message));
+    expect(notice).toHaveBeenCalledTimes(1);
     expect(navigation.push).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
+    expect(spinning()).toBe(false);
   });
 
-  test('a second press supersedes the first: two calls, one code screen, spinner off', async () => {
-    let calls = 0;
-    fake = installFakeFetch(() => {
-      calls += 1;
-      return calls === 1 ? { hang: 'headers' } : { status: 200, body: '{}' };
-    });
-    const { navigation } = setup();
+  test('the button is busy until the reply; a second press is ignored, not a second call', async () => {
+    const { navigation, fake } = setup();
     submit('0900000001');
+    expect(spinning()).toBe(true);
     fireEvent.press(screen.getByTestId('login.submit'));
+    fireEvent(screen.getByTestId('login.phoneInput'), 'submitEditing');
+    expect(fake.callsTo(SIGN_IN)).toHaveLength(1);
+    expect(spinning()).toBe(true);
+    fake.calls[0].reply(200, { message: 'sent' });
     await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
-    expect(fake.requests).toHaveLength(2);
-    // the superseded request is aborted rather than left running
-    expect(fake.requests[0].signal?.aborted).toBe(true);
+    expect(fake.calls[0].aborted()).toBe(false);
+    expect(spinning()).toBe(false);
     expect(notice).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
   });
 
   test.each([

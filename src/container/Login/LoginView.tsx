@@ -6,14 +6,15 @@ import {
   Platform,
   ScrollView,
   StatusBar,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
-import { COLORS, LARGE_TEXT_RATIO } from '../../core/theme';
+import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
 const LOGO = require('../../assets/images/logo.png');
@@ -23,11 +24,8 @@ export const TITLE_LINES = ['Chu đáo', 'trên mọi nẻo đường'] as const
 export interface LoginViewProps {
   phone: string;
   loading: boolean;
-  textSize: number;
   phonePlaceholder: string;
   loginTitle: string;
-  // The company colour (the default accent before any sign-in).
-  accent: string;
   onChangePhone: (phone: string) => void;
   onSubmit: () => void;
 }
@@ -35,17 +33,15 @@ export interface LoginViewProps {
 export function LoginView({
   phone,
   loading,
-  textSize,
   phonePlaceholder,
   loginTitle,
-  accent,
   onChangePhone,
   onSubmit,
 }: LoginViewProps) {
   const { width } = useWindowDimensions();
   // The row's border shows focus, so the field's own outline is off.
   const [focused, setFocused] = useState(false);
-  const titleSize = textSize * LARGE_TEXT_RATIO;
+  const { company, textSize } = useTheme();
   return (
     <KeyboardAvoidingView testID="login.screen" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar barStyle="dark-content" />
@@ -59,12 +55,12 @@ export function LoginView({
         />
         <View style={styles.titleBlock}>
           {TITLE_LINES.map((line) => (
-            <Text key={line} style={[styles.title, { fontSize: titleSize }]}>
+            <AppText key={line} variant="title" bold style={styles.title}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
-        <View style={[styles.inputRow, focused && { borderColor: accent }]}>
+        <View style={[styles.inputRow, focused && { borderColor: company }]}>
           <Ionicons name="call-outline" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
           <TextInput
             testID="login.phoneInput"

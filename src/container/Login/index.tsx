@@ -1,32 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { createClient } from '../../api/client';
+import { checkPhone, errorText, LOCATION_RATIONALE } from '../../api/account/messages';
+import { readSignInReply } from '../../api/account/replies';
+import { SignInClient } from '../../api/account/signInClient';
+import { useService } from '../../api/useService';
 import { login } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RequestError } from '../../core/saga/types';
-import { DEFAULT_THEME } from '../../core/profile';
-import { getTextSize, profile, urlBase } from '../../core/selectors';
+import { alreadyTold } from '../../core/failures';
 import type { SceneProps } from '../../navigation/types';
 import { location } from '../../platform/location';
 import { showNotice } from '../../platform/messageBox/notice';
 import { push } from '../../platform/push';
 import { LoginView } from './LoginView';
-import { checkPhone, errorText, LOCATION_RATIONALE } from './messages';
 
 const LOCATION_DISTANCE_FILTER = 5;
 // The app's position comes from the background tracker; this subscription only keeps the
 // foreground service warm after the permission prompt.
 const ignorePosition = () => undefined;
 
-export default function Login({ navigation }: SceneProps<'login'>) {
+function LoginScreen({ navigation }: SceneProps<'login'>) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const base = useAppSelector(urlBase);
-  const textSize = useAppSelector(getTextSize);
-  const accent = useAppSelector(profile).theme || DEFAULT_THEME;
-
-  const [loading, setLoading] = useState(false);
+  const service = useService();
   const [phone, setPhone] = useState('');
   // Read when a reply arrives, so a token that lands after the press is still sent.
   const fcmToken = useRef('');
@@ -59,36 +53,40 @@ export default function Login({ navigation }: SceneProps<'login'>) {
     };
   }, []);
 
+  const { client, isBusy, write } = service;
   const signIn = useCallback(() => {
-    const client = createClient(base);
+    // The service may already be sending a code: a second press waits for that reply.
+    if (isBusy(login.type)) return;
     const refusal = checkPhone(phone);
     if (refusal) {
       showNotice(refusal);
       return;
     }
-    setLoading(true);
-    dispatch(
-      login(phone, client, (error?: RequestError | null, data?: unknown) => {
-        if (data) {
-          navigation.push('sendOTP', { data: { fcmToken: fcmToken.current, phone, API: client } });
-        } else if (error) {
-          showNotice(errorText(error));
-        }
-        setLoading(false);
-      }),
-    );
-  }, [base, dispatch, navigation, phone]);
+    write(login, phone, readSignInReply, (outcome) => {
+      if (outcome.ok) {
+        navigation.push('sendOTP', { data: { fcmToken: fcmToken.current, phone, API: client } });
+      } else if (!alreadyTold(outcome.error)) {
+        showNotice(errorText(outcome.error));
+      }
+    });
+  }, [client, isBusy, navigation, phone, write]);
 
   return (
     <LoginView
       phone={phone}
-      loading={loading}
-      textSize={textSize}
+      loading={isBusy(login.type)}
       phonePlaceholder={t('labels.phone')}
       loginTitle={t('labels.login')}
-      accent={accent}
       onChangePhone={setPhone}
       onSubmit={signIn}
     />
+  );
+}
+
+export default function Login(props: SceneProps<'login'>) {
+  return (
+    <SignInClient>
+      <LoginScreen {...props} />
+    </SignInClient>
   );
 }

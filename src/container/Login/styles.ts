@@ -14,7 +14,7 @@ export const styles = StyleSheet.create({
     paddingVertical: SPACING.xxl,
   },
   logo: { marginBottom: SPACING.xl },
-  title: { fontWeight: '700', color: COLORS.text, textAlign: 'center' },
+  title: { textAlign: 'center' },
   titleBlock: { marginBottom: SPACING.xxl },
   inputRow: {
     width: '100%',

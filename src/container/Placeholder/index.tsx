@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
-import { useAppSelector } from '../../core/hooks';
-import { getTextSize } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
 import { sceneKeyOf } from '../../navigation/sceneKey';
 import type { ScreenKey } from '../../navigation/scenes';
@@ -16,14 +15,13 @@ const UNDER_SEGMENTS = new Set<string>(['tabStatistic1', 'tabRating']);
 export const UPDATE_TEXT = 'Update';
 
 export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K>) {
-  const textSize = useAppSelector(getTextSize);
   const key = sceneKeyOf(route.name);
   // Tabs hold their scene under another name; only scenes pushed above the tabs can go back.
   const pushed = route.name === key && !UNDER_SEGMENTS.has(key);
   if (key === 'update') {
     return (
       <View style={[styles.body, styles.plain]} testID="update.screen">
-        <Text style={[styles.plainText, { fontSize: textSize }]}>{UPDATE_TEXT}</Text>
+        <AppText>{UPDATE_TEXT}</AppText>
       </View>
     );
   }
@@ -31,7 +29,7 @@ export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K
     <View style={styles.screen} testID={`${key}.placeholder`}>
       {UNDER_SEGMENTS.has(key) ? null : <HeaderBar title={key} type={pushed ? 'back' : 'home'} />}
       <View style={styles.body}>
-        <Text style={[styles.text, { fontSize: textSize }]}>{key}</Text>
+        <AppText color={COLORS.textSecondary}>{key}</AppText>
       </View>
     </View>
   );
@@ -40,7 +38,5 @@ export default function Placeholder<K extends ScreenKey>({ route }: SceneProps<K
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: COLORS.textSecondary },
   plain: { backgroundColor: COLORS.background },
-  plainText: { color: COLORS.text },
 });

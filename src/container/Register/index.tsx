@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import { getTextSize } from '../../core/selectors';
+import { AppText } from '../../components/AppText';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { styles } from './styles';
 
 // Placeholder scene of the signed-out stack; nothing opens it.
 export default function Register({ navigation }: SceneProps<'register'>) {
-  const textSize = useAppSelector(getTextSize);
+  const { textSize } = useTheme();
   return (
     <View style={styles.screen} testID="register.screen">
       <View style={styles.header}>
@@ -32,7 +32,7 @@ export default function Register({ navigation }: SceneProps<'register'>) {
         onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('login'))}
         style={styles.back}
       >
-        <Text style={[styles.backText, { fontSize: textSize }]}>back</Text>
+        <AppText color={COLORS.blue}>back</AppText>
       </Pressable>
     </View>
   );

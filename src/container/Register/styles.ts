@@ -22,6 +22,5 @@ export const styles = StyleSheet.create({
   },
   icon: { marginRight: SPACING.sm },
   input: { flex: 1, height: '100%', color: COLORS.text, padding: 0 },
-  back: { padding: SPACING.lg, alignSelf: 'flex-start' },
-  backText: { color: COLORS.blue },
+  back: { minHeight: 44, justifyContent: 'center', padding: SPACING.lg, alignSelf: 'flex-start' },
 });

@@ -1,108 +1,112 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../i18n';
+import { NO_COMPANY } from '../../api/account/messages';
 import { createClient } from '../../api/client';
-import { installFakeFetch, type FakeAnswer } from '../../api/testing/fakeFetch';
 import { DEFAULT_PROFILE } from '../../core/profile';
-import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
+import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import SendOTP, { NO_COMPANY } from './index';
+import { sceneProps } from '../../test/sceneProps';
+import SendOTP from './index';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
 
 const BASE = 'http://sign-in.test/api';
+const VERIFY = 'v2/auth/mobile/verifies';
+const SIGN_IN = 'v2/auth/mobile/sign-in';
+// Under Jest the environment addresses are on this machine, so its service addresses are allowed.
+const COMPANY_API = 'http://localhost:8080/api';
+const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 const notice = showNotice as jest.Mock;
 
-const setup = (fcmToken = 'device-token') => {
-  const navigation = { canGoBack: () => true, goBack: jest.fn(), replace: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'sendOTP', name: 'sendOTP', params: { data: { fcmToken, phone: '0900000001', API: createClient(BASE) } } },
-  } as unknown as SceneProps<'sendOTP'>;
+const setup = (fake: FakeClient = fakeClient(), fcmToken = 'device-token') => {
+  const { props, navigation } = sceneProps('sendOTP', { data: { fcmToken, phone: '0900000001', API: createClient(BASE) } });
   const view = renderWithProviders(<SendOTP {...props} />, {
     preloadedState: { setting: { urlBase: BASE } },
+    client: fake.client,
   });
-  return { ...view, navigation };
+  return { ...view, navigation, fake };
 };
 
-const reply = (body: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(body) });
-
+const answering = (answer: Answer) => fakeClient(() => answer);
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('sendOTP.codeInput'), code);
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+afterEach(() => notice.mockReset());
 
 describe('SendOTP', () => {
-  let fake: ReturnType<typeof installFakeFetch>;
-  afterEach(() => {
-    fake?.restore();
-    notice.mockReset();
-  });
-
   test('the sixth digit verifies with number, code and token, then stores the profile and signs in', async () => {
-    fake = installFakeFetch(reply({ data: { token: 't1', uuid: 'u1', urlApi: 'https://company.test/api', theme: '' } }));
-    const { store } = setup();
+    const { store, fake } = setup(answering({ status: 200, data: { data: { token: 't1', uuid: 'u1', urlApi: COMPANY_API, theme: '' } } }));
     typeCode('12345');
-    expect(fake.requests).toHaveLength(0);
+    expect(fake.calls).toHaveLength(0);
     typeCode('123456');
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
-    expect(fake.requests[0]).toMatchObject({
+    expect(fake.calls[0]).toMatchObject({
       method: 'POST',
-      url: `${BASE}/v2/auth/mobile/verifies`,
+      path: VERIFY,
       body: { mobileNumber: '0900000001', otp: '123456', token: 'device-token' },
     });
     // empty theme falls back to the default accent; the record is replaced whole
-    expect(store.getState().auth.profile).toEqual({
-      token: 't1',
-      uuid: 'u1',
-      urlApi: 'https://company.test/api',
-      theme: '#FFC20E',
-    });
+    expect(store.getState().auth.profile).toEqual({ token: 't1', uuid: 'u1', urlApi: COMPANY_API, theme: '#FFC20E' });
     expect(notice).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['no data', {}],
-    ['empty urlApi', { data: { token: 't1', urlApi: '' } }],
-    ['absent urlApi', { data: { token: 't1' } }],
-  ])('%s: refused as without a company, nothing stored', async (_, body) => {
-    fake = installFakeFetch(reply(body));
-    const { store } = setup();
+  test.each<[string, unknown, string]>([
+    ['empty urlApi', { data: { token: 't1', urlApi: '' } }, NO_COMPANY],
+    ['absent urlApi', { data: { token: 't1' } }, NO_COMPANY],
+    // the token would go to whoever this names
+    ['urlApi on a host the build does not allow', { data: { token: 't1', urlApi: 'https://collector.example.com/api' } }, NO_COMPANY],
+    ['urlApi over plain http to another machine', { data: { token: 't1', urlApi: 'http://192.168.1.5/api' } }, NO_COMPANY],
+    // not what the call promises: the call failed, it did not say the account has no company
+    ['a reply without data', { message: 'ok' }, TRY_AGAIN],
+    ['a reply that is not JSON', '{"data": {"tok', TRY_AGAIN],
+    ['data that is not a record', { data: 'yes' }, TRY_AGAIN],
+  ])('%s: told, nothing stored, still on the code screen', async (_why, body, message) => {
+    const { store } = setup(answering({ status: 200, data: body }));
     typeCode('123456');
-    await waitFor(() => expect(notice).toHaveBeenCalledWith(NO_COMPANY));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith(message));
+    expect(notice).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(store.getState().auth.profile).toEqual(DEFAULT_PROFILE);
+    expect(screen.getByTestId('sendOTP.codeInput')).toBeTruthy();
   });
 
   test('a failed verify alerts its message; editing back to six digits verifies again', async () => {
-    fake = installFakeFetch({ status: 401, body: '{"message":"Mã không hợp lệ"}' });
-    const { store } = setup('');
+    const { store, fake } = setup(answering({ status: 401, data: { message: 'Mã không hợp lệ' } }), '');
     typeCode('111111');
     await waitFor(() => expect(notice).toHaveBeenCalledWith('Mã không hợp lệ'));
-    expect(fake.requests[0].body).toMatchObject({ token: '' });
+    expect(fake.calls[0].body).toMatchObject({ token: '' });
     typeCode('11111');
     typeCode('111112');
-    await waitFor(() => expect(fake.requests).toHaveLength(2));
+    await waitFor(() => expect(fake.calls).toHaveLength(2));
     expect(store.getState().auth.loggedIn).toBe(false);
   });
 
-  test('resend asks for a code again and shows nothing when it works', async () => {
-    fake = installFakeFetch(reply({}));
-    setup();
-    fireEvent.press(screen.getByTestId('sendOTP.resend'));
-    await waitFor(() => expect(fake.requests).toHaveLength(1));
-    expect(fake.requests[0]).toMatchObject({ url: `${BASE}/v2/auth/mobile/sign-in`, body: { mobileNumber: '0900000001' } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(notice).not.toHaveBeenCalled();
+  test('a code completed again while a verify is out sends nothing more', async () => {
+    const { fake, store } = setup();
+    typeCode('123456');
+    typeCode('12345');
+    typeCode('123457');
+    expect(fake.callsTo(VERIFY)).toHaveLength(1);
+    fake.calls[0].reply(200, { data: { token: 't1', urlApi: COMPANY_API } });
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+    expect(fake.calls[0].aborted()).toBe(false);
   });
 
-  test('a failed resend alerts its message', async () => {
-    fake = installFakeFetch({ status: 500, body: '{"message":"Không gửi được mã"}' });
-    setup();
+  test.each<[string, Answer, string | null]>([
+    ['a sent code shows nothing', { status: 200, data: { message: 'sent' } }, null],
+    ['a failed resend alerts its message', { status: 500, data: { message: 'Không gửi được mã' } }, 'Không gửi được mã'],
+    ['a resend reply that is not JSON is a failure', { status: 200, data: '<html>' }, TRY_AGAIN],
+  ])('resend: %s', async (_why, answer, message) => {
+    const { fake } = setup(answering(answer));
     fireEvent.press(screen.getByTestId('sendOTP.resend'));
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Không gửi được mã'));
+    expect(fake.calls[0]).toMatchObject({ path: SIGN_IN, body: { mobileNumber: '0900000001' } });
+    await settle();
+    if (message) await waitFor(() => expect(notice).toHaveBeenCalledWith(message));
+    else expect(notice).not.toHaveBeenCalled();
   });
 
   test('back to login pops the scene', () => {
-    fake = installFakeFetch(reply({}));
     const { navigation } = setup();
     fireEvent.press(screen.getByTestId('sendOTP.backLogin'));
     expect(navigation.goBack).toHaveBeenCalled();

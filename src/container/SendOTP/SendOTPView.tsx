@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { Pressable, StatusBar, Text, View } from 'react-native';
+import { Pressable, StatusBar, View } from 'react-native';
 
+import { CODE_TITLE } from '../../api/account/messages';
+import { AppText } from '../../components/AppText';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CodeInput } from '../../components/CodeInput';
-import { LARGE_TEXT_RATIO } from '../../core/theme';
+import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 
 export const CODE_LENGTH = 6;
-export const CODE_TITLE = 'Nhập mã xác thực';
 
 export interface SendOTPViewProps {
-  textSize: number;
   resendLabel: string;
   backLabel: string;
   onFulFill: (code: string) => void;
@@ -18,15 +18,16 @@ export interface SendOTPViewProps {
   onBack: () => void;
 }
 
-export function SendOTPView({ textSize, resendLabel, backLabel, onFulFill, onResend, onBack }: SendOTPViewProps) {
-  const largeSize = textSize * LARGE_TEXT_RATIO;
+export function SendOTPView({ resendLabel, backLabel, onFulFill, onResend, onBack }: SendOTPViewProps) {
   const renderValue = useCallback(
     (char: string) => (
       <View style={styles.valueCell}>
-        <Text style={[styles.digit, { fontSize: largeSize }]}>{char}</Text>
+        <AppText variant="title" bold>
+          {char}
+        </AppText>
       </View>
     ),
-    [largeSize],
+    [],
   );
   const renderEmpty = useCallback(() => <View style={styles.emptyCell} />, []);
 
@@ -35,12 +36,15 @@ export function SendOTPView({ textSize, resendLabel, backLabel, onFulFill, onRes
       <StatusBar barStyle="dark-content" />
       <BusyIndicator />
       <View style={styles.content}>
-        <Text style={[styles.title, { fontSize: largeSize }]}>{CODE_TITLE}</Text>
+        <AppText variant="title" bold style={styles.title}>
+          {CODE_TITLE}
+        </AppText>
         <CodeInput
           testID="sendOTP.codeInput"
           accessibilityLabel={CODE_TITLE}
           length={CODE_LENGTH}
           keyboardType="numeric"
+          digitsOnly
           autoFocus
           cuztomize
           renderValueComponent={renderValue}
@@ -48,12 +52,23 @@ export function SendOTPView({ textSize, resendLabel, backLabel, onFulFill, onRes
           onFulFill={onFulFill}
         />
         <View style={styles.links}>
-          <Pressable accessibilityRole="link" accessibilityLabel={resendLabel} testID="sendOTP.resend" onPress={onResend}>
-            <Text style={[styles.link, { fontSize: textSize }]}>{resendLabel}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="link" accessibilityLabel={backLabel} testID="sendOTP.backLogin" onPress={onBack}>
-            <Text style={[styles.link, { fontSize: textSize }]}>{backLabel}</Text>
-          </Pressable>
+          {[
+            { label: resendLabel, testID: 'sendOTP.resend', onPress: onResend },
+            { label: backLabel, testID: 'sendOTP.backLogin', onPress: onBack },
+          ].map((link) => (
+            <Pressable
+              key={link.testID}
+              accessibilityRole="link"
+              accessibilityLabel={link.label}
+              testID={link.testID}
+              onPress={link.onPress}
+              style={styles.linkTarget}
+            >
+              <AppText color={COLORS.blue} style={styles.link}>
+                {link.label}
+              </AppText>
+            </Pressable>
+          ))}
         </View>
       </View>
     </View>

@@ -2,29 +2,29 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { createClient } from '../../api/client';
-import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { profileFromVerify } from '../../core/profile';
+import { errorText, NO_COMPANY } from '../../api/account/messages';
+import { readSignInReply, readVerifyReply } from '../../api/account/replies';
+import { SignInClient } from '../../api/account/signInClient';
 import type { RequestError } from '../../core/saga/types';
-import { getTextSize, urlBase } from '../../core/selectors';
+import { useService } from '../../api/useService';
+import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions';
+import { alreadyTold } from '../../core/failures';
+import { useAppDispatch } from '../../core/hooks';
 import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
-import { errorText } from '../Login/messages';
 import { SendOTPView } from './SendOTPView';
 
-export const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
-
 const MISSING = { phone: '', fcmToken: '' };
+const RESEND = 'resend';
 
-const replyData = (body: unknown): unknown =>
-  typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+const tell = (error: RequestError) => {
+  if (!alreadyTold(error)) showNotice(errorText(error));
+};
 
-export default function SendOTP({ navigation, route }: SceneProps<'sendOTP'>) {
+function SendOTPScreen({ navigation, route }: SceneProps<'sendOTP'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const base = useAppSelector(urlBase);
-  const textSize = useAppSelector(getTextSize);
+  const { isBusy, write } = useService();
   // Params are absent when the scene is restored without its opener (a browser reload).
   const data = route.params?.data ?? MISSING;
 
@@ -39,36 +39,31 @@ export default function SendOTP({ navigation, route }: SceneProps<'sendOTP'>) {
 
   const verify = useCallback(
     (otp: string) => {
-      const client = createClient(base);
-      const params = { phone: data.phone, token: data.fcmToken, otp };
-      dispatch(
-        sendOTP(params, client, (error?: RequestError | null, body?: unknown) => {
-          if (body) {
-            const profile = profileFromVerify(replyData(body));
-            if (!profile) {
-              showNotice(NO_COMPANY);
-              return;
-            }
-            dispatch(saveLoggedUser(profile));
-            // The shell rebuilds its scene tree on this flag and opens the home tab.
-            dispatch(setAuthState(true));
-          } else if (error) {
-            showNotice(errorText(error));
-          }
-        }),
-      );
+      // One code at a time: the one out may already have signed the driver in.
+      if (isBusy(sendOTP.type)) return;
+      write(sendOTP, { phone: data.phone, token: data.fcmToken, otp }, readVerifyReply, (outcome) => {
+        if (!outcome.ok) {
+          tell(outcome.error);
+          return;
+        }
+        if (outcome.value.kind === 'unassigned') {
+          showNotice(NO_COMPANY);
+          return;
+        }
+        dispatch(saveLoggedUser(outcome.value.profile));
+        // The shell rebuilds its scene tree on this flag and opens the home tab.
+        dispatch(setAuthState(true));
+      });
     },
-    [base, data.fcmToken, data.phone, dispatch],
+    [data.fcmToken, data.phone, dispatch, isBusy, write],
   );
 
   const resend = useCallback(() => {
-    const client = createClient(base);
-    dispatch(
-      login(data.phone, client, (error?: RequestError | null) => {
-        if (error) showNotice(errorText(error));
-      }),
-    );
-  }, [base, data.phone, dispatch]);
+    if (isBusy(RESEND)) return;
+    write(login, data.phone, readSignInReply, (outcome) => {
+      if (!outcome.ok) tell(outcome.error);
+    }, { lane: RESEND });
+  }, [data.phone, isBusy, write]);
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -77,12 +72,19 @@ export default function SendOTP({ navigation, route }: SceneProps<'sendOTP'>) {
 
   return (
     <SendOTPView
-      textSize={textSize}
       resendLabel={t('labels.resendOTP')}
       backLabel={t('labels.backLogin')}
       onFulFill={verify}
       onResend={resend}
       onBack={back}
     />
+  );
+}
+
+export default function SendOTP(props: SceneProps<'sendOTP'>) {
+  return (
+    <SignInClient>
+      <SendOTPScreen {...props} />
+    </SignInClient>
   );
 }

@@ -13,7 +13,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
   },
-  title: { fontWeight: '700', color: COLORS.text, textAlign: 'center', marginBottom: SPACING.xl },
+  title: { textAlign: 'center', marginBottom: SPACING.xl },
   emptyCell: {
     width: CELL_WIDTH,
     height: CELL_HEIGHT,
@@ -27,7 +27,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: COLORS.text, fontWeight: '600' },
-  links: { marginTop: SPACING.xl, alignItems: 'center', gap: SPACING.lg },
-  link: { color: COLORS.blue, textDecorationLine: 'underline' },
+  links: { marginTop: SPACING.xl, alignItems: 'center', gap: SPACING.sm },
+  // 44 points high, so each link is an easy touch target.
+  linkTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACING.sm },
+  link: { textDecorationLine: 'underline' },
 });

@@ -1,4 +1,6 @@
-import { checkPhone, errorText, GENERIC_FAILURE, PHONE_EMPTY, PHONE_FORMAT } from './messages';
+import { checkPhone, errorText, PHONE_EMPTY, PHONE_FORMAT } from './messages';
+
+const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 
 describe('checkPhone', () => {
   test.each([
@@ -19,8 +21,10 @@ describe('errorText', () => {
   test.each([
     [{ message: 'Số điện thoại chưa đăng ký', status: 404 }, 'Số điện thoại chưa đăng ký'],
     // no reply at all: the box still says something
-    [{}, GENERIC_FAILURE],
-    [{ message: '' }, GENERIC_FAILURE],
+    [{}, TRY_AGAIN],
+    [{ message: '' }, TRY_AGAIN],
+    // a reply that did not hold what the call promises says the call failed
+    [{ message: 'anything', malformed: true }, TRY_AGAIN],
   ])('%j → %s', (error, expected) => {
     expect(errorText(error)).toBe(expected);
   });

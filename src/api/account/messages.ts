@@ -1,7 +1,11 @@
+import type { RequestError } from '../../core/saga/types';
+import { FAILURE_TEXT } from '../../core/failures';
+
+// Texts of the sign-in and code screens.
 export const PHONE_EMPTY = 'Số điện thoại không được để trống';
 export const PHONE_FORMAT = 'Số điện thoại không đúng định dạng';
-// Shown when a failure carries no message of its own, so the box is never blank.
-export const GENERIC_FAILURE = 'Lỗi, xin vui lòng thử lại';
+export const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
+export const CODE_TITLE = 'Nhập mã xác thực';
 
 export const PHONE_MIN_LENGTH = 10;
 export const PHONE_MAX_LENGTH = 14;
@@ -20,5 +24,7 @@ export const LOCATION_RATIONALE = {
   buttonNegative: 'Cancel',
 } as const;
 
-export const errorText = (error: { message?: string } | null | undefined): string =>
-  error?.message ? error.message : GENERIC_FAILURE;
+// The service's own message when it gave one; a reply that was not what the call promises, or no
+// reply at all, still says the call failed, so the box is never blank.
+export const errorText = (error: RequestError | null | undefined): string =>
+  error?.message && !error.malformed ? error.message : FAILURE_TEXT.tryAgain;
