@@ -1,4 +1,7 @@
 import type { costRequests } from '../../api/costs/calls';
+import type { ProfileRequests } from '../../api/account/profileCalls';
+import type { DispatchRequests } from '../../api/dispatch/calls';
+import type { ReportRequests } from '../../api/reports/calls';
 import type { tripRequests } from '../../api/trips/calls';
 import { looseRequestCreator, plainCreator, requestCreator } from './types';
 
@@ -77,16 +80,25 @@ export const showItemDayOff = looseRequestCreator('app/showItemDayOff');
 export const getDotCalendarTimeSheets = looseRequestCreator('app/getDotCalendarTimeSheets');
 
 // Feedback
-export const feedback = looseRequestCreator('app/feedback');
+export const feedback = requestCreator<'app/feedback', ProfileRequests['feedback']>('app/feedback');
 
 // Incident reports
-export const addFailureReport = looseRequestCreator('app/addFailureReport');
-export const getListFailureReport = looseRequestCreator('app/getListFailureReport');
-export const getDetailFailureReport = looseRequestCreator('app/getDetailFailureReport');
-export const updateFailureReport = looseRequestCreator('app/updateFailureReport');
-export const deleteFailureReport = looseRequestCreator('app/deleteFailureReport');
+type Report = ReportRequests;
+export const addFailureReport = requestCreator<'app/addFailureReport', Report['addFailureReport']>('app/addFailureReport');
+export const getListFailureReport = requestCreator<'app/getListFailureReport', Report['getListFailureReport']>(
+  'app/getListFailureReport',
+);
+export const getDetailFailureReport = requestCreator<'app/getDetailFailureReport', Report['getDetailFailureReport']>(
+  'app/getDetailFailureReport',
+);
+export const updateFailureReport = requestCreator<'app/updateFailureReport', Report['updateFailureReport']>(
+  'app/updateFailureReport',
+);
+export const deleteFailureReport = requestCreator<'app/deleteFailureReport', Report['deleteFailureReport']>(
+  'app/deleteFailureReport',
+);
 
 // Dispatch
-export const getListBooking = looseRequestCreator('app/getListBooking');
-export const getListDriver = looseRequestCreator('app/getListDriver');
-export const onDieuLenh = looseRequestCreator('app/onDieuLenh');
+export const getListBooking = requestCreator<'app/getListBooking', DispatchRequests['getListBooking']>('app/getListBooking');
+export const getListDriver = requestCreator<'app/getListDriver', DispatchRequests['getListDriver']>('app/getListDriver');
+export const onDieuLenh = requestCreator<'app/onDieuLenh', DispatchRequests['onDieuLenh']>('app/onDieuLenh');
