@@ -13,32 +13,56 @@ const LOCAL_API = 'http://localhost:8080/api';
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
 
-// A service address that leaves the machine must be https.
-const checkAddress = (name: string, value: string): string => {
-  if (value === '') return value;
+const parseAddress = (name: string, value: string): URL => {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new Error(`${name} is not an address: ${value}`);
   }
+  // A service address that leaves the machine must be https.
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
     throw new Error(`${name} must use https outside this machine: ${value}`);
+  }
+  return url;
+};
+
+const checkAddress = (name: string, value: string): string => {
+  if (value !== '') parseAddress(name, value);
+  return value;
+};
+
+// The service and the place service each live under a fixed path; the host is the build's choice.
+const checkService = (name: string, value: string, path: '/api' | '/api/v1/'): string => {
+  const url = parseAddress(name, value);
+  if (url.pathname.replace(/\/+$/, '') !== path.replace(/\/+$/, '') || url.search || url.hash || url.username) {
+    throw new Error(`${name} must be an address ending in ${path}: ${value}`);
   }
   return value;
 };
 
-const persistSecret = env('VELOMAR_PERSIST_SECRET', 'velomar26');
-if (persistSecret.length !== 9) {
-  throw new Error('VELOMAR_PERSIST_SECRET must be nine characters long');
+const HOST_NAME = /^([a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
+
+// Host names only, comma-separated; empty lets the app allow the four environments' hosts.
+const checkHosts = (name: string, value: string): string => {
+  const hosts = value.split(',').map((host) => host.trim()).filter((host) => host !== '');
+  const wrong = hosts.filter((host) => !HOST_NAME.test(host));
+  if (wrong.length > 0) throw new Error(`${name} must list host names: ${wrong.join(', ')}`);
+  return hosts.join(',');
+};
+
+// The key of the stored state is derived from it: no default, so no build ships a known one.
+const persistSecret = ENV.VELOMAR_PERSIST_SECRET ?? '';
+if ([...persistSecret].length !== 9) {
+  throw new Error('VELOMAR_PERSIST_SECRET must be set to a secret of exactly nine characters');
 }
 
 const extra = {
-  apiTest: checkAddress('VELOMAR_API_TEST', env('VELOMAR_API_TEST', LOCAL_API)),
-  apiDev: checkAddress('VELOMAR_API_DEV', env('VELOMAR_API_DEV', LOCAL_API)),
-  apiUat: checkAddress('VELOMAR_API_UAT', env('VELOMAR_API_UAT', LOCAL_API)),
-  apiProd: checkAddress('VELOMAR_API_PROD', env('VELOMAR_API_PROD', LOCAL_API)),
-  placeApi: checkAddress('VELOMAR_PLACE_API', env('VELOMAR_PLACE_API', 'http://localhost:8081/api/v1/')),
+  apiTest: checkService('VELOMAR_API_TEST', env('VELOMAR_API_TEST', LOCAL_API), '/api'),
+  apiDev: checkService('VELOMAR_API_DEV', env('VELOMAR_API_DEV', LOCAL_API), '/api'),
+  apiUat: checkService('VELOMAR_API_UAT', env('VELOMAR_API_UAT', LOCAL_API), '/api'),
+  apiProd: checkService('VELOMAR_API_PROD', env('VELOMAR_API_PROD', LOCAL_API), '/api'),
+  placeApi: checkService('VELOMAR_PLACE_API', env('VELOMAR_PLACE_API', 'http://localhost:8081/api/v1/'), '/api/v1/'),
   placeToken: env('VELOMAR_PLACE_TOKEN', 'sim-place-token'),
   geocodingKey: env('VELOMAR_GEOCODING_KEY', ''),
   errorReporter: checkAddress('VELOMAR_ERROR_REPORTER', env('VELOMAR_ERROR_REPORTER', '')),
@@ -46,6 +70,7 @@ const extra = {
   iosStoreId: env('VELOMAR_IOS_STORE_ID', '0000000000'),
   persistSecret,
   mapTiles: checkAddress('VELOMAR_MAP_TILES', env('VELOMAR_MAP_TILES', '')),
+  allowedApiHosts: checkHosts('VELOMAR_ALLOWED_API_HOSTS', env('VELOMAR_ALLOWED_API_HOSTS', '')),
 };
 
 export type BuildSettings = typeof extra;

@@ -31,6 +31,7 @@ const build = () => {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     stdio: 'inherit',
     env: {
+      VELOMAR_PERSIST_SECRET: 'simulator',
       ...process.env,
       TMPDIR: join(tmpdir(), 'velomar-bench'),
       EXPO_OFFLINE: '1',

@@ -21,6 +21,8 @@ const cacheDir = path.join(os.tmpdir(), `velomar-e2e-${port}`);
 mkdirSync(cacheDir, { recursive: true });
 
 const buildEnv = {
+  // A secret of the test builds only; the app's own build settings have none.
+  VELOMAR_PERSIST_SECRET: 'simulator',
   ...process.env,
   TMPDIR: cacheDir,
   EXPO_OFFLINE: '1',

@@ -1,7 +1,8 @@
 // One command for the demo: build the browser version, then serve it with the simulator.
 import { spawn, spawnSync } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+// The demo serves the simulator only; a build for a real service must set its own secret.
+const env = { VELOMAR_PERSIST_SECRET: 'simulator', ...process.env, EXPO_OFFLINE: '1' };
 const port = env.PORT ?? '8080';
 
 if (env.SKIP_BUILD !== '1') {
