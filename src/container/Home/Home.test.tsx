@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TripRecord } from '../../api/trips/types';
-import type { ApiClient, ApiReply } from '../../api/types';
 import { actionUpdateTrip, logout } from '../../core/actions';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { RootState } from '../../core/types';
-import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
-import '../../i18n';
+import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, tripRecord } from '../../test/trips';
 import Home from '.';
 
@@ -31,57 +29,41 @@ const TOMORROW = trip({
   distance: 160,
 });
 
-type Answer = ApiReply | 'hang';
-interface Call {
-  path: string;
-  body: { token: string; query: { startDate: string; endDate: string } };
-  headers?: Record<string, string>;
-}
+const NO_TRIPS_TODAY = 'Bạn không có lộ trình nào ngày hôm nay';
+const LOAD_FAILED = 'Lỗi, không lấy được dữ liệu';
 
-// Answers the list calls in order from a script; unscripted calls never settle.
-const fakeClient = (answers: Answer[]) => {
-  const calls: Call[] = [];
-  const post = jest.fn((path: string, body?: unknown, options?: { headers?: Record<string, string> }) => {
-    calls.push({ path, body: body as Call['body'], headers: options?.headers });
-    const answer = answers.shift() ?? 'hang';
-    return answer === 'hang' ? new Promise<ApiReply>(() => undefined) : Promise.resolve(answer);
-  });
-  const never = () => new Promise<ApiReply>(() => undefined);
-  const client = { baseURL: 'https://svc.example.vn/api', post, put: never, get: never, delete: never } as unknown as ApiClient;
-  return { client, calls, answers };
-};
-
-const page = (data: TripRecord[], totalLength: number | string = data.length): ApiReply => ({
-  ok: true,
+const page = (data: TripRecord[], totalLength: number | string = data.length): Answer => ({
   status: 200,
   data: { data, totalLength },
 });
 
-const signedIn = (): Partial<RootState> =>
-  ({
-    auth: {
-      loggedIn: true,
-      token: null,
-      profile: { ...DEFAULT_PROFILE, token: 'tok-9', fullName: 'Nguyễn Văn An', urlApi: 'https://svc.example.vn/api' },
-      socialType: 'facebook',
-      testActions: null,
-      location: { latitude: 21.03, longitude: 105.85 },
-    },
-  }) as Partial<RootState>;
+interface ListBody {
+  token: string;
+  currentPage: number;
+  query: { startDate: string; endDate: string };
+}
 
-const navigation = { navigate: jest.fn() };
+// List calls are answered in order from the queue; once it is empty they are held.
 const renderHome = (answers: Answer[]) => {
-  const fake = fakeClient(answers);
-  const props = { navigation, route: { key: 'home-1', name: 'home' } } as unknown as SceneProps<'home'>;
-  const view = renderWithProviders(<Home {...props} />, { preloadedState: signedIn(), client: fake.client });
-  return { ...view, ...fake };
+  const fake = fakeClient(() => answers.shift() ?? 'hold');
+  const { props, navigation } = sceneProps('home', undefined);
+  const view = renderWithProviders(<Home {...props} />, {
+    preloadedState: signedInState({ fullName: 'Nguyễn Văn An' }, { auth: { location: { latitude: 21.03, longitude: 105.85 } } }),
+    client: fake.client,
+  });
+  const bodies = () => fake.calls.map((call) => call.body as ListBody);
+  return { ...view, ...fake, answers, navigation, bodies };
 };
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true });
   alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-  navigation.navigate.mockClear();
 });
 afterEach(() => {
   alert.mockRestore();
@@ -124,14 +106,14 @@ test('shows the greeting, today and the following days, each card with all its l
   ]);
 
   // Today first, then tomorrow to today + 4, both with the token in body and header.
-  expect(calls.map((c: Call) => [c.path, c.body.query, c.body.token, c.headers?.['x-access-token']])).toEqual([
-    ['booking/trips/list', { startDate: '2026-12-22T17:00:00.000Z', endDate: '2026-12-23T16:59:59.999Z' }, 'tok-9', 'tok-9'],
-    ['booking/trips/list', { startDate: '2026-12-23T17:00:00.000Z', endDate: '2026-12-27T16:59:59.999Z' }, 'tok-9', 'tok-9'],
+  expect(calls.map((c) => [c.path, (c.body as ListBody).query, (c.body as ListBody).token, c.headers['x-access-token']])).toEqual([
+    ['booking/trips/list', { startDate: '2026-12-22T17:00:00.000Z', endDate: '2026-12-23T16:59:59.999Z' }, TEST_TOKEN, TEST_TOKEN],
+    ['booking/trips/list', { startDate: '2026-12-23T17:00:00.000Z', endDate: '2026-12-27T16:59:59.999Z' }, TEST_TOKEN, TEST_TOKEN],
   ]);
 });
 
 test('tapping a card opens its trip with the stored position', async () => {
-  renderHome([page([TODAY]), page([])]);
+  const { navigation } = renderHome([page([TODAY]), page([])]);
   fireEvent.press(await screen.findByLabelText(/Hà Nội - Hạ Long/));
   expect(navigation.navigate).toHaveBeenCalledWith('bookingDetail', {
     tripId: 't-1',
@@ -140,8 +122,8 @@ test('tapping a card opens its trip with the stored position', async () => {
 });
 
 test.each<[string, number | string, string]>([
-  ['no trips', 0, 'Bạn không có lộ trình nào ngày hôm nay'],
-  ['a zero count sent as text', '0', 'Bạn không có lộ trình nào ngày hôm nay'],
+  ['no trips', 0, NO_TRIPS_TODAY],
+  ['a zero count sent as text', '0', NO_TRIPS_TODAY],
   ['a count sent as text', '3', 'Bạn có 3 lộ trình ngày hôm nay'],
 ])('%s: the count line reads right', async (_why, count, line) => {
   renderHome([page([], count), page([])]);
@@ -150,25 +132,44 @@ test.each<[string, number | string, string]>([
   expect(screen.queryByText('Ngày tiếp theo')).toBeNull();
 });
 
+test('while the first load runs the list says it loads, never that there are no trips', async () => {
+  const { calls } = renderHome([]);
+  await waitFor(() => expect(calls).toHaveLength(1));
+  expect(screen.getByText('Đang tải dữ liệu…')).toBeTruthy();
+  expect(screen.queryByText(NO_TRIPS_TODAY)).toBeNull();
+  calls[0].reply(200, { data: [TODAY], totalLength: 1 });
+  await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
+  expect(screen.queryByText('Đang tải dữ liệu…')).toBeNull();
+});
+
 test.each<[string, Answer]>([
-  ['a 500 reply', { ok: false, status: 500, data: { message: 'boom' } }],
-  ['a reply without data', { ok: true, status: 200, data: { totalLength: 4 } }],
-  ['a text body', { ok: true, status: 200, data: '<html>' }],
-  ['no reply at all', { ok: false }],
-])('%s to the first call stops quietly and keeps what was shown', async (_why, failure) => {
+  ['a 500 reply', { status: 500, data: { message: 'boom' } }],
+  ['a reply without data', { status: 200, data: { totalLength: 4 } }],
+  ['a text body', { status: 200, data: '<html>' }],
+  ['no reply at all', 'fail'],
+])('%s to the first load says it failed and a retry loads again', async (_why, failure) => {
+  const { calls } = renderHome([failure, page([TODAY], 1), page([])]);
+  await screen.findByText(LOAD_FAILED);
+  // No second call after a failed first one, no box, and no claim that the day is empty.
+  expect(calls).toHaveLength(1);
+  expect(screen.queryByText(NO_TRIPS_TODAY)).toBeNull();
+  expect(alert).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+  await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  await waitFor(() => expect(calls).toHaveLength(3));
+});
+
+test('a failed reload keeps the lists and the count, and says it failed', async () => {
   const { store, calls, answers } = renderHome([page([TODAY], 7), page([TOMORROW])]);
   await screen.findByText('Ngày tiếp theo');
 
-  answers.push(failure);
+  answers.push({ status: 500 });
   act(() => {
     store.dispatch(actionUpdateTrip(NOW + 1));
   });
-  await waitFor(() => expect(calls).toHaveLength(3));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-
-  // No second call after a failed first one, the lists and count unchanged, no message.
+  await screen.findByText(LOAD_FAILED);
   expect(calls).toHaveLength(3);
   expect(screen.getByText('Bạn có 7 lộ trình ngày hôm nay')).toBeTruthy();
   expect(screen.getAllByTestId('home.tripCard')).toHaveLength(2);
@@ -179,12 +180,13 @@ test('a failed second call keeps the following trips', async () => {
   const { store, calls, answers } = renderHome([page([TODAY]), page([TOMORROW])]);
   await screen.findByText('Ngày tiếp theo');
 
-  answers.push(page([], 0), { ok: false, status: 500 });
+  answers.push(page([], 0), { status: 500 });
   act(() => {
     store.dispatch(actionUpdateTrip(NOW + 1));
   });
-  await screen.findByText('Bạn không có lộ trình nào ngày hôm nay');
+  await screen.findByText(NO_TRIPS_TODAY);
   await waitFor(() => expect(calls).toHaveLength(4));
+  await settle();
   expect(screen.getByText('Ngày tiếp theo')).toBeTruthy();
   expect(screen.getByText('Hạ Long - Hà Nội')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
@@ -207,11 +209,9 @@ test('reloads on each new marker value only, and not after signing out', async (
 
   // Sign-out resets the marker as well; the list must not call with a dead session.
   act(() => {
-    store.dispatch(logout({ token: 'tok-9' }, fakeClient([]).client));
+    store.dispatch(logout({ token: TEST_TOKEN }, fakeClient().client));
   });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await settle();
   expect(calls).toHaveLength(4);
 });
 
@@ -227,4 +227,26 @@ test('pull-to-refresh shows the indicator until the first reply, then loads both
   await screen.findByText('Bạn có 2 lộ trình ngày hôm nay');
   expect(control().refreshing).toBe(false);
   expect(calls).toHaveLength(4);
+});
+
+test('with 25 trips today the end of the list brings the next page, so every trip is reachable', async () => {
+  const trips = Array.from({ length: 25 }, (_, i) => trip({ uuid: `t-${i}`, name: `Chuyến ${i}` }));
+  const { calls, answers, bodies } = renderHome([page(trips.slice(0, 20), 25), page([TOMORROW], 1)]);
+  // Rows are virtualised: what the list holds, in order, rather than what is drawn.
+  const rows = () =>
+    (screen.getByTestId('home.list').props.data as { kind: string; trip?: TripRecord }[]).map((row) => row.trip?.name ?? row.kind);
+  await waitFor(() => expect(rows()).toHaveLength(22));
+  const reachEnd = () => act(() => screen.getByTestId('home.list').props.onEndReached({ distanceFromEnd: 0 }));
+
+  answers.push(page(trips.slice(20), 25));
+  reachEnd();
+  await waitFor(() => expect(rows()).toHaveLength(27));
+  expect(bodies()[2]).toMatchObject({ currentPage: 1, query: bodies()[0].query });
+  // Today's later trips come before the following days' heading.
+  expect(rows().slice(19)).toEqual(['Chuyến 19', 'Chuyến 20', 'Chuyến 21', 'Chuyến 22', 'Chuyến 23', 'Chuyến 24', 'heading', 'Hạ Long - Hà Nội']);
+
+  // Both ranges complete: the end asks for nothing more.
+  reachEnd();
+  await settle();
+  expect(calls).toHaveLength(3);
 });

@@ -1,45 +1,42 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  SectionList,
-  Text,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import type { TripRecord } from '../../api/trips/types';
+import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
-import { COLORS, secondarySize } from '../../core/theme';
-import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../../components/PullToRefresh';
+import { RefreshableList, type LoadStatus } from '../../components/RefreshableList';
+import { FAILURE_TEXT } from '../../core/failures';
+import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 import { TripCard } from './TripCard';
 
 export interface HomeViewProps {
   fullName: string;
-  // `totalLength` of today's reply; the service may send it as text.
-  todayCount: number | string;
+  // `totalLength` of today's reply (the service may send it as text); null before the first one.
+  todayCount: number | string | null;
   today: TripRecord[];
   following: TripRecord[];
+  status: LoadStatus;
   refreshing: boolean;
-  textSize: number;
-  theme: string;
+  loadingMore: boolean;
   onRefresh: () => void;
+  onLoadMore: () => void;
   onOpenTrip: (trip: TripRecord) => void;
 }
 
-interface Section {
-  key: string;
-  title: string | null;
-  data: TripRecord[];
-}
+// Today's trips, the heading of the following days when there are any, then those trips.
+type Row = { kind: 'trip'; trip: TripRecord; key: string } | { kind: 'heading'; key: string };
+
+export const NEXT_HEADING = 'Ngày tiếp theo';
 
 export const countLine = (count: number | string): string =>
   count === 0 || count === '0' ? 'Bạn không có lộ trình nào ngày hôm nay' : 'Bạn có ' + count + ' lộ trình ngày hôm nay';
 
-const keyOf = (trip: TripRecord, index: number): string => (typeof trip.uuid === 'string' && trip.uuid ? trip.uuid : `#${index}`);
+const tripRows = (trips: TripRecord[], section: string): Row[] =>
+  trips.map((trip, index) => ({ kind: 'trip', trip, key: trip.uuid ? `${section}:${trip.uuid}` : `${section}#${index}` }));
+
+const keyOf = (row: Row): string => row.key;
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -48,67 +45,63 @@ export function HomeView({
   todayCount,
   today,
   following,
+  status,
   refreshing,
-  textSize,
-  theme,
+  loadingMore,
   onRefresh,
+  onLoadMore,
   onOpenTrip,
 }: HomeViewProps) {
   const { t } = useTranslation();
-  const list = useRef<SectionList<TripRecord, Section>>(null);
-  usePullToRefresh(list, onRefresh);
 
-  const sections = useMemo<Section[]>(
+  const rows = useMemo<Row[]>(
     () => [
-      { key: 'today', title: null, data: today },
-      { key: 'following', title: following.length > 0 ? 'Ngày tiếp theo' : null, data: following },
+      ...tripRows(today, 'today'),
+      ...(following.length > 0 ? [{ kind: 'heading', key: 'heading' } as const] : []),
+      ...tripRows(following, 'following'),
     ],
     [today, following],
   );
 
-  const renderItem = useCallback<SectionListRenderItem<TripRecord, Section>>(
-    ({ item }) => <TripCard trip={item} textSize={textSize} theme={theme} onOpen={onOpenTrip} />,
-    [textSize, theme, onOpenTrip],
-  );
-
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<TripRecord, Section> }) =>
-      section.title ? (
-        <Text style={[styles.sectionHeading, { fontSize: textSize }]} accessibilityRole="header" testID="home.nextHeading">
-          {section.title}
-        </Text>
-      ) : null,
-    [textSize],
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'trip' ? (
+        <TripCard trip={item.trip} onOpen={onOpenTrip} />
+      ) : (
+        <AppText bold color={COLORS.darkGrey} style={styles.sectionHeading} accessibilityRole="header" testID="home.nextHeading">
+          {NEXT_HEADING}
+        </AppText>
+      ),
+    [onOpenTrip],
   );
 
   return (
     <View style={styles.screen} testID="home.screen">
       <HeaderBar title={t('labels.home')} type="home" />
       <View style={styles.greeting}>
-        <Text style={[styles.hello, { fontSize: textSize }]} testID="home.hello">
+        <AppText bold testID="home.hello">
           {t('labels.hello') + ', ' + fullName}
-        </Text>
-        <Text style={[styles.count, { fontSize: secondarySize(textSize) }]} testID="home.count">
-          {countLine(todayCount)}
-        </Text>
+        </AppText>
+        {/* Until a today read has succeeded the count is unknown, not zero. */}
+        {todayCount !== null ? (
+          <AppText variant="secondary" color={COLORS.textSecondary} style={styles.count} testID="home.count">
+            {countLine(todayCount)}
+          </AppText>
+        ) : null}
       </View>
-      <SectionList
-        ref={list}
-        style={styles.list}
+      <RefreshableList
+        screen="home"
         contentContainerStyle={styles.listContent}
-        sections={sections}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
         ItemSeparatorComponent={Gap}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={
-          DRAWS_OWN_SPINNER && refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID="home.refreshing" />
-          ) : null
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.spinner]} tintColor={COLORS.spinner} />}
-        testID="home.list"
+        status={status}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        failureText={FAILURE_TEXT.noData}
+        onLoadMore={onLoadMore}
+        loadingMore={loadingMore}
       />
     </View>
   );

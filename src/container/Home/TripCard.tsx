@@ -1,77 +1,76 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { TripRecord } from '../../api/trips/types';
+import { AppText } from '../../components/AppText';
 import { isAbsent } from '../../core/text';
-import { COLORS, secondarySize } from '../../core/theme';
+import { COLORS } from '../../core/theme';
 import { DATE_FORMAT, TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
 import { listLabelKey, statusTrip } from '../../core/trips/status';
+import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
 export interface TripCardProps {
   trip: TripRecord;
-  textSize: number;
-  theme: string;
   onOpen: (trip: TripRecord) => void;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'number' ? String(value) : typeof value === 'string' && !isAbsent(value) ? value : '';
+const present = (text: string | null | undefined): string => (isAbsent(text) ? '' : text);
 
-function TripCardImpl({ trip, textSize, theme, onOpen }: TripCardProps) {
+function TripCardImpl({ trip, onOpen }: TripCardProps) {
   const { t } = useTranslation();
-  const small = secondarySize(textSize);
+  const theme = useTheme();
+  const small = theme.size('secondary');
   const key = listLabelKey(trip.status);
   const label = key ? t(`labels.${key}`) : '';
   // The card label takes the colour its status has everywhere else.
   const labelColor = COLORS[statusTrip(trip.status, trip.comfirmedByDriver).color];
   const date = localDate(trip.pickUpAt, DATE_FORMAT);
   const time = localDate(trip.pickUpAt, TIME_FORMAT);
-  const name = textOf(trip.name);
-  const locationPickup = textOf(trip.locationPickup);
+  const locationPickup = present(trip.locationPickup);
   const open = useCallback(() => onOpen(trip), [onOpen, trip]);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, date, time, label].filter(Boolean).join(', ')}
+      accessibilityLabel={[trip.name, date, time, label].filter(Boolean).join(', ')}
       testID="home.tripCard"
       onPress={open}
-      style={({ pressed }) => [styles.card, { borderLeftColor: theme }, pressed && styles.cardPressed]}
+      style={({ pressed }) => [styles.card, { borderLeftColor: theme.company }, pressed && styles.cardPressed]}
     >
       <View style={styles.when}>
-        <Text style={[styles.whenText, { fontSize: textSize }]}>{date}</Text>
-        <Text style={[styles.whenText, { fontSize: textSize }]}>{time}</Text>
-        <Text style={[styles.label, { fontSize: small, color: labelColor }]} testID="home.tripLabel">
+        <AppText bold>{date}</AppText>
+        <AppText bold>{time}</AppText>
+        <AppText variant="secondary" color={labelColor} style={styles.label} testID="home.tripLabel">
           {label}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.what}>
-        <Text style={[styles.name, { fontSize: textSize }]} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={[styles.line, { fontSize: small }]} numberOfLines={2}>
-          {'Điểm đón: ' + textOf(trip.pickUp)}
-        </Text>
+        <AppText bold numberOfLines={2}>
+          {trip.name}
+        </AppText>
+        <AppText variant="secondary" color={COLORS.textSecondary} style={styles.line} numberOfLines={2}>
+          {'Điểm đón: ' + present(trip.pickUp)}
+        </AppText>
         <View style={styles.iconLine}>
           <Ionicons name="location-sharp" size={small} color={COLORS.red} />
-          <Text style={[styles.iconText, { fontSize: small }]} numberOfLines={1}>
-            {'#' + textOf(trip.bookingsCode) + '-' + textOf(trip.tripsCode)}
-          </Text>
+          <AppText variant="secondary" color={COLORS.textSecondary} style={styles.iconText} numberOfLines={1}>
+            {'#' + trip.bookingsCode + '-' + trip.tripsCode}
+          </AppText>
         </View>
         {locationPickup ? (
           <View style={styles.iconLine}>
             <Ionicons name="person" size={small} color={COLORS.darkGrey} />
-            <Text style={[styles.iconText, { fontSize: small }]} numberOfLines={1}>
+            <AppText variant="secondary" color={COLORS.textSecondary} style={styles.iconText} numberOfLines={1}>
               {locationPickup}
-            </Text>
+            </AppText>
           </View>
         ) : null}
-        <Text style={[styles.distance, { fontSize: small }]}>
-          {(trip.Highway === true ? 'Cao tốc - ' : '') + (textOf(trip.distance) || '0') + ' km'}
-        </Text>
+        <AppText variant="secondary" color={COLORS.textSecondary} style={styles.distance}>
+          {(trip.Highway ? 'Cao tốc - ' : '') + trip.distance + ' km'}
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,13 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useApiClient } from '../../api/useApiClient';
 import type { TripRecord } from '../../api/trips/types';
 import { useAppSelector } from '../../core/hooks';
-import { DEFAULT_THEME } from '../../core/profile';
-import { getLocation, getTextSize, profile } from '../../core/selectors';
+import { getLocation, profile } from '../../core/selectors';
 import { isAbsent } from '../../core/text';
-import { DEFAULT_TEXT_SIZE } from '../../core/theme';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import { location } from '../../platform/location';
@@ -15,11 +12,9 @@ import { HomeView } from './HomeView';
 import { useDayTrips } from './useDayTrips';
 
 export default function Home({ navigation }: SceneProps<'home'>) {
-  const client = useApiClient();
-  const driver = useAppSelector(profile);
+  const fullName = useAppSelector((state) => profile(state).fullName);
   const store = useStore<RootState>();
-  const textSize = useAppSelector(getTextSize) || DEFAULT_TEXT_SIZE;
-  const trips = useDayTrips(client);
+  const trips = useDayTrips();
 
   // Asked once for the background tracker's sake; the answer is not used here.
   useEffect(() => {
@@ -37,14 +32,15 @@ export default function Home({ navigation }: SceneProps<'home'>) {
 
   return (
     <HomeView
-      fullName={isAbsent(driver.fullName) ? '' : driver.fullName}
+      fullName={typeof fullName === 'string' && !isAbsent(fullName) ? fullName : ''}
       todayCount={trips.todayCount}
       today={trips.today}
       following={trips.following}
+      status={trips.status}
       refreshing={trips.refreshing}
-      textSize={textSize}
-      theme={typeof driver.theme === 'string' && driver.theme ? driver.theme : DEFAULT_THEME}
+      loadingMore={trips.loadingMore}
       onRefresh={trips.refresh}
+      onLoadMore={trips.loadMore}
       onOpenTrip={openTrip}
     />
   );

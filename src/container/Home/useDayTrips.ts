@@ -1,73 +1,135 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { TripRecord } from '../../api/trips/types';
-import type { ApiClient } from '../../api/types';
+import { readTripList, type TripListPage } from '../../api/trips/replies';
+import type { DayWindow, TripRecord } from '../../api/trips/types';
+import { useService } from '../../api/useService';
+import type { LoadStatus } from '../../components/RefreshableList';
 import { getListTripsNext } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { isLogged, profile, actionUpdateTrip as tripMarker } from '../../core/selectors';
+import { isLogged, actionUpdateTrip as tripMarker } from '../../core/selectors';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
-import { readTripList } from '../../api/trips/replies';
-import type { RequestError } from '../../core/saga/types';
 import type { RootState } from '../../core/types';
 
 export interface DayTrips {
   today: TripRecord[];
   following: TripRecord[];
-  todayCount: number | string;
+  // `totalLength` of today's reply; null until a today read has succeeded.
+  todayCount: number | string | null;
+  status: LoadStatus;
   refreshing: boolean;
+  loadingMore: boolean;
   // Pull-to-refresh: shows the indicator, then loads.
   refresh: () => void;
+  // The next page of today, then of the following days, while either has more.
+  loadMore: () => void;
 }
+
+interface Range {
+  window: DayWindow;
+  trips: TripRecord[];
+  total: number;
+  pages: number;
+}
+
+// Both ranges share one action type, so its calls go one after the other: a newer one would
+// cancel the running one in the pipeline.
+const LANE = 'dayTrips';
 
 const NO_TRIPS: TripRecord[] = [];
 
+const totalOf = (page: TripListPage): number => {
+  const total = Number(page.totalLength);
+  return Number.isFinite(total) ? total : page.data.length;
+};
+
+// A page appended to what is shown; trips that moved across a page boundary appear once.
+const appended = (shown: TripRecord[], page: TripRecord[]): TripRecord[] => {
+  const seen = new Set(shown.map((trip) => trip.uuid));
+  return [...shown, ...page.filter((trip) => !seen.has(trip.uuid))];
+};
+
+const hasMore = (range: Range | null): range is Range => range !== null && range.trips.length < range.total;
+
 // Today's trips, then those of the next four local days; reloads on every new trip change marker.
-export function useDayTrips(client: ApiClient): DayTrips {
+export function useDayTrips(): DayTrips {
+  const service = useService();
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const [today, setToday] = useState<TripRecord[]>(NO_TRIPS);
   const [following, setFollowing] = useState<TripRecord[]>(NO_TRIPS);
-  const [todayCount, setTodayCount] = useState<number | string>(0);
+  const [todayCount, setTodayCount] = useState<number | string | null>(null);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   // On at first show, for the first load.
   const [refreshing, setRefreshing] = useState(true);
-  const alive = useRef(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // What the pages go on from: the ranges of the last load.
+  const ranges = useRef<{ today: Range | null; following: Range | null }>({ today: null, following: null });
+  const listing = useRef(false);
+  const { read, signed } = service;
 
   const load = useCallback(() => {
-    const token = profile(store.getState()).token ?? '';
     // One instant for both ranges, so a load across midnight cannot leave a gap or an overlap.
     const now = Date.now();
-    dispatch(
-      getListTripsNext(tripListQuery(todayWindow(now), token), client, (error?: RequestError | null, body?: unknown) => {
-        if (!alive.current) return;
-        const page = error ? null : readTripList(body);
-        setRefreshing(false);
-        if (!page) return;
-        setToday(page.data);
-        setTodayCount(page.totalLength);
-        // Only after the first has returned: both share one lane and would cancel each other.
-        dispatch(
-          getListTripsNext(tripListQuery(nextDaysWindow(now), token), client, (nextError?: RequestError | null, nextBody?: unknown) => {
-            if (!alive.current || nextError) return;
-            const next = readTripList(nextBody);
-            if (next) setFollowing(next.data);
-          }),
-        );
-      }),
-    );
-  }, [client, dispatch, store]);
+    const todayRange = todayWindow(now);
+    const followingRange = nextDaysWindow(now);
+    listing.current = true;
+    read(getListTripsNext, signed(tripListQuery(todayRange)), readTripList, (outcome) => {
+      setRefreshing(false);
+      // A page asked for before this load was superseded by it.
+      setLoadingMore(false);
+      if (!outcome.ok) {
+        listing.current = false;
+        setStatus('failed');
+        return;
+      }
+      const page = outcome.value;
+      ranges.current = { today: { window: todayRange, trips: page.data, total: totalOf(page), pages: 1 }, following: null };
+      setToday(page.data);
+      setTodayCount(page.totalLength);
+      setStatus('ready');
+      read(
+        getListTripsNext,
+        signed(tripListQuery(followingRange)),
+        readTripList,
+        (next) => {
+          listing.current = false;
+          // A failed second call leaves the following trips as they were, without a message.
+          if (!next.ok) return;
+          ranges.current.following = { window: followingRange, trips: next.value.data, total: totalOf(next.value), pages: 1 };
+          setFollowing(next.value.data);
+        },
+        { lane: LANE },
+      );
+    }, { lane: LANE });
+  }, [read, signed]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     load();
   }, [load]);
 
+  const loadMore = useCallback(() => {
+    if (listing.current) return;
+    const { today: todayRange, following: followingRange } = ranges.current;
+    const range = hasMore(todayRange) ? todayRange : hasMore(followingRange) ? followingRange : null;
+    if (!range) return;
+    const isToday = range === todayRange;
+    listing.current = true;
+    setLoadingMore(true);
+    read(getListTripsNext, signed(tripListQuery(range.window, range.pages)), readTripList, (outcome) => {
+      listing.current = false;
+      setLoadingMore(false);
+      // A page that fails is asked for again at the next scroll to the end.
+      if (!outcome.ok) return;
+      const trips = appended(range.trips, outcome.value.data);
+      // A page that brings nothing new ends the paging of its range.
+      const grown: Range = { ...range, trips, pages: range.pages + 1, total: trips.length > range.trips.length ? range.total : trips.length };
+      ranges.current = isToday ? { ...ranges.current, today: grown } : { ...ranges.current, following: grown };
+      (isToday ? setToday : setFollowing)(trips);
+    }, { lane: LANE });
+  }, [read, signed]);
+
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   // Watched on the store itself rather than through a render, so a hidden tab reloads at once.
@@ -83,5 +145,5 @@ export function useDayTrips(client: ApiClient): DayTrips {
     });
   }, [store, load]);
 
-  return { today, following, todayCount, refreshing, refresh };
+  return { today, following, todayCount, status, refreshing, loadingMore, refresh, loadMore };
 }

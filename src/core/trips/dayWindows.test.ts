@@ -57,14 +57,16 @@ test('a trip at 00:30 local tomorrow falls in the following window, not in today
   expect([inside(todayWindow(now)), inside(nextDaysWindow(now))]).toEqual([false, true]);
 });
 
-test('the list query asks for the first page of 20, latest start first, with the token', () => {
+test.each([
+  [undefined, 0],
+  [2, 2],
+])('the list query for page %p asks for 20, latest start first', (page, currentPage) => {
   const window = { startDate: 'a', endDate: 'b' };
-  expect(tripListQuery(window, 'tok')).toEqual({
+  expect(tripListQuery(window, page)).toEqual({
     pageLimit: 20,
-    currentPage: 0,
+    currentPage,
     orderBy: { pickUpAt: -1 },
     searchInput: '',
     query: { startDate: 'a', endDate: 'b' },
-    token: 'tok',
   });
 });

@@ -19,13 +19,13 @@ export const todayWindow = (now: Instant = Date.now()): DayWindow => windowOf(da
 export const nextDaysWindow = (now: Instant = Date.now()): DayWindow =>
   windowOf(dayjs(now).add(1, 'day'), dayjs(now).add(FOLLOWING_DAYS, 'day'));
 
-export const tripListQuery = (window: DayWindow, token: string): TripListQuery => ({
+// Pages count from 0; the token is added where the call is made.
+export const tripListQuery = (window: DayWindow, currentPage = 0): Omit<TripListQuery, 'token'> => ({
   pageLimit: TRIP_PAGE_LIMIT,
-  currentPage: 0,
+  currentPage,
   orderBy: { pickUpAt: -1 },
   searchInput: '',
   query: { startDate: window.startDate, endDate: window.endDate },
-  token,
 });
 
 export const isToday = (iso: string | null | undefined, now: Instant = Date.now()): boolean => {
