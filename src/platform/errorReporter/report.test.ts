@@ -25,11 +25,29 @@ describe('reportTarget', () => {
 describe('scrubText', () => {
   test.each([
     ['x-access-token: abc123 failed', 'x-access-token: [redacted] failed'],
-    ['{"token":"abc123","phone":"0900"}', '{"token":"[redacted]","phone":"0900"}'],
+    ['{"token":"abc123","phone":"0900"}', '{"token":"[redacted]","phone":"[redacted]"}'],
     ['GET /list?token=abc&day=1', 'GET /list?token=[redacted]&day=1'],
     ['otp=123456', 'otp=[redacted]'],
+    // tokens of any length, with or without a field name in front
+    ['token=a', 'token=[redacted]'],
+    ['"accessToken": "x9"', '"accessToken": "[redacted]"'],
     ['bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig0123456789', 'bearer [redacted]'],
+    ['Authorization: Bearer 7f3a', 'Authorization: [redacted] [redacted]'],
+    ['sent Bearer q1 twice', 'sent Bearer [redacted] twice'],
+    ['lost eyJhbGciOiJIUzI1NiJ9.e30.x in flight', 'lost [redacted] in flight'],
+    ['session 3f9a6c2e0b7d41e8a5c9 expired', 'session [redacted] expired'],
+    // phone numbers as typed, together or in groups
+    ['no driver 0900000001', 'no driver [phone]'],
+    ['no driver +84 900 000 001', 'no driver [phone]'],
+    ['call 090-000-0001 now', 'call [phone] now'],
+    // names and positions by their field, and bare coordinates
+    ['{"fullName":"Nguyễn Văn An","id":3}', '{"fullName":"[redacted]","id":3}'],
+    ["customerName='Trần Thị Bình'", "customerName='[redacted]'"],
+    ['{"latitude":21.028511,"longitude":105.804817}', '{"latitude":[redacted],"longitude":[redacted]}'],
+    ['at 21.028511, 105.804817', 'at [position], [position]'],
+    // what explains a fault stays
     ['Cannot read property of undefined', 'Cannot read property of undefined'],
+    ['status 500 at 2026-01-02T03:04:05.000Z after 20000 ms', 'status 500 at 2026-01-02T03:04:05.000Z after 20000 ms'],
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -52,10 +70,18 @@ describe('buildEvent', () => {
     expect(event.stack).not.toContain('token=abc');
   });
 
-  test('a thrown record loses its secret fields', () => {
-    const event = buildEvent({ status: 500, token: 'abc', otp: '123456' }, undefined, 'web', now);
+  test('a thrown record loses its secret and personal fields, however deep', () => {
+    const thrown = {
+      status: 500,
+      token: 'abc',
+      otp: '123456',
+      profile: { fullName: 'Lê Văn Cường', mobileNumber: '0900000005', urlApi: 'https://svc.example.vn/api' },
+      location: { latitude: 10.7769, longitude: 106.7009 },
+    };
+    const event = buildEvent(thrown, undefined, 'web', now);
     expect(event.message).toContain('500');
-    expect(event.message).not.toMatch(/abc|123456/);
+    expect(event.message).toContain('svc.example.vn');
+    expect(event.message).not.toMatch(/abc|123456|Cường|0900000005|10\.7769|106\.7009/);
   });
 });
 

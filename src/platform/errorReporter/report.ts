@@ -24,15 +24,42 @@ export const reportTarget = (address: string): ReportTarget | null => {
   return { url: `${url.protocol}//${url.host}/api/${project}/store/`, headers };
 };
 
-const SECRET_FIELD = /(token|otp|password|passwd|secret|authorization|code)/i;
-// key=value, key: value and "key":"value" forms of secret fields.
-const SECRET_TEXT =
-  /(["']?[\w-]*(?:token|otp|password|passwd|secret|authorization)[\w-]*["']?\s*[:=]\s*["']?)([^\s"'&,;}]+)/gi;
-// Long opaque runs (tokens, signatures) are dropped wherever they appear.
-const OPAQUE_RUN = /\b[A-Za-z0-9_\-.]{32,}\b/g;
+// Fields whose values never leave the phone: secrets, and what names or locates the driver or a
+// customer. Matched against record keys and against key=value / "key": value forms in text.
+const PRIVATE_KEY =
+  '[\\w-]*(?:token|otp|password|passwd|secret|authorization|cookie|session|apikey|api_key|code|phone|mobile|name|email|address|lat|lng|lon|latitude|longitude|position|coords?)[\\w-]*';
+const PRIVATE_FIELD = new RegExp(`^${PRIVATE_KEY}$`, 'i');
+// key=value, key: value and "key":"value" forms; a quoted value ends at its closing quote, so
+// names with spaces go whole.
+const PRIVATE_TEXT = new RegExp(
+  `(["']?${PRIVATE_KEY}["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s"'&,;}\\]]+)`,
+  'gi',
+);
+const BEARER = /\b(bearer|basic)\s+[^\s"',;}]+/gi;
+// Signed tokens (three base64url parts), whatever their length.
+const SIGNED_TOKEN = /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g;
+// Opaque runs that mix letters and digits (tokens, keys, identifiers), from 16 characters on.
+const OPAQUE_RUN = /\b(?=[A-Za-z0-9_\-.]*\d)(?=[A-Za-z0-9_\-.]*[A-Za-z])[A-Za-z0-9_\-.]{16,}\b/g;
+// Phone numbers: nine or more digits, written together or in groups.
+const PHONE = /(?:\+|\b)\d(?:[ .-]?\d){8,}\b/g;
+// Positions: decimal degrees carry four or more decimals.
+const COORDINATE = /-?\b\d{1,3}\.\d{4,}\b/g;
+
+const REDACTED = '[redacted]';
+
+const hide = (_match: string, key: string, value: string): string => {
+  const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+  return `${key}${quote}${REDACTED}${quote}`;
+};
 
 export const scrubText = (text: string): string =>
-  text.replace(SECRET_TEXT, '$1[redacted]').replace(OPAQUE_RUN, '[redacted]');
+  text
+    .replace(BEARER, `$1 ${REDACTED}`)
+    .replace(PRIVATE_TEXT, hide)
+    .replace(SIGNED_TOKEN, REDACTED)
+    .replace(OPAQUE_RUN, REDACTED)
+    .replace(COORDINATE, '[position]')
+    .replace(PHONE, '[phone]');
 
 const MAX_TEXT = 4000;
 
@@ -52,7 +79,7 @@ const describe = (error: unknown): { message: string; name?: string; stack?: str
   }
   if (typeof error === 'string') return { message: error };
   try {
-    return { message: JSON.stringify(error, (key, value: unknown) => (SECRET_FIELD.test(key) ? '[redacted]' : value)) ?? String(error) };
+    return { message: JSON.stringify(error, (key, value: unknown) => (PRIVATE_FIELD.test(key) ? REDACTED : value)) ?? String(error) };
   } catch {
     return { message: String(error) };
   }
