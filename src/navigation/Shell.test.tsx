@@ -37,8 +37,14 @@ jest.mock('../platform/push', () => ({
     getDeviceToken: jest.fn(() => Promise.resolve('')),
     setServiceAddress: jest.fn(),
     onReceived: jest.fn(() => () => undefined),
+    onOpened: jest.fn((listener: (n: unknown) => void) => {
+      openedListeners.push(listener);
+      return () => undefined;
+    }),
+    getLaunchNotification: jest.fn(() => Promise.resolve(null)),
   },
 }));
+const openedListeners: ((notification: unknown) => void)[] = [];
 jest.mock('../platform/location', () => ({
   location: {
     requestPermission: jest.fn(() => Promise.resolve(false)),
@@ -143,6 +149,14 @@ describe('navigation shell', () => {
     fireEvent.press(screen.getByTestId('headerBar.back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('tabHome'));
     quiet.mockRestore();
+  });
+
+  test('an opened notification pushes its scene above the tabs', async () => {
+    renderShell(signedIn());
+    await screen.findByTestId('home.placeholder', {}, SLOW);
+    act(() => openedListeners.at(-1)?.({ data: { code: 'ROUTE_CANCEL', uuid: 't1' } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('historyBooking'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ active: false });
   });
 
   test('the tab bar moves between tabs and lights the current one', async () => {

@@ -38,14 +38,7 @@ const getDeviceToken = (): Promise<string> => {
   return token;
 };
 
-const deliver = (listeners: Set<PushListener>, raw: string) => {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return;
-  }
-  const notification = toNotification(parsed);
+const notify = (listeners: Set<PushListener>, notification: PushNotification) => {
   [...listeners].forEach((listener) => {
     try {
       listener(notification);
@@ -53,6 +46,50 @@ const deliver = (listeners: Set<PushListener>, raw: string) => {
       console.error('push listener failed', error);
     }
   });
+};
+
+const deliver = (listeners: Set<PushListener>, raw: string) => {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return;
+  }
+  notify(listeners, toNotification(parsed));
+};
+
+const systemNotifications = (): typeof Notification | null =>
+  typeof Notification === 'undefined' ? null : Notification;
+
+// The tab's counterpart of the phone's tray: a system notification whose click brings the app
+// forward and counts as opening the message.
+const showSystemNotification = (notification: PushNotification): Promise<void> => {
+  const System = systemNotifications();
+  if (!System || System.permission !== 'granted') return Promise.resolve();
+  try {
+    const shown = new System(notification.title || 'velomar', { body: notification.body ?? '' });
+    shown.onclick = () => {
+      shown.close();
+      if (typeof window !== 'undefined' && typeof window.focus === 'function') window.focus();
+      notify(opened, notification);
+    };
+  } catch (error) {
+    console.warn('system notification failed', error);
+  }
+  return Promise.resolve();
+};
+
+// The stream itself needs no permission; the system notifications of a hidden tab do.
+const askSystemPermission = async (): Promise<boolean> => {
+  const System = systemNotifications();
+  if (System && System.permission === 'default') {
+    try {
+      await System.requestPermission();
+    } catch {
+      // Refused or unsupported: the in-app channel still works.
+    }
+  }
+  return true;
 };
 
 const closeStream = () => {
@@ -81,15 +118,16 @@ const listen = (listeners: Set<PushListener>, listener: PushListener): (() => vo
 };
 
 export const push: PushApi = {
-  // The browser build needs no permission: the channel is the app's own.
-  hasPermission: () => Promise.resolve(true),
-  requestPermission: () => Promise.resolve(true),
+  hasPermission: () => {
+    const System = systemNotifications();
+    return Promise.resolve(!System || System.permission !== 'default');
+  },
+  requestPermission: askSystemPermission,
   getDeviceToken,
   onReceived: (listener) => listen(received, listener),
   onOpened: (listener) => listen(opened, listener),
   getLaunchNotification: () => Promise.resolve<PushNotification | null>(null),
-  // A browser tab has no tray; the in-app alert is the only presentation.
-  showLocal: () => Promise.resolve(),
+  showLocal: (notification) => showSystemNotification(notification),
   setServiceAddress(address) {
     if (address === serviceAddress) return;
     serviceAddress = address;

@@ -83,3 +83,68 @@ describe('browser push channel', () => {
     expect(stream.closed).toBe(true);
   });
 });
+
+describe('system notifications of a hidden tab', () => {
+  class FakeNotification {
+    static permission: NotificationPermission = 'granted';
+    static shown: FakeNotification[] = [];
+    static requestPermission = jest.fn(() => Promise.resolve('granted' as NotificationPermission));
+    onclick: (() => void) | null = null;
+    closed = false;
+    constructor(
+      readonly title: string,
+      readonly options: { body?: string },
+    ) {
+      FakeNotification.shown.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeNotification.shown = [];
+    FakeNotification.requestPermission.mockClear();
+    (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+    globalThis.fetch = tokenReply('t') as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  test('a shown notification, once clicked, closes and arrives as opened', async () => {
+    const push = load();
+    const opened: PushNotification[] = [];
+    push.onOpened((notification) => opened.push(notification));
+    const message = { title: 'Lộ trình mới', body: 'Có chuyến', data: { code: 'ROUTE_CANCEL' } };
+    await push.showLocal(message, 'channelId');
+    expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([['Lộ trình mới', 'Có chuyến']]);
+    expect(opened).toEqual([]);
+    FakeNotification.shown[0].onclick?.();
+    expect(FakeNotification.shown[0].closed).toBe(true);
+    expect(opened).toEqual([message]);
+  });
+
+  test.each(['denied', 'default'] as const)('with permission %s nothing is shown', async (permission) => {
+    FakeNotification.permission = permission;
+    const push = load();
+    await push.showLocal({ data: {} }, 'channelId');
+    expect(FakeNotification.shown).toEqual([]);
+    FakeNotification.permission = 'granted';
+  });
+
+  test.each([
+    ['default', false, 1],
+    ['granted', true, 0],
+    ['denied', true, 0],
+  ] as const)('permission %s: granted is %s; asking prompts %i time(s)', async (permission, granted, prompts) => {
+    FakeNotification.permission = permission;
+    const push = load();
+    await expect(push.hasPermission()).resolves.toBe(granted);
+    // The in-app stream works whatever the answer.
+    await expect(push.requestPermission()).resolves.toBe(true);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+    FakeNotification.permission = 'granted';
+  });
+});
