@@ -12,3 +12,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = (props: Record<string, unknown>) => createElement('Ionicons', props);
   return { __esModule: true, default: Icon };
 });
+
+// Build settings as a build would supply them, with four distinct environment addresses, so a test
+// that picks Test, Dev, Uat or Prod can tell them apart. Prod keeps the simulator's default address.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const extra = {
+    apiTest: 'https://test.velomar.example/api',
+    apiDev: 'https://dev.velomar.example/api',
+    apiUat: 'https://uat.velomar.example/api',
+    apiProd: 'http://localhost:8080/api',
+  };
+  const expoConfig = { ...(actual.default.expoConfig ?? {}), extra };
+  return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
+});

@@ -1,39 +1,38 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { endPointDev, endPointProd, endPointTest, endPointUat } from '../../api/endpoints';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { EnvPicker, initialChoice } from './index';
-
-jest.mock('../../api/endpoints', () => ({
-  ENVIRONMENTS: [
-    { env: 1, label: 'Test', address: 'https://test.example/api' },
-    { env: 2, label: 'Dev', address: 'https://dev.example/api' },
-    { env: 3, label: 'Uat', address: 'https://uat.example/api' },
-    { env: 4, label: 'Prod', address: 'https://prod.example/api' },
-  ],
-}));
+import { EnvPicker, initialChoice, type EnvLabel } from './index';
 
 const checked = (label: string) => screen.getByTestId(`envPicker.${label}`).props.accessibilityState?.checked;
 
+const CHOICES: [EnvLabel, string][] = [
+  ['Test', endPointTest],
+  ['Dev', endPointDev],
+  ['Uat', endPointUat],
+  ['Prod', endPointProd],
+];
+
 describe('EnvPicker', () => {
+  // Jest's build settings give the four environments distinct addresses, so a wrong owner shows here.
   test.each([
-    ['https://prod.example/api', 'Prod'],
-    ['https://uat.example/api', 'Uat'],
+    ...CHOICES,
     // an address no environment owns: the mark starts on Prod
-    ['https://elsewhere.example/api', 'Prod'],
-  ])('stored %s marks %s', (address, label) => {
+    ['Prod', 'https://elsewhere.example/api'],
+  ] as [EnvLabel, string][])('stored address marks %s (%s)', (label, address) => {
     expect(initialChoice(address)).toBe(label);
   });
 
-  test('choosing an environment stores its address as the sign-in address and moves the mark', () => {
-    const { store } = renderWithProviders(<EnvPicker />, {
-      preloadedState: { setting: { urlBase: 'https://prod.example/api' } },
-    });
-    expect(checked('Prod')).toBe(true);
-    fireEvent.press(screen.getByTestId('envPicker.Dev'));
-    expect(store.getState().setting.urlBase).toBe('https://dev.example/api');
-    expect(checked('Dev')).toBe(true);
-    expect(checked('Prod')).toBe(false);
-    // the profile's service address is untouched
-    expect(store.getState().auth.profile.urlApi).toBeUndefined();
-  });
+  test.each(CHOICES.filter(([label]) => label !== 'Uat'))(
+    'choosing %s stores its address as the sign-in address and moves the mark',
+    (label, address) => {
+      const { store } = renderWithProviders(<EnvPicker />, { preloadedState: { setting: { urlBase: endPointUat } } });
+      expect(checked('Uat')).toBe(true);
+      fireEvent.press(screen.getByTestId(`envPicker.${label}`));
+      expect(store.getState().setting.urlBase).toBe(address);
+      CHOICES.forEach(([other]) => expect(checked(other)).toBe(other === label));
+      // the profile's service address is untouched
+      expect(store.getState().auth.profile.urlApi).toBeUndefined();
+    },
+  );
 });

@@ -1,46 +1,31 @@
-import { CANCEL, runSaga, stdChannel } from 'redux-saga';
+import { runSaga, stdChannel } from 'redux-saga';
 
 import { accountRequests } from '../../api/account/requests';
 
-import type { ApiClient, ApiReply } from '../../api/types';
+import type { ApiReply } from '../../api/types';
 import { messageBox } from '../../platform/messageBox';
 import { reportError } from '../../platform/errorReporter';
+import { fakeClient, type FakeCall } from '../../test/fakeClient';
 import { makeTestStore } from '../../test/renderWithProviders';
-import { getDetailTrip, getListCost, getProfile, login, logout, tripUpdate } from '../actions';
+import { getDetailTrip, getList, getProfile, login, logout, tripUpdate } from '../actions';
 import { DEFAULT_PROFILE } from '../profile';
 import { API_METHOD_NOT_FOUND, createRequestSaga, SIGNED_IN_ELSEWHERE } from './createRequestSaga';
 
 jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
 jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
+// One request type left without a request function, whatever the registry holds by now.
+jest.mock('../../api/registry', () => {
+  const actual = jest.requireActual('../../api/registry');
+  return {
+    ...actual,
+    requestFunctionFor: (type: string) => (type === 'app/getList' ? undefined : actual.requestFunctionFor(type)),
+  };
+});
 
 const alert = messageBox.alert as jest.Mock;
 
-interface Pending {
-  path: string;
-  body: unknown;
-  resolve: (reply: ApiReply) => void;
-  abort: jest.Mock;
-}
-
-// Every call waits until the test settles it; `abort` records the pipeline cancelling it.
-const fakeClient = () => {
-  const calls: Pending[] = [];
-  const issue = (path: string, body?: unknown): Promise<ApiReply> => {
-    let resolve!: (reply: ApiReply) => void;
-    const promise = new Promise<ApiReply>((done) => (resolve = done));
-    const abort = jest.fn();
-    calls.push({ path, body, resolve, abort });
-    return Object.assign(promise, { [CANCEL]: abort });
-  };
-  const client: ApiClient = {
-    baseURL: 'http://fake/api',
-    post: (path, body) => issue(path, body) as never,
-    put: (path, body) => issue(path, body) as never,
-    get: (path) => issue(path) as never,
-    delete: (path) => issue(path) as never,
-  };
-  return { client, calls };
-};
+// A reply record as the client gives it, played through the shared fake.
+const settle = (call: FakeCall, reply: ApiReply) => (reply.status === undefined ? call.fail() : call.reply(reply.status, reply.data));
 
 let fakeRef: ReturnType<typeof fakeClient>;
 
@@ -95,7 +80,7 @@ describe('reply handling', () => {
     const callback = jest.fn();
     store.dispatch(tripUpdate({ uuid: 't', status: 400, token: 'tok' }, client, callback));
     expect(store.getState().requests.tripUpdate).toEqual({ status: 'pending', error: null });
-    calls[0].resolve(reply);
+    settle(calls[0], reply);
     await flush();
     expect(store.getState().requests.tripUpdate).toEqual(record);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -110,7 +95,7 @@ describe('reply handling', () => {
     const { client, calls } = fakeClient();
     const callback = jest.fn();
     store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, callback));
-    calls[0].resolve({ ok: false, status: 403, data: { message: 'forbidden' } });
+    calls[0].reply(403, { message: 'forbidden' });
     await flush();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Thông báo', SIGNED_IN_ELSEWHERE]);
@@ -127,18 +112,18 @@ describe('reply handling', () => {
     const store = signedInStore();
     const { client, calls } = fakeClient();
     const callback = jest.fn();
-    store.dispatch(getListCost({ token: 'tok' }, client, callback));
+    store.dispatch(getList(client, callback));
     await flush();
     expect(calls).toHaveLength(0);
     expect(callback).toHaveBeenCalledWith({ message: API_METHOD_NOT_FOUND }, undefined);
-    expect(store.getState().requests.getListCost?.status).toBe('failure');
+    expect(store.getState().requests.getList?.status).toBe('failure');
   });
 
   test('without a callback as last argument the run still records its status', async () => {
     const store = signedInStore();
     const { client, calls } = fakeClient();
     store.dispatch(tripUpdate({ uuid: 't', status: 200, token: 'tok' }, client));
-    calls[0].resolve({ ok: true, status: 200, data: {} });
+    calls[0].reply(200, {});
     await flush();
     expect(store.getState().requests.tripUpdate).toEqual({ status: 'success', error: null });
   });
@@ -152,11 +137,11 @@ describe('lanes', () => {
     const second = jest.fn();
     store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, first));
     store.dispatch(getProfile({ uuid: 'u-2', token: 'tok' }, client, second));
-    expect(calls[0].abort).toHaveBeenCalled();
+    expect(calls[0].aborted()).toBe(true);
     expect(first).toHaveBeenCalledWith(undefined, undefined);
 
-    calls[1].resolve({ ok: true, status: 200, data: { answer: 2 } });
-    calls[0].resolve({ ok: true, status: 200, data: { answer: 1 } });
+    calls[1].reply(200, { answer: 2 });
+    calls[0].reply(200, { answer: 1 });
     await flush();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledWith(undefined, { answer: 2 });
@@ -182,8 +167,8 @@ describe('lanes', () => {
       : makeFirst();
     store.dispatch(secondAction);
     expect(fakeRef.calls).toHaveLength(2);
-    expect(fakeRef.calls[0].abort).not.toHaveBeenCalled();
-    fakeRef.calls[0].resolve({ ok: true, status: 200, data: { first: true } });
+    expect(fakeRef.calls[0].aborted()).toBe(false);
+    fakeRef.calls[0].reply(200, { first: true });
     await flush();
     expect(firstCallback).toHaveBeenCalledWith(undefined, { first: true });
   });
@@ -195,8 +180,8 @@ describe('lanes', () => {
     const read = jest.fn();
     store.dispatch(tripUpdate({ uuid: 't', status: 200, token: 'tok' }, client, update));
     store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, read));
-    calls[0].resolve({ ok: true, status: 200, data: 'a' });
-    calls[1].resolve({ ok: true, status: 200, data: 'b' });
+    calls[0].reply(200, 'a');
+    calls[1].reply(200, 'b');
     await flush();
     expect(update).toHaveBeenCalledWith(undefined, 'a');
     expect(read).toHaveBeenCalledWith(undefined, 'b');
@@ -213,7 +198,7 @@ describe('lanes', () => {
     expect(store.getState().requests.login).toEqual({ status: 'success', error: null });
     expect(calls.map((call) => call.path)).toEqual(['v2/auth/mobile/sign-in', 'v2/auth/mobile/sign-out']);
 
-    calls[0].resolve({ ok: true, status: 200, data: {} });
+    calls[0].reply(200, {});
     await flush();
     expect(signIn).toHaveBeenCalledTimes(1);
   });
@@ -227,13 +212,13 @@ describe('lanes', () => {
         throw failure;
       }),
     );
-    calls[0].resolve({ ok: true, status: 200, data: {} });
+    calls[0].reply(200, {});
     await flush();
     expect(reportError).toHaveBeenCalledWith(failure, expect.stringContaining('app/tripUpdate'));
 
     const next = jest.fn();
     store.dispatch(tripUpdate({ uuid: 't', status: 300, token: 'tok' }, client, next));
-    calls[1].resolve({ ok: true, status: 200, data: { again: true } });
+    calls[1].reply(200, { again: true });
     await flush();
     expect(next).toHaveBeenCalledWith(undefined, { again: true });
   });
@@ -262,7 +247,7 @@ describe('flow options', () => {
       { type: 'x/flow', args: [client, callback] },
     );
     if (cancelWith) channel.put({ type: cancelWith, reason: 'user' } as never);
-    else if (reply !== 'throws') calls[0].resolve(reply);
+    else if (reply !== 'throws') settle(calls[0], reply);
     await task.toPromise();
     return { types: dispatched.map((action) => action.type), dispatched, callback };
   };
