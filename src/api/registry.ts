@@ -5,6 +5,7 @@ import { profileRequests } from './account/profileCalls';
 import { dispatchRequests } from './dispatch/calls';
 import { reportRequests } from './reports/calls';
 import { costRequests } from './costs/calls';
+import { scheduleRequests } from './schedule/calls';
 import { tripRequests } from './trips/calls';
 
 // Request function of each request action type. A type missing here fails with "Api method not found!!!".
@@ -18,6 +19,7 @@ const REQUEST_FUNCTIONS: Readonly<Record<string, RequestFunction>> = Object.free
   'app/getList': accountRequests.getList,
   'app/getProfile': accountRequests.getProfile,
   ...prefixed('app/', tripRequests),
+  ...prefixed('app/', scheduleRequests),
   ...prefixed('app/', costRequests),
   ...prefixed('app/', profileRequests),
   ...prefixed('app/', reportRequests),

@@ -56,7 +56,7 @@ export const scenes: SceneRegistry = {
   listCostForBooking: placeholder,
   pickerFree: placeholder,
   updateFreeTime: placeholder,
-  searchMap: placeholder,
+  searchMap: () => import('../container/SearchMap'),
   addIncurred: placeholder,
   updateIncurred: placeholder,
   addCost: placeholder,

@@ -2,10 +2,12 @@ import type { costRequests } from '../../api/costs/calls';
 import type { ProfileRequests } from '../../api/account/profileCalls';
 import type { DispatchRequests } from '../../api/dispatch/calls';
 import type { ReportRequests } from '../../api/reports/calls';
+import type { ScheduleRequests } from '../../api/schedule/calls';
 import type { tripRequests } from '../../api/trips/calls';
 import { looseRequestCreator, plainCreator, requestCreator } from './types';
 
 type Trip = typeof tripRequests;
+type Schedule = ScheduleRequests;
 type Cost = typeof costRequests;
 
 export const APP_ACTION_UPDATE_TRIP = 'app/actionUpdateTrip';
@@ -63,21 +65,21 @@ export const getStatisticalOfMonth = requestCreator<'app/getStatisticalOfMonth',
 export const getListCar = requestCreator<'app/getListCar', Cost['getListCar']>('app/getListCar');
 
 // Schedule: free time, place search, days off, timesheets
-export const getOverview = looseRequestCreator('app/getOverview');
-export const createFreeTime = looseRequestCreator('app/createFreeTime');
-export const getListFreeTime = looseRequestCreator('app/getListFreeTime');
-export const deleteFreeTime = looseRequestCreator('app/deleteFreeTime');
-export const updateFreeTime = looseRequestCreator('app/updateFreeTime');
-export const getDetailFreeTime = looseRequestCreator('app/getDetailFreeTime');
-export const searchPlace = looseRequestCreator('app/searchPlace');
-export const searchDetailPlace = looseRequestCreator('app/searchDetailPlace');
-export const addDayOff = looseRequestCreator('app/addDayOff');
-export const getDayOffForDate = looseRequestCreator('app/getDayOffForDate');
-export const getDetailDayOff = looseRequestCreator('app/getDetailDayOff');
-export const deleteDayOff = looseRequestCreator('app/deleteDayOff');
-export const updateDayOff = looseRequestCreator('app/updateDayOff');
-export const showItemDayOff = looseRequestCreator('app/showItemDayOff');
-export const getDotCalendarTimeSheets = looseRequestCreator('app/getDotCalendarTimeSheets');
+export const getOverview = requestCreator<'app/getOverview', Schedule['getOverview']>('app/getOverview');
+export const createFreeTime = requestCreator<'app/createFreeTime', Schedule['createFreeTime']>('app/createFreeTime');
+export const getListFreeTime = requestCreator<'app/getListFreeTime', Schedule['getListFreeTime']>('app/getListFreeTime');
+export const deleteFreeTime = requestCreator<'app/deleteFreeTime', Schedule['deleteFreeTime']>('app/deleteFreeTime');
+export const updateFreeTime = requestCreator<'app/updateFreeTime', Schedule['updateFreeTime']>('app/updateFreeTime');
+export const getDetailFreeTime = requestCreator<'app/getDetailFreeTime', Schedule['getDetailFreeTime']>('app/getDetailFreeTime');
+export const searchPlace = requestCreator<'app/searchPlace', Schedule['searchPlace']>('app/searchPlace');
+export const searchDetailPlace = requestCreator<'app/searchDetailPlace', Schedule['searchDetailPlace']>('app/searchDetailPlace');
+export const addDayOff = requestCreator<'app/addDayOff', Schedule['addDayOff']>('app/addDayOff');
+export const getDayOffForDate = requestCreator<'app/getDayOffForDate', Schedule['getDayOffForDate']>('app/getDayOffForDate');
+export const getDetailDayOff = requestCreator<'app/getDetailDayOff', Schedule['getDetailDayOff']>('app/getDetailDayOff');
+export const deleteDayOff = requestCreator<'app/deleteDayOff', Schedule['deleteDayOff']>('app/deleteDayOff');
+export const updateDayOff = requestCreator<'app/updateDayOff', Schedule['updateDayOff']>('app/updateDayOff');
+export const showItemDayOff = requestCreator<'app/showItemDayOff', Schedule['showItemDayOff']>('app/showItemDayOff');
+export const getDotCalendarTimeSheets = requestCreator<'app/getDotCalendarTimeSheets', Schedule['getDotCalendarTimeSheets']>('app/getDotCalendarTimeSheets');
 
 // Feedback
 export const feedback = requestCreator<'app/feedback', ProfileRequests['feedback']>('app/feedback');
