@@ -79,7 +79,20 @@ export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
         </SceneBoundary>
       );
     }
-    LazyScreen ??= lazy(scenes[key]);
+    // A failed fetch (offline) is not kept: React keeps a lazy component's first outcome for
+    // good, so the next opening of the scene starts from a fresh one and fetches again.
+    LazyScreen ??= lazy(() =>
+      scenes[key]().then(
+        (module) => {
+          loaded.set(key, module.default as ComponentType<never>);
+          return module;
+        },
+        (error: unknown) => {
+          LazyScreen = null;
+          throw error;
+        },
+      ),
+    );
     const Screen = LazyScreen;
     return (
       <SceneBoundary name={key}>
