@@ -1,88 +1,106 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiReply } from '../../api/types';
-import type { ScriptedAnswer } from '../../components/DepotChecklist/fakeDepotClient';
-import { ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../../components/DepotChecklist/testing';
-import '../../i18n';
+import { FAILURE_TEXT } from '../../core/failures';
+import type { Answer } from '../../test/fakeClient';
+import { TEST_TOKEN } from '../../test/state';
+import { inTurn, ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../DepotChecklist/testing';
 import CheckFinish from '.';
 
-const READ = 'GET v2/checking-convenient-trip-end/t-1?key=HN_RB';
 const UPDATE_PATH = 'v2/checking-convenient-trip-end/t-1?key=HN_RB';
+const READ = `GET ${UPDATE_PATH}`;
+const UPDATE = `PUT ${UPDATE_PATH}`;
 const FINISH = 'POST booking/trips/update';
+const FINISHED = ok({ data: { status: 400 } });
+const SAVED = ok({ data: 'ok' });
 
 const GROUPS = [
   { name: 'Tình trạng xe', childs: [{ uuid: 'r1', name: 'Lốp xe', isActived: true, note: '' }] },
   { name: 'Vệ sinh', childs: [{ uuid: 'r2', name: 'Đã dọn rác', isActived: true, note: '' }] },
 ];
 
-const renderFinish = (script: Record<string, ScriptedAnswer[]>, isKmDauCuoi = true) =>
+const renderFinish = (table: Record<string, Answer[]>, isKmDauCuoi = true, kmBegin: number | string = 12000) =>
   renderDepotScreen(
     CheckFinish,
     'checkFinish',
-    { uuid: 't-1', kmBegin: 12000, currentLocation: { latitude: 21.03, longitude: 105.85 } },
-    script,
+    // The trip detail may hand the start reading over as the service sent it.
+    { uuid: 't-1', kmBegin: kmBegin as number, currentLocation: { latitude: 21.03, longitude: 105.85 } },
+    inTurn(table),
     isKmDauCuoi,
   );
 
 const warnings = () => warningsOn('checkFinish');
 const alert = recordAlerts();
+const typeKm = (text: string) => fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), text);
 
-test('refuses an end reading equal to the start, then finishes: refresh, back, and the trip change marker, in that order', async () => {
-  const { sent, calls, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: { status: 400 } })] });
+test('finishes with the reading and the checklist: refresh, the trip change marker, then back', async () => {
+  const { sent, callLog, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [FINISHED], [UPDATE]: [SAVED] });
   await screen.findByText('Đã dọn rác');
   expect(screen.getByText('Nhập km cuối: ')).toBeTruthy();
-
-  fireEvent.changeText(screen.getByPlaceholderText('Km cuối'), '12000');
-  press();
-  expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
-  expect(sent('POST', 'booking/trips/update')).toEqual([]);
-
-  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12001');
+  typeKm('12001');
   expect(screen.getByTestId('checkFinish.kmInput').props.value).toBe('12.001');
   press();
-  await waitFor(() => expect(log).toEqual(['refresh', 'back', 'marker']));
+  await waitFor(() => expect(log).toEqual(['refresh', 'marker', 'back']));
   // The trip step goes first, the checklist right behind it.
-  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([READ, FINISH, `PUT ${UPDATE_PATH}`]);
-  expect(sent('POST', 'booking/trips/update')).toEqual([{ kmFinish: 12001, uuid: 't-1', status: 400, token: 'tok-9' }]);
+  expect(callLog()).toEqual([READ, FINISH, UPDATE]);
+  expect(sent('POST', 'booking/trips/update')).toEqual([{ kmFinish: 12001, uuid: 't-1', status: 400, token: TEST_TOKEN }]);
   expect(sent('PUT', UPDATE_PATH)).toEqual([
-    { uuid: 't-1', data: [GROUPS[0].childs[0], GROUPS[1].childs[0]], token: 'tok-9', key: 'HN_RB' },
+    { uuid: 't-1', data: [GROUPS[0].childs[0], GROUPS[1].childs[0]], key: 'HN_RB', token: TEST_TOKEN },
   ]);
 });
 
+test.each<[string, number | string, string]>([
+  ['equal to the start', 12000, '12000'],
+  ['below a start sent as digit text', '12000', '5'],
+  ['left empty', 12000, ''],
+])('an end reading %s is refused under the start reading', async (_why, kmBegin, typed) => {
+  const { callLog } = renderFinish({ [READ]: [ok(GROUPS)] }, true, kmBegin);
+  await screen.findByText('Đã dọn rác');
+  typeKm(typed);
+  press();
+  expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
+  expect(callLog()).toEqual([READ]);
+});
+
 test('without the odometer switch there is no reading field and the finish goes out without kmFinish', async () => {
-  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [ok({ data: {} })] }, false);
+  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [FINISHED], [UPDATE]: [SAVED] }, false);
   await screen.findByText('Đã dọn rác');
   expect(screen.queryByTestId('checkFinish.kmInput')).toBeNull();
   press();
-  await waitFor(() => expect(log).toEqual(['refresh', 'back', 'marker']));
-  expect(sent('POST', 'booking/trips/update')).toEqual([{ uuid: 't-1', status: 400, token: 'tok-9' }]);
+  await waitFor(() => expect(log).toEqual(['refresh', 'marker', 'back']));
+  expect(sent('POST', 'booking/trips/update')).toEqual([{ uuid: 't-1', status: 400, token: TEST_TOKEN }]);
 });
 
-test.each<[string, ApiReply]>([
-  ['a failed call', { ok: false, status: 500 }],
-  ['an empty reply', ok({})],
-])('%s leaves the spinner without a message of its own; the checklist still went out', async (_why, failure) => {
-  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [failure] });
+test.each<[string, Answer, boolean]>([
+  ['a failed call', { status: 500 }, true],
+  ['an empty reply', ok({}), true],
+  // The trip stayed at 300 and the reading would be lost if this passed for a success.
+  ['a reply that is not JSON', ok('{"data": {"sta'), true],
+  ['a refused finish (422)', { status: 422, data: { errors: [{ msg: 'Lộ trình chưa đón khách' }] } }, false],
+])('%s is told and the screen stays with its reading for another try', async (_why, failure, ownBox) => {
+  const { log, sent } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [failure, FINISHED], [UPDATE]: [SAVED, SAVED] });
   await screen.findByText('Đã dọn rác');
-  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12500');
+  typeKm('12500');
   press();
-  await waitFor(() => expect(sent('PUT', UPDATE_PATH)).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(screen.getByTestId('checkFinish.busy')).toBeTruthy();
+  await screen.findByText('Đã dọn rác');
+  expect(alert.mock.calls.some(([, text]) => text === FAILURE_TEXT.tryAgainShort)).toBe(ownBox);
+  expect(screen.getByTestId('checkFinish.kmInput').props.value).toBe('12.500');
   expect(log).toEqual([]);
-  expect(alert).not.toHaveBeenCalled();
+
+  press();
+  await waitFor(() => expect(log).toEqual(['refresh', 'marker', 'back']));
+  expect(sent('POST', 'booking/trips/update')).toHaveLength(2);
 });
 
-test('a finish that succeeds after the driver left still refreshes and moves the marker, but goes back no further', async () => {
-  let answer: (reply: ApiReply) => void = () => undefined;
-  const pending = new Promise<ApiReply>((resolve) => {
-    answer = resolve;
-  });
-  const { log, unmount } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [pending] });
+test('a failed checklist update is told; pressing again sends only the checklist', async () => {
+  const { sent, log } = renderFinish({ [READ]: [ok(GROUPS)], [FINISH]: [FINISHED], [UPDATE]: [{ status: 500 }, SAVED] });
   await screen.findByText('Đã dọn rác');
-  fireEvent.changeText(screen.getByTestId('checkFinish.kmInput'), '12500');
+  typeKm('12500');
   press();
-  unmount();
-  answer(ok({ data: {} }));
-  await waitFor(() => expect(log).toEqual(['refresh', 'marker']));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith(undefined, FAILURE_TEXT.notUpdated));
+  expect(log).toEqual(['refresh', 'marker']);
+  expect(screen.getByText('Lốp xe')).toBeTruthy();
+  press();
+  await waitFor(() => expect(log).toEqual(['refresh', 'marker', 'back']));
+  expect(sent('POST', 'booking/trips/update')).toHaveLength(1);
+  expect(sent('PUT', UPDATE_PATH)).toHaveLength(2);
 });

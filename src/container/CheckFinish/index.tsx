@@ -1,56 +1,43 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  checkKmFinish,
-  DepotChecklistScreen,
-  isNonEmpty,
-  startReading,
-  useDepotChecklist,
-} from '../../components/DepotChecklist';
+import { readUpdateReply } from '../../api/trips/pointReplies';
+import { kmOf } from '../../api/trips/replies';
 import { TRIP_STATUS } from '../../api/trips/types';
 import { tripUpdate } from '../../core/actions/trips';
-import { useAppDispatch } from '../../core/hooks';
-import type { RequestError } from '../../core/saga/types';
+import { FAILURE_TEXT } from '../../core/failures';
 import { useMarkTripsChanged } from '../../core/trips/useMarkTripsChanged';
 import type { SceneProps } from '../../navigation/types';
+import { checkKmFinish, DepotChecklistScreen, useDepotChecklist, type TripStep } from '../DepotChecklist';
 
 // Return check: the checklist goes out beside the finish of the trip.
 export default function CheckFinish({ navigation, route }: SceneProps<'checkFinish'>) {
   const { uuid, refresh, kmBegin } = route.params;
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const markTripsChanged = useMarkTripsChanged();
-  const depot = useDepotChecklist('finish', uuid);
-  const { submit, idle, isShown, token, client } = depot;
+  const depot = useDepotChecklist('finish', uuid, navigation);
+  const { signed, write } = depot.service;
 
-  const confirm = useCallback(
-    () =>
-      submit(
-        (kmText) => checkKmFinish(kmText, kmBegin),
-        (kmFinish, isLatest) => {
-          const params = {
-            ...(kmFinish === undefined ? {} : { kmFinish }),
-            uuid,
-            status: TRIP_STATUS.FINISHED,
-            token: token(),
-          };
-          dispatch(
-            tripUpdate(params, client, (error?: RequestError | null, body?: unknown) => {
-              // A newer press has sent its own step; that one answers.
-              if (!isLatest()) return;
-              // Failures show only the request pipeline's messages; the spinner stays for another try.
-              if (error || !isNonEmpty(body)) return;
-              if (isShown()) idle();
-              if (typeof refresh === 'function') refresh();
-              // After the driver left by himself there is nothing to go back from.
-              if (isShown() && navigation.canGoBack()) navigation.goBack();
-              markTripsChanged();
-            }),
-          );
-        },
-      ),
-    [client, dispatch, idle, isShown, kmBegin, markTripsChanged, navigation, refresh, submit, token, uuid],
+  const step = useMemo<TripStep>(
+    () => ({
+      checkKm: (kmText) => checkKmFinish(kmText, kmBegin),
+      send: (kmFinish, done) =>
+        write(
+          tripUpdate,
+          signed({ ...(kmFinish === undefined ? {} : { kmFinish }), uuid, status: TRIP_STATUS.FINISHED }),
+          readUpdateReply,
+          done,
+        ),
+      failureText: FAILURE_TEXT.tryAgainShort,
+      landed: () => {
+        refresh();
+        markTripsChanged();
+      },
+      finished: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [kmBegin, markTripsChanged, navigation, refresh, signed, uuid, write],
   );
 
   return (
@@ -58,10 +45,10 @@ export default function CheckFinish({ navigation, route }: SceneProps<'checkFini
       screen="checkFinish"
       title={t('labels.checkFinish')}
       depot={depot}
+      step={step}
       prompt="Nhập km cuối: "
       placeholder="Km cuối"
-      leadLine={'Km đầu: ' + String(startReading(kmBegin))}
-      onConfirm={confirm}
+      leadLine={'Km đầu: ' + String(kmOf(kmBegin))}
     />
   );
 }

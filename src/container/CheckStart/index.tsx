@@ -1,13 +1,12 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { checkKmBegin, DepotChecklistScreen, hasData, useDepotChecklist } from '../../components/DepotChecklist';
+import { readDataField } from '../../api/replies';
 import { getDetailTrip } from '../../core/actions/trips';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RequestError } from '../../core/saga/types';
+import { useAppSelector } from '../../core/hooks';
 import { getLocation } from '../../core/selectors';
 import type { SceneProps } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
+import { checkKmBegin, DepotChecklistScreen, useDepotChecklist, type TripStep } from '../DepotChecklist';
 
 export const START_FAILED = 'Lỗi vui lòng thử lại';
 
@@ -15,45 +14,35 @@ export const START_FAILED = 'Lỗi vui lòng thử lại';
 export default function CheckStart({ navigation, route }: SceneProps<'checkStart'>) {
   const { uuid, refresh, currentLocation } = route.params;
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const storedLocation = useAppSelector(getLocation);
-  const depot = useDepotChecklist('start', uuid);
-  const { submit, idle, isShown, token, client } = depot;
+  const depot = useDepotChecklist('start', uuid, navigation);
+  const { signed, write } = depot.service;
   const position = currentLocation ?? storedLocation;
 
-  const confirm = useCallback(
-    () =>
-      submit(checkKmBegin, (kmBegin, isLatest) => {
-        const params = {
-          ...(kmBegin === undefined ? {} : { kmBegin }),
-          uuid,
-          viewMap: true,
-          x: position.latitude,
-          y: position.longitude,
-          token: token(),
-        };
-        dispatch(
-          getDetailTrip(params, client, (error?: RequestError | null, body?: unknown) => {
-            // A newer press has sent its own step; that one answers.
-            if (!isLatest()) return;
-            const started = !error && hasData(body);
-            if (!isShown()) {
-              // The driver left already; the trip detail still shows the new state.
-              if (started && typeof refresh === 'function') refresh();
-              return;
-            }
-            if (!started) {
-              // The spinner stays; the check-mark sends again.
-              messageBox.alert(undefined, START_FAILED);
-              return;
-            }
-            idle();
-            if (navigation.canGoBack()) navigation.goBack();
-            if (typeof refresh === 'function') refresh();
+  const step = useMemo<TripStep>(
+    () => ({
+      checkKm: checkKmBegin,
+      // The start is a trip read with `viewMap`: it succeeds on a reply with `data`.
+      send: (kmBegin, done) =>
+        write(
+          getDetailTrip,
+          signed({
+            ...(kmBegin === undefined ? {} : { kmBegin }),
+            uuid,
+            viewMap: true,
+            x: position.latitude,
+            y: position.longitude,
           }),
-        );
-      }),
-    [client, dispatch, idle, isShown, navigation, position, refresh, submit, token, uuid],
+          readDataField,
+          done,
+        ),
+      failureText: START_FAILED,
+      landed: () => refresh(),
+      finished: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation, position.latitude, position.longitude, refresh, signed, uuid, write],
   );
 
   return (
@@ -61,9 +50,9 @@ export default function CheckStart({ navigation, route }: SceneProps<'checkStart
       screen="checkStart"
       title={t('labels.checkStart')}
       depot={depot}
+      step={step}
       prompt="Nhập km đầu: "
       placeholder="Km đầu"
-      onConfirm={confirm}
     />
   );
 }

@@ -16,11 +16,14 @@ const field = {
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  state: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.md },
+  stateText: { color: COLORS.textSecondary, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
   scroll: { flex: 1 },
   content: { paddingBottom: SPACING.xxl },
 
   odometer: { backgroundColor: COLORS.background, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
-  warning: { color: COLORS.red, marginBottom: SPACING.xs },
+  warning: { marginBottom: SPACING.xs },
   prompt: { color: COLORS.text, marginBottom: SPACING.sm },
   kmInput: field,
 

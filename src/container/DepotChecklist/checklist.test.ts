@@ -8,7 +8,6 @@ import {
   KM_BEGIN_WRONG,
   KM_FINISH_LOW,
   KM_FINISH_WRONG,
-  readChecklist,
 } from './checklist';
 
 const item = (code: string, isActived = true) => ({ uuid: `u-${code}`, code, name: `Mục ${code}`, isActived, note: '' });
@@ -39,25 +38,6 @@ describe('checklist changes and the flat list sent back', () => {
   });
 });
 
-describe('readChecklist', () => {
-  test.each([
-    ['no body', undefined],
-    ['null', null],
-    ['a record instead of the list', { data: [] }],
-    ['text', 'HN_XB'],
-  ])('%s counts as a failed read', (_why, body) => {
-    expect(readChecklist(body)).toBeNull();
-  });
-
-  test('rows that are not records are dropped, a group without items gets none, items stay as sent', () => {
-    const odd = { name: 'Lạ', isActived: 'yes', note: null, extra: 7 };
-    expect(readChecklist([null, { name: 'Trống' }, { name: 'G', childs: [odd, 3] }])).toEqual([
-      { name: 'Trống', childs: [] },
-      { name: 'G', childs: [odd] },
-    ]);
-  });
-});
-
 describe('odometer readings', () => {
   test.each([
     ['empty', '', { ok: false, warning: KM_BEGIN_MISSING }],
@@ -81,6 +61,9 @@ describe('odometer readings', () => {
     ['one above the start', '12.001', 12000, { ok: true, km: 12001 }],
     ['zero against a missing start', '0', null, { ok: false, warning: KM_FINISH_LOW }],
     ['anything above 0 against a missing start', '1', undefined, { ok: true, km: 1 }],
+    // The start reading may come as digit text; it must still be compared as the number it is.
+    ['a low reading against a start sent as text', '5', '12000', { ok: false, warning: KM_FINISH_LOW }],
+    ['one above a start sent as text', '12.001', '12000', { ok: true, km: 12001 }],
   ])('end reading, %s', (_why, text, kmBegin, expected) => {
     expect(checkKmFinish(text, kmBegin)).toEqual(expected);
   });

@@ -1,23 +1,23 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { DepotChecklistView, type OdometerField } from './DepotChecklistView';
-import type { DepotChecklist } from './useDepotChecklist';
+import type { DepotChecklist, TripStep } from './useDepotChecklist';
 
 export interface DepotChecklistScreenProps {
   // Prefix of the test ids: the scene key.
   screen: string;
   title: string;
   depot: DepotChecklist;
+  step: TripStep;
   prompt: string;
   placeholder: string;
   // Shown above a warning, when there is one.
   leadLine?: string;
-  onConfirm: () => void;
 }
 
 // The departure and return checks on the shared hook's state.
-export function DepotChecklistScreen({ screen, title, depot, prompt, placeholder, leadLine, onConfirm }: DepotChecklistScreenProps) {
-  const { withKm, warning, kmText, changeKm } = depot;
+export function DepotChecklistScreen({ screen, title, depot, step, prompt, placeholder, leadLine }: DepotChecklistScreenProps) {
+  const { withKm, warning, kmText, changeKm, confirm } = depot;
   const odometer = useMemo<OdometerField | null>(
     () =>
       withKm
@@ -31,18 +31,19 @@ export function DepotChecklistScreen({ screen, title, depot, prompt, placeholder
         : null,
     [changeKm, kmText, leadLine, placeholder, prompt, warning, withKm],
   );
+  const onConfirm = useCallback(() => confirm(step), [confirm, step]);
 
   return (
     <DepotChecklistView
       screen={screen}
       title={title}
       busy={depot.busy}
+      status={depot.status}
       odometer={odometer}
       groups={depot.groups}
-      textSize={depot.textSize}
-      theme={depot.theme}
       onToggle={depot.toggleItem}
       onNote={depot.changeNote}
+      onReload={depot.reload}
       onConfirm={onConfirm}
     />
   );

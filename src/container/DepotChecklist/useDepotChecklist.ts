@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { readChecklist, readUpdateReply } from '../../api/trips/pointReplies';
+import { CHECKLIST_KEY, type ChecklistGroup } from '../../api/trips/types';
+import { useService, type Outcome, type Service } from '../../api/useService';
+import type { LoadStatus } from '../../components/RefreshableList';
+import { getCheckFinishXB, getCheckStartXB, updateCheckFinishXB, updateCheckStartXB } from '../../core/actions/trips';
+import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { formatNumber } from '../../core/format/number';
+import { useAppSelector } from '../../core/hooks';
+import { hasSwitch } from '../../core/profile';
+import { profile } from '../../core/selectors';
+import { changeItem, flattenChecklist, type OdometerCheck } from './checklist';
+
+export type DepotSide = 'start' | 'finish';
+
+const CALLS = {
+  start: { read: getCheckStartXB, update: updateCheckStartXB, key: CHECKLIST_KEY.DEPARTURE },
+  finish: { read: getCheckFinishXB, update: updateCheckFinishXB, key: CHECKLIST_KEY.RETURN },
+} as const;
+
+// The trip step a depot screen sends beside its checklist.
+export interface TripStep {
+  checkKm: (kmText: string) => OdometerCheck;
+  // Sends the step (km is absent without the odometer switch) and hands its outcome to `done`.
+  send: (km: number | undefined, done: (outcome: Outcome<unknown>) => void) => void;
+  // Said when the step fails (unless the pipeline already spoke).
+  failureText: string;
+  // The trip moved on, whether or not its checklist has landed yet.
+  landed: () => void;
+  // The step and the checklist both landed.
+  finished: () => void;
+}
+
+// The only subscription is the hold on leaving; the navigation object carries it.
+interface Leaving {
+  addListener: (event: 'beforeRemove', listener: (event: { preventDefault: () => void }) => void) => () => void;
+}
+
+export interface DepotChecklist {
+  service: Service;
+  groups: ChecklistGroup[];
+  status: LoadStatus;
+  // The driver's profile asks for an odometer reading.
+  withKm: boolean;
+  kmText: string;
+  warning: string | null;
+  busy: boolean;
+  reload: () => void;
+  changeKm: (text: string) => void;
+  toggleItem: (groupIndex: number, itemIndex: number, value: boolean) => void;
+  changeNote: (groupIndex: number, itemIndex: number, note: string) => void;
+  // The check-mark: checks the reading, sends the step (once it has landed, never again) and the
+  // checklist beside it, and settles when both have answered.
+  confirm: (step: TripStep) => void;
+}
+
+// State and calls shared by the departure and return checks.
+export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Leaving): DepotChecklist {
+  const service = useService();
+  const { read, signed, write } = service;
+  const withKm = useAppSelector((state) => hasSwitch(profile(state), 'isKmDauCuoi'));
+  const [groups, setGroups] = useState<ChecklistGroup[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [kmText, setKmText] = useState('');
+  const [warning, setWarning] = useState<string | null>(null);
+  // Presses read the checklist as it is at that moment, not as of the last render.
+  const groupsRef = useRef<ChecklistGroup[]>(groups);
+  const stepLanded = useRef(false);
+  // Calls of the current press still out: the screen cannot be left before they answer, so
+  // their outcome (the trip detail's refresh) is never lost.
+  const out = useRef(0);
+
+  const setChecklist = useCallback((next: ChecklistGroup[]) => {
+    groupsRef.current = next;
+    setGroups(next);
+  }, []);
+
+  const requestChecklist = useCallback(() => {
+    const { read: readList, key } = CALLS[side];
+    read(readList, signed({ uuid, key }), readChecklist, (outcome) => {
+      if (outcome.ok) setChecklist(outcome.value);
+      setStatus(outcome.ok ? 'ready' : 'failed');
+    });
+  }, [read, setChecklist, side, signed, uuid]);
+
+  // The status starts as loading, so the first read only needs sending.
+  useEffect(requestChecklist, [requestChecklist]);
+
+  const reload = useCallback(() => {
+    setStatus('loading');
+    requestChecklist();
+  }, [requestChecklist]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (out.current > 0) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const changeKm = useCallback((text: string) => setKmText(formatNumber(text)), []);
+
+  const toggleItem = useCallback(
+    (groupIndex: number, itemIndex: number, value: boolean) =>
+      setChecklist(changeItem(groupsRef.current, groupIndex, itemIndex, { isActived: value })),
+    [setChecklist],
+  );
+
+  const changeNote = useCallback(
+    (groupIndex: number, itemIndex: number, note: string) =>
+      setChecklist(changeItem(groupsRef.current, groupIndex, itemIndex, { note })),
+    [setChecklist],
+  );
+
+  const confirm = useCallback(
+    (step: TripStep) => {
+      // Without a checklist there is nothing to confirm; a press while one is out waits for it.
+      if (status !== 'ready' || out.current > 0) return;
+      let km: number | undefined;
+      if (withKm && !stepLanded.current) {
+        const check = step.checkKm(kmText);
+        if (!check.ok) {
+          setWarning(check.warning);
+          return;
+        }
+        km = check.km;
+      }
+      let stepOutcome: Outcome<unknown> | null = stepLanded.current ? { ok: true, value: true } : null;
+      let listOutcome: Outcome<unknown> | null = null;
+      const settle = () => {
+        out.current -= 1;
+        if (!stepOutcome || !listOutcome) return;
+        if (!stepOutcome.ok) tellFailure(stepOutcome.error, step.failureText);
+        else if (!listOutcome.ok) tellFailure(listOutcome.error, FAILURE_TEXT.notUpdated);
+        else step.finished();
+      };
+      if (!stepLanded.current) {
+        out.current += 1;
+        step.send(km, (outcome) => {
+          stepOutcome = outcome;
+          if (outcome.ok) {
+            stepLanded.current = true;
+            step.landed();
+          }
+          settle();
+        });
+      }
+      // Sent right behind the step and independently of it.
+      const { update, key } = CALLS[side];
+      out.current += 1;
+      write(update, signed({ uuid, data: flattenChecklist(groupsRef.current), key }), readUpdateReply, (outcome) => {
+        listOutcome = outcome;
+        settle();
+      });
+    },
+    [kmText, side, signed, status, uuid, withKm, write],
+  );
+
+  return {
+    service,
+    groups,
+    status,
+    withKm,
+    kmText,
+    warning,
+    busy: service.busy,
+    reload,
+    changeKm,
+    toggleItem,
+    changeNote,
+    confirm,
+  };
+}
