@@ -71,6 +71,8 @@ const extra = {
   persistSecret,
   mapTiles: checkAddress('VELOMAR_MAP_TILES', env('VELOMAR_MAP_TILES', '')),
   allowedApiHosts: checkHosts('VELOMAR_ALLOWED_API_HOSTS', env('VELOMAR_ALLOWED_API_HOSTS', '')),
+  // Unset: the simulator's channel; set empty, a browser build makes no push-channel call at all.
+  pushStream: checkAddress('VELOMAR_PUSH_STREAM', ENV.VELOMAR_PUSH_STREAM ?? 'http://localhost:8080/dev/push'),
 };
 
 export type BuildSettings = typeof extra;

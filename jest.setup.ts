@@ -22,6 +22,7 @@ jest.mock('expo-constants', () => {
     apiDev: 'https://dev.velomar.example/api',
     apiUat: 'https://uat.velomar.example/api',
     apiProd: 'http://localhost:8080/api',
+    pushStream: 'https://push.velomar.example/channel',
   };
   const expoConfig = { ...(actual.default.expoConfig ?? {}), extra };
   return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };

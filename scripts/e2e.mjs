@@ -31,6 +31,7 @@ const buildEnv = {
   VELOMAR_API_UAT: api,
   VELOMAR_API_PROD: api,
   VELOMAR_PLACE_API: `http://localhost:${port + 1}/api/v1/`,
+  VELOMAR_PUSH_STREAM: `http://localhost:${port}/dev/push`,
 };
 
 const jsFiles = (dir) =>

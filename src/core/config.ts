@@ -17,6 +17,8 @@ export interface BuildSettings {
   mapTiles: string;
   // Hosts a profile's service address may name, comma-separated; empty: the four environments' hosts.
   allowedApiHosts: string;
+  // Browser builds only: the push channel (…/token, …/stream); empty turns it off.
+  pushStream: string;
 }
 
 const LOCAL_API = 'http://localhost:8080/api';
@@ -35,6 +37,7 @@ const DEFAULTS: BuildSettings = {
   persistSecret: '',
   mapTiles: '',
   allowedApiHosts: '',
+  pushStream: 'http://localhost:8080/dev/push',
 };
 
 const readExtra = (): Partial<BuildSettings> => {

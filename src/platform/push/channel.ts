@@ -1,12 +1,12 @@
-// The browser channel sits beside the service: "http://host:port/api" → "http://host:port".
-export const channelOrigin = (serviceAddress: string): string | null => {
+// The browser's push channel comes from its own build setting, never from the service address, so a
+// build pointed at the real service calls no simulator path there. "…/push/" → "…/push"; null: off.
+export const channelBase = (setting: string): string | null => {
   let url: URL;
   try {
-    url = new URL(serviceAddress);
+    url = new URL(setting);
   } catch {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const path = url.pathname.replace(/\/+$/, '').replace(/\/api$/, '');
-  return `${url.origin}${path}`;
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 };

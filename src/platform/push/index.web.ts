@@ -1,23 +1,20 @@
 import { BUILD } from '../../core/config';
-import { channelOrigin } from './channel';
+import { channelBase } from './channel';
 import { toNotification, type PushApi, type PushListener, type PushNotification } from './types';
 
 export * from './types';
 
-// Browser stand-in for the push service: a token and an event stream from the service's dev channel.
-let serviceAddress = BUILD.apiProd;
+// Browser stand-in for the push service: a token and an event stream from the channel of the build setting.
+const CHANNEL = channelBase(BUILD.pushStream);
 let token: Promise<string> | null = null;
 let stream: EventSource | null = null;
 const received = new Set<PushListener>();
 const opened = new Set<PushListener>();
 
-const origin = (): string | null => channelOrigin(serviceAddress);
-
 const fetchToken = async (): Promise<string> => {
-  const base = origin();
-  if (!base || typeof fetch !== 'function') return '';
+  if (!CHANNEL || typeof fetch !== 'function') return '';
   try {
-    const reply = await fetch(`${base}/dev/push/token`);
+    const reply = await fetch(`${CHANNEL}/token`);
     if (!reply.ok) return '';
     const body: unknown = await reply.json();
     const value = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
@@ -100,9 +97,8 @@ const closeStream = () => {
 const openStream = async () => {
   if (stream || typeof EventSource === 'undefined') return;
   const value = await getDeviceToken();
-  const base = origin();
-  if (!value || !base || stream || received.size + opened.size === 0) return;
-  const source = new EventSource(`${base}/dev/push/stream?token=${encodeURIComponent(value)}`);
+  if (!value || !CHANNEL || stream || received.size + opened.size === 0) return;
+  const source = new EventSource(`${CHANNEL}/stream?token=${encodeURIComponent(value)}`);
   source.onmessage = (event: MessageEvent<string>) => deliver(received, event.data);
   source.addEventListener('opened', (event) => deliver(opened, (event as MessageEvent<string>).data));
   stream = source;
@@ -128,13 +124,8 @@ export const push: PushApi = {
   onOpened: (listener) => listen(opened, listener),
   getLaunchNotification: () => Promise.resolve<PushNotification | null>(null),
   showLocal: (notification) => showSystemNotification(notification),
-  setServiceAddress(address) {
-    if (address === serviceAddress) return;
-    serviceAddress = address;
-    token = null;
-    closeStream();
-    if (received.size + opened.size > 0) void openStream();
-  },
+  // The channel does not follow the service address (see CHANNEL).
+  setServiceAddress: () => undefined,
 };
 
 export const { hasPermission, requestPermission, onReceived, onOpened, getLaunchNotification, showLocal } = push;

@@ -1,17 +1,16 @@
-import { channelOrigin } from './channel';
+import { channelBase } from './channel';
 import { toNotification } from './types';
 
-describe('channelOrigin', () => {
+describe('channelBase', () => {
   test.each([
-    ['http://localhost:18080/api', 'http://localhost:18080'],
-    ['http://localhost:18080/api/', 'http://localhost:18080'],
-    ['https://svc.example.vn/gateway/api', 'https://svc.example.vn/gateway'],
-    // Only a trailing /api segment is the service path; /apis is someone else's.
-    ['https://svc.example.vn/apis', 'https://svc.example.vn/apis'],
+    ['http://localhost:18080/dev/push', 'http://localhost:18080/dev/push'],
+    ['https://push.example.vn/channel/', 'https://push.example.vn/channel'],
+    // Empty is how a build turns the channel off.
+    ['', null],
     ['not an address', null],
-    ['ftp://svc.example.vn/api', null],
-  ])('%s → %s', (address, origin) => {
-    expect(channelOrigin(address)).toBe(origin);
+    ['ftp://push.example.vn/channel', null],
+  ])('%p → %p', (setting, base) => {
+    expect(channelBase(setting)).toBe(base);
   });
 });
 

@@ -1,3 +1,4 @@
+import { BUILD } from '../../core/config';
 import type { PushNotification } from './types';
 
 class FakeEventSource {
@@ -36,14 +37,28 @@ describe('browser push channel', () => {
     (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
   });
 
-  test('the token comes from the channel beside the service address', async () => {
+  test('the token comes from the channel of the build setting, whatever the service address', async () => {
     const fetchMock = tokenReply('web-1');
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     const push = load();
-    push.setServiceAddress('http://localhost:18160/api');
+    push.setServiceAddress('https://svc.example.vn/api');
     await expect(push.getDeviceToken()).resolves.toBe('web-1');
-    expect(fetchMock).toHaveBeenCalledWith('http://localhost:18160/dev/push/token');
+    expect(fetchMock).toHaveBeenCalledWith(`${BUILD.pushStream}/token`);
+    expect(fetchMock.mock.calls.flat().join()).not.toContain('svc.example.vn');
     await expect(push.requestPermission()).resolves.toBe(true);
+  });
+
+  test('a build with the channel set empty makes no call at all', async () => {
+    const fetchMock = tokenReply('web-1');
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    jest.doMock('../../core/config', () => ({ BUILD: { ...BUILD, pushStream: '' } }));
+    const push = load();
+    push.onReceived(() => undefined);
+    await expect(push.getDeviceToken()).resolves.toBe('');
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(FakeEventSource.made).toHaveLength(0);
+    jest.dontMock('../../core/config');
   });
 
   test.each([
@@ -61,7 +76,6 @@ describe('browser push channel', () => {
   test('received and opened notifications arrive through one stream, closed with the last listener', async () => {
     globalThis.fetch = tokenReply('a b') as unknown as typeof fetch;
     const push = load();
-    push.setServiceAddress('http://localhost:18160/api');
     const received: PushNotification[] = [];
     const opened: PushNotification[] = [];
     const stopReceived = push.onReceived((notification) => received.push(notification));
@@ -70,7 +84,7 @@ describe('browser push channel', () => {
 
     expect(FakeEventSource.made).toHaveLength(1);
     const [stream] = FakeEventSource.made;
-    expect(stream.url).toBe('http://localhost:18160/dev/push/stream?token=a%20b');
+    expect(stream.url).toBe(`${BUILD.pushStream}/stream?token=a%20b`);
     stream.onmessage?.({ data: JSON.stringify({ body: 'Có chuyến mới', data: { action: '1', code: 'ROUTE_READ' } }) });
     stream.onmessage?.({ data: 'not json' });
     stream.handlers.get('opened')?.({ data: JSON.stringify({ title: 'T' }) });
