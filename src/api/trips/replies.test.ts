@@ -38,7 +38,7 @@ describe('a trip record read from any record', () => {
 
   test.each<[string, unknown, number]>([
     ['as text', '300', 300],
-    ['missing', undefined, 0],
+    ['missing', undefined, Number.NaN],
   ])('a status %s', (_why, status, read) => {
     expect(readTripRecord({ ...trip, status })?.status).toBe(read);
   });

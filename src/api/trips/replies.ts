@@ -33,8 +33,8 @@ export const readTripRecord = (value: unknown): TripRecord | null => {
     tripsCode: textOf(value.tripsCode),
     pickUpAt: textOf(value.pickUpAt),
     dropOffAt: textOf(value.dropOffAt),
-    // 0 stands for a missing code: no step can be taken on it.
-    status: numberOf(value.status) ?? 0,
+    // A missing code is no code at all (not a number): no step can be taken on it.
+    status: numberOf(value.status) ?? Number.NaN,
     comfirmedByDriver: booleanOf(value.comfirmedByDriver),
     pickUp: textOf(value.pickUp),
     locationPickup: optionalTextOf(value.locationPickup),

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
-import type { ApiClient, ApiReply } from '../../api/types';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { RootState } from '../../core/types';
-import type { SceneProps } from '../../navigation/types';
 import { dialler } from '../../platform/dialler';
 import { messageBox } from '../../platform/messageBox';
-import '../../i18n';
+import { fakeClient, type Answer, type FakeCall } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, tripRecord } from '../../test/trips';
 import BookingDetail from '.';
 
@@ -18,7 +16,7 @@ jest.mock('../../platform/dialler', () => ({
 
 const trip = (over: Partial<TripRecord>): TripRecord => tripRecord(over);
 
-const booking = (trips: TripRecord[], over: Partial<BookingRecord> = {}): BookingRecord => ({
+const booking = (trips: unknown[], over: Partial<BookingRecord> = {}) => ({
   code: 'GD01',
   enterprise: 'Công ty Du lịch Sao Mai',
   typeContact: 'khách đoàn',
@@ -27,59 +25,33 @@ const booking = (trips: TripRecord[], over: Partial<BookingRecord> = {}): Bookin
   guestNumber: 30,
   nameCountry: 'Việt Nam',
   note: 'null',
-  detailRoute: trips,
   ...over,
+  detailRoute: trips,
 });
 
-const read = (data: unknown): ApiReply => ({ ok: true, status: 200, data: { data } });
-const UPDATED: ApiReply = { ok: true, status: 200, data: { data: { ok: 1 } } };
-
-type Answer = ApiReply | 'hang';
-interface Call {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-// Answers each path from its own script; unscripted calls never settle.
-const fakeClient = (script: Record<string, Answer[]>) => {
-  const calls: Call[] = [];
-  const post = jest.fn((path: string, body?: unknown) => {
-    calls.push({ path, body: body as Record<string, unknown> });
-    const answer = script[path]?.shift() ?? 'hang';
-    return answer === 'hang' ? new Promise<ApiReply>(() => undefined) : Promise.resolve(answer);
-  });
-  const never = () => new Promise<ApiReply>(() => undefined);
-  const client = { baseURL: 'https://svc.example.vn/api', post, put: never, get: never, delete: never } as unknown as ApiClient;
-  return { client, calls, script };
-};
-
-const signedIn = (switches: Partial<Record<'isXuatRoiBen' | 'isKmDauCuoi' | 'isCheckInDiemDen', boolean>> = {}) =>
-  ({
-    auth: {
-      loggedIn: true,
-      token: null,
-      profile: { ...DEFAULT_PROFILE, token: 'tok-9', urlApi: 'https://svc.example.vn/api', ...switches },
-      socialType: '',
-      testActions: null,
-      location: { latitude: 21.03, longitude: 105.85 },
-    },
-  }) as Partial<RootState>;
-
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-const renderDetail = (script: Record<string, Answer[]>, switches?: Parameters<typeof signedIn>[0]) => {
-  const fake = fakeClient(script);
-  const props = {
-    navigation,
-    route: { key: 'bd-1', name: 'bookingDetail', params: { tripId: 't-1', currentLocation: { latitude: 0, longitude: 0 } } },
-  } as unknown as SceneProps<'bookingDetail'>;
-  const view = renderWithProviders(<BookingDetail {...props} />, { preloadedState: signedIn(switches), client: fake.client });
-  return { ...view, ...fake };
-};
+const read = (data: unknown): Answer => ({ status: 200, data: { data } });
+const UPDATED: Answer = { status: 200, data: { data: { ok: 1 } } };
+const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 
 const BOOKING = 'booking/mobile/read';
 const UPDATE = 'booking/trips/update';
 const START = 'booking/trips/read';
-const bodiesOf = (calls: Call[], path: string) => calls.filter((c) => c.path === path).map((c) => c.body);
+const POSITION = { latitude: 21.03, longitude: 105.85 };
+
+type Switch = 'isXuatRoiBen' | 'isKmDauCuoi' | 'isCheckInDiemDen';
+
+// Each path answers from its own queue; once that is empty its calls are held.
+const renderDetail = (script: Record<string, Answer[]>, switches: Partial<Record<Switch, boolean>> = {}) => {
+  const fake = fakeClient((call) => script[call.path]?.shift() ?? 'hold');
+  const scene = sceneProps('bookingDetail', { tripId: 't-1', currentLocation: { latitude: 0, longitude: 0 } });
+  const view = renderWithProviders(<BookingDetail {...scene.props} />, {
+    preloadedState: signedInState(switches, { auth: { location: POSITION } }),
+    client: fake.client,
+  });
+  const bodiesOf = (path: string) => fake.callsTo(path).map((call: FakeCall) => call.body as Record<string, unknown>);
+  return { ...view, ...fake, script, navigation: scene.navigation, bodiesOf };
+};
+
 const control = () => screen.getByTestId('bookingDetail.list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
 const settle = () =>
   act(async () => {
@@ -90,12 +62,13 @@ const texts = (node: ReturnType<typeof screen.getByTestId>) =>
     .queryAllByText(/./)
     .map((n) => n.props.children as unknown)
     .filter((text): text is string => typeof text === 'string' && text !== '');
+const screenBoxes = () => alert.mock.calls.filter(([, message]) => message === TRY_AGAIN);
+const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState as { busy?: boolean; disabled?: boolean };
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true });
   alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-  navigation.navigate.mockClear();
   (dialler.call as jest.Mock).mockClear();
   (dialler.message as jest.Mock).mockClear();
 });
@@ -119,10 +92,10 @@ test('shows the summary and the expanded panel of the given trip, with placehold
     kmBegin: 12000,
     kmFinish: 12100,
   });
-  const { calls } = renderDetail({ [BOOKING]: [read(booking([other, mine]))] });
+  const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([other, mine]))] });
 
   await screen.findByText('Code đoàn: GD01');
-  expect(bodiesOf(calls, BOOKING)).toEqual([{ uuid: 't-1', token: 'tok-9', orderBy: { createdAt: 1 } }]);
+  expect(bodiesOf(BOOKING)).toEqual([{ uuid: 't-1', token: TEST_TOKEN, orderBy: { createdAt: 1 } }]);
   expect(texts(screen.getByTestId('bookingDetail.summary'))).toEqual([
     'Code đoàn: GD01',
     'Công ty Du lịch Sao Mai',
@@ -165,40 +138,82 @@ test('a booking without customer data shows its panels without a summary; a wait
   expect(screen.queryByTestId('bookingDetail.call')).toBeNull();
 });
 
-test('confirming sends the confirmation, moves the trip change marker and reads the booking again', async () => {
-  const { calls, store } = renderDetail({
-    [BOOKING]: [read(booking([trip({})])), read(booking([trip({ comfirmedByDriver: true })]))],
-    [UPDATE]: [UPDATED],
-  });
-  fireEvent.press(await screen.findByText('Xác nhận'));
-  await screen.findByText('Bắt đầu');
-  expect(bodiesOf(calls, UPDATE)).toEqual([{ uuid: 't-1', status: 100, comfirmedByDriver: true, token: 'tok-9' }]);
-  expect(store.getState().trips.actionUpdateTrip).toBeGreaterThanOrEqual(NOW);
-  expect(bodiesOf(calls, BOOKING)).toHaveLength(2);
-});
-
-test.each<[string, Answer, boolean]>([
-  ['an error', { ok: false, status: 500 }, true],
-  // a 422 already got the pipeline's own message
-  ['a refused body', { ok: false, status: 422, data: { errors: [{ msg: 'Sai' }] } }, false],
-])('a start that ends with %s leaves the trip as it was', async (_why, answer, alerts) => {
-  const { calls } = renderDetail({ [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })]))], [START]: [answer] });
-  fireEvent.press(await screen.findByText('Bắt đầu'));
-  await settle();
-  expect(bodiesOf(calls, START)).toEqual([{ uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: 'tok-9' }]);
-  const mine = alert.mock.calls.filter(([, message]) => message === 'Lỗi, xin vui lòng thử lại');
-  expect(mine).toEqual(alerts ? [[undefined, 'Lỗi, xin vui lòng thử lại']] : []);
-  expect(bodiesOf(calls, BOOKING)).toHaveLength(1);
+test('guides that are not records, and text fields that are not text, leave the trip workable', async () => {
+  const odd = { ...trip({ comfirmedByDriver: true }), guideInfo: [null, 5, { name: 7 }], plate: 42, routeNote: { x: 1 } };
+  renderDetail({ [BOOKING]: [read(booking([odd]))] });
+  await screen.findByTestId('bookingDetail.details');
+  expect(screen.getAllByTestId('bookingDetail.guide')).toHaveLength(1);
+  expect(screen.getByText('Không có biển số xe')).toBeTruthy();
+  expect(screen.getByText('Không có ghi chú')).toBeTruthy();
   expect(screen.getByText('Bắt đầu')).toBeTruthy();
 });
 
+test('confirming sends the confirmation, keeps its button busy until the reply, moves the marker and reads again', async () => {
+  const { bodiesOf, store, script, lastTo } = renderDetail({
+    [BOOKING]: [read(booking([trip({})])), read(booking([trip({ comfirmedByDriver: true })]))],
+  });
+  fireEvent.press(await screen.findByText('Xác nhận'));
+  expect(busy('bookingDetail.actionButton')).toMatchObject({ busy: true, disabled: true });
+  // A second press while the first is out sends nothing more.
+  fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+  expect(bodiesOf(UPDATE)).toEqual([{ uuid: 't-1', status: 100, comfirmedByDriver: true, token: TEST_TOKEN }]);
+
+  script[UPDATE] = [];
+  lastTo(UPDATE)?.reply(200, { data: { ok: 1 } });
+  await screen.findByText('Bắt đầu');
+  expect(store.getState().trips.actionUpdateTrip).toBeGreaterThanOrEqual(NOW);
+  expect(bodiesOf(BOOKING)).toHaveLength(2);
+  expect(busy('bookingDetail.actionButton').busy).toBe(false);
+});
+
+test.each<[string, Answer, string[]]>([
+  ['an error says so', { status: 500 }, [TRY_AGAIN]],
+  // The pipeline has spoken for these two already.
+  ['a refused body', { status: 422, data: { errors: [{ msg: 'Sai' }] } }, ['Sai']],
+  ['a token signed in elsewhere', { status: 403 }, ['Tài khoản này đăng nhập ở máy khác']],
+])('a failed confirm: %s, and the booking is read again', async (_why, answer, messages) => {
+  const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({})])), read(booking([trip({})]))], [UPDATE]: [answer] });
+  fireEvent.press(await screen.findByText('Xác nhận'));
+  await waitFor(() => expect(bodiesOf(BOOKING)).toHaveLength(2));
+  await settle();
+  expect(alert.mock.calls.map(([, message]) => message as string)).toEqual(messages);
+});
+
+test.each<[string, Answer, number]>([
+  ['an error', { status: 500 }, 1],
+  // a 422 already got the pipeline's own message
+  ['a refused body', { status: 422, data: { errors: [{ msg: 'Sai' }] } }, 0],
+])('a start that ends with %s says so once and reads the booking again', async (_why, answer, boxes) => {
+  const { bodiesOf } = renderDetail({
+    [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ comfirmedByDriver: true })]))],
+    [START]: [answer],
+  });
+  fireEvent.press(await screen.findByText('Bắt đầu'));
+  await waitFor(() => expect(bodiesOf(BOOKING)).toHaveLength(2));
+  expect(bodiesOf(START)).toEqual([{ uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: TEST_TOKEN }]);
+  expect(screenBoxes()).toHaveLength(boxes);
+  expect(screen.getByText('Bắt đầu')).toBeTruthy();
+});
+
+test('while a start is out its buttons and the map button wait for the reply', async () => {
+  const { navigation, lastTo } = renderDetail({
+    [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ status: 200 })]))],
+  });
+  fireEvent.press(await screen.findByText('Bắt đầu'));
+  expect(busy('bookingDetail.mapButton').disabled).toBe(true);
+  fireEvent.press(screen.getByTestId('bookingDetail.mapButton'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  lastTo(START)?.reply(200, { data: trip({ status: 200 }) });
+  await screen.findByText('Đang thực hiện');
+  fireEvent.press(screen.getByTestId('bookingDetail.mapButton'));
+  expect(navigation.navigate).toHaveBeenCalledWith('mapTrip', { currentLocation: POSITION, tripId: 't-1' });
+});
+
 describe('odometer dialogs', () => {
-  test('the start reading shows grouped with dots, goes out as a number, and blocks the dialog afterwards', async () => {
-    const { calls, store } = renderDetail(
-      {
-        [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ status: 200, kmBegin: 12345 })]))],
-        [START]: [{ ok: true, status: 200, data: { data: trip({ status: 200 }) } }],
-      },
+  test('the start reading shows grouped with dots, goes out as a number, and closes the dialog once taken', async () => {
+    const { bodiesOf, store, lastTo } = renderDetail(
+      { [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ status: 200, kmBegin: 12345 })]))] },
       { isKmDauCuoi: true },
     );
     fireEvent.press(await screen.findByText('Bắt đầu'));
@@ -209,41 +224,55 @@ describe('odometer dialogs', () => {
     fireEvent.changeText(input, '12345');
     expect(input.props.value).toBe('12.345');
     fireEvent.press(screen.getByTestId('bookingDetail.startDialog.send'));
+    expect(busy('bookingDetail.startDialog.send').busy).toBe(true);
+    expect(bodiesOf(START)).toEqual([{ uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: TEST_TOKEN, kmBegin: 12345 }]);
 
+    lastTo(START)?.reply(200, { data: trip({ status: 200 }) });
     await screen.findByText('KM đầu: 12345');
-    expect(bodiesOf(calls, START)).toEqual([
-      { uuid: 't-1', viewMap: true, x: 21.03, y: 105.85, token: 'tok-9', kmBegin: 12345 },
-    ]);
     expect(screen.queryByTestId('bookingDetail.startDialog')).toBeNull();
     // Starting leaves the day list alone.
     expect(store.getState().trips.actionUpdateTrip).toBe(marker);
   });
 
   test('a start reading sent as digit text still bounds the finish', async () => {
-    const picked = trip({ status: 300, comfirmedByDriver: true, kmBegin: '12000' as unknown as number });
-    const { calls } = renderDetail({ [BOOKING]: [read(booking([picked]))] }, { isKmDauCuoi: true });
+    const picked = { ...trip({ status: 300, comfirmedByDriver: true }), kmBegin: '12000' };
+    const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([picked]))] }, { isKmDauCuoi: true });
     await screen.findByText('KM đầu: 12000');
     fireEvent.press(screen.getByText('Kết thúc'));
     fireEvent.changeText(screen.getByTestId('bookingDetail.finishDialog.input'), '11999');
     fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
     expect(screen.getByTestId('bookingDetail.finishDialog.warning').props.children).toBe('Km cuối phải lớn hơn Km đầu (12000)');
-    expect(bodiesOf(calls, UPDATE)).toEqual([]);
+    expect(bodiesOf(UPDATE)).toEqual([]);
   });
 
-  test('a submitted start dialog stays closed after the start failed', async () => {
-    renderDetail({ [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })]))], [START]: [{ ok: false, status: 500 }] }, { isKmDauCuoi: true });
-    fireEvent.press(await screen.findByText('Bắt đầu'));
-    fireEvent.changeText(screen.getByTestId('bookingDetail.startDialog.input'), '500');
-    fireEvent.press(screen.getByTestId('bookingDetail.startDialog.send'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(undefined, 'Lỗi, xin vui lòng thử lại'));
-    expect(screen.queryByTestId('bookingDetail.startDialog')).toBeNull();
-    fireEvent.press(screen.getByText('Bắt đầu'));
-    expect(screen.queryByTestId('bookingDetail.startDialog')).toBeNull();
+  test.each<[string, number, string, string, Answer]>([
+    ['start', 100, 'Bắt đầu', 'startDialog', { status: 500 }],
+    ['finish', 300, 'Kết thúc', 'finishDialog', { status: 500 }],
+    ['finish', 300, 'Kết thúc', 'finishDialog', 'fail'],
+  ])('a failed %s keeps the dialog with the typed reading, says so, and sends again', async (_step, status, title, dialog, failure) => {
+    const path = status === 100 ? START : UPDATE;
+    const picked = trip({ status, comfirmedByDriver: true, kmBegin: 500 });
+    const { callsTo } = renderDetail(
+      { [BOOKING]: [read(booking([picked])), read(booking([picked])), read(booking([picked]))], [path]: [failure, UPDATED] },
+      { isKmDauCuoi: true },
+    );
+    fireEvent.press(await screen.findByText(title));
+    fireEvent.changeText(screen.getByTestId(`bookingDetail.${dialog}.input`), '12001');
+    fireEvent.press(screen.getByTestId(`bookingDetail.${dialog}.send`));
+
+    await screen.findByTestId(`bookingDetail.${dialog}.warning`);
+    expect(screen.getByTestId(`bookingDetail.${dialog}.warning`).props.children).toBe(TRY_AGAIN);
+    expect(screen.getByTestId(`bookingDetail.${dialog}.input`).props.value).toBe('12.001');
+    expect(screenBoxes()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId(`bookingDetail.${dialog}.send`));
+    await waitFor(() => expect(screen.queryByTestId(`bookingDetail.${dialog}`)).toBeNull());
+    expect(callsTo(path)).toHaveLength(2);
   });
 
   test('the finish refuses a reading not above the start with the warning, then sends a higher one', async () => {
     const picked = trip({ status: 300, comfirmedByDriver: true, kmBegin: 12000 });
-    const { calls, store } = renderDetail(
+    const { bodiesOf, store } = renderDetail(
       {
         [BOOKING]: [read(booking([picked])), read(booking([{ ...picked, status: 400, kmFinish: 12001 }]))],
         [UPDATE]: [UPDATED],
@@ -258,13 +287,13 @@ describe('odometer dialogs', () => {
     // non-digits are ignored on "Gửi"
     fireEvent.changeText(input, '12a001');
     fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
-    expect(bodiesOf(calls, UPDATE)).toEqual([]);
+    expect(bodiesOf(UPDATE)).toEqual([]);
 
     fireEvent.changeText(input, '12001');
     expect(input.props.value).toBe('12.001');
     fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
     await screen.findByText('Đã kết thúc');
-    expect(bodiesOf(calls, UPDATE)).toEqual([{ uuid: 't-1', status: 400, kmFinish: 12001, token: 'tok-9' }]);
+    expect(bodiesOf(UPDATE)).toEqual([{ uuid: 't-1', status: 400, kmFinish: 12001, token: TEST_TOKEN }]);
     expect(store.getState().trips.actionUpdateTrip).toBeGreaterThanOrEqual(NOW);
     expect(screen.queryByTestId('bookingDetail.finishDialog')).toBeNull();
   });
@@ -280,13 +309,11 @@ describe('odometer dialogs', () => {
   });
 });
 
-test.each<[string, Record<string, string>, string, Record<string, unknown>]>([
-  ['the depot check takes the start', { isXuatRoiBen: 'true', isKmDauCuoi: 'true' }, 'checkStart', { uuid: 't-1', currentLocation: { latitude: 21.03, longitude: 105.85 } }],
-  ['the route check-in takes the pick-up', { isCheckInDiemDen: 'true' }, 'checkIn', {}],
-])('%s', async (_why, flags, scene, params) => {
-  const status = scene === 'checkIn' ? 200 : 100;
-  const switches = Object.fromEntries(Object.keys(flags).map((k) => [k, true]));
-  const { calls } = renderDetail({ [BOOKING]: [read(booking([trip({ status, comfirmedByDriver: true })]))] }, switches);
+test.each<[string, Partial<Record<Switch, boolean>>, number, string, Record<string, unknown>]>([
+  ['the depot check takes the start', { isXuatRoiBen: true, isKmDauCuoi: true }, 100, 'checkStart', { uuid: 't-1', currentLocation: POSITION }],
+  ['the route check-in takes the pick-up', { isCheckInDiemDen: true }, 200, 'checkIn', {}],
+])('%s', async (_why, switches, status, scene, params) => {
+  const { calls, navigation } = renderDetail({ [BOOKING]: [read(booking([trip({ status, comfirmedByDriver: true })]))] }, switches);
   fireEvent.press(await screen.findByTestId('bookingDetail.actionButton'));
   expect(navigation.navigate).toHaveBeenCalledWith(scene, expect.objectContaining(params));
   expect(screen.queryByTestId('bookingDetail.startDialog')).toBeNull();
@@ -294,7 +321,7 @@ test.each<[string, Record<string, string>, string, Record<string, unknown>]>([
 });
 
 test('the route check-in runs this panel pick-up through its callback', async () => {
-  const { calls } = renderDetail(
+  const { bodiesOf, navigation } = renderDetail(
     { [BOOKING]: [read(booking([trip({ status: 200 })])), read(booking([trip({ status: 300 })]))], [UPDATE]: [UPDATED] },
     { isCheckInDiemDen: true },
   );
@@ -302,27 +329,21 @@ test('the route check-in runs this panel pick-up through its callback', async ()
   const [, params] = navigation.navigate.mock.calls[0] as [string, { onCheckInDone: () => void }];
   act(() => params.onCheckInDone());
   await screen.findByText('Chưa kết thúc');
-  expect(bodiesOf(calls, UPDATE)).toEqual([{ uuid: 't-1', status: 300, token: 'tok-9' }]);
+  expect(bodiesOf(UPDATE)).toEqual([{ uuid: 't-1', status: 300, token: TEST_TOKEN }]);
 });
 
 test('opened again with another trip, the screen reads that booking and starts with fresh panels', async () => {
-  const { calls, rerender } = renderDetail(
-    {
-      [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ uuid: 't-2', comfirmedByDriver: true })]))],
-      [START]: ['hang'],
-    },
+  const { bodiesOf, rerender } = renderDetail(
+    { [BOOKING]: [read(booking([trip({ comfirmedByDriver: true })])), read(booking([trip({ uuid: 't-2', comfirmedByDriver: true })]))] },
     { isKmDauCuoi: true },
   );
   fireEvent.press(await screen.findByText('Bắt đầu'));
   fireEvent.changeText(screen.getByTestId('bookingDetail.startDialog.input'), '100');
   fireEvent.press(screen.getByTestId('bookingDetail.startDialog.send'));
 
-  const props = {
-    navigation,
-    route: { key: 'bd-1', name: 'bookingDetail', params: { tripId: 't-2', currentLocation: { latitude: 0, longitude: 0 } } },
-  } as unknown as SceneProps<'bookingDetail'>;
-  rerender(<BookingDetail {...props} />);
-  await waitFor(() => expect(bodiesOf(calls, BOOKING).map((b) => b.uuid)).toEqual(['t-1', 't-2']));
+  const next = sceneProps('bookingDetail', { tripId: 't-2', currentLocation: { latitude: 0, longitude: 0 } });
+  rerender(<BookingDetail {...next.props} />);
+  await waitFor(() => expect(bodiesOf(BOOKING).map((b) => b.uuid)).toEqual(['t-1', 't-2']));
   await screen.findByTestId('bookingDetail.details');
   fireEvent.press(screen.getByText('Bắt đầu'));
   expect(screen.getByTestId('bookingDetail.startDialog')).toBeTruthy();
@@ -330,47 +351,49 @@ test('opened again with another trip, the screen reads that booking and starts w
 
 describe('booking read failures', () => {
   test.each<[string, Answer]>([
-    ['a 500 reply', { ok: false, status: 500 }],
-    ['no reply (time-out)', { ok: false }],
-    ['a body without data', { ok: true, status: 200, data: { message: 'ok' } }],
+    ['a 500 reply', { status: 500 }],
+    ['no reply (time-out)', 'fail'],
+    ['a body without data', { status: 200, data: { message: 'ok' } }],
     ['data without detailRoute', read({ code: 'GD01', enterprise: 'X' })],
-    ['a text body', { ok: true, status: 200, data: '<html>' }],
-  ])('%s keeps the screen, shows nothing, and lets the driver pull again', async (_why, failure) => {
-    const { calls } = renderDetail({ [BOOKING]: [read(booking([trip({})])), failure, read(booking([trip({ status: 200 })]))] });
+    ['a text body', { status: 200, data: '<html>' }],
+  ])('%s keeps the trips, says it failed without a box, and lets the driver pull again', async (_why, failure) => {
+    const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({})])), failure, read(booking([trip({ status: 200 })]))] });
     await screen.findByText('Chưa xác nhận');
 
     act(() => control().onRefresh());
     expect(control().refreshing).toBe(true);
-    await waitFor(() => expect(control().refreshing).toBe(false));
+    await screen.findByText('Lỗi, không lấy được dữ liệu');
+    expect(control().refreshing).toBe(false);
     expect(screen.getByText('Chưa xác nhận')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
 
     act(() => control().onRefresh());
     await screen.findByText('Đang thực hiện');
-    expect(bodiesOf(calls, BOOKING)).toHaveLength(3);
+    expect(screen.queryByText('Lỗi, không lấy được dữ liệu')).toBeNull();
+    expect(bodiesOf(BOOKING)).toHaveLength(3);
   });
 
-  test('a first read that fails leaves an empty, pullable screen', async () => {
-    renderDetail({ [BOOKING]: [{ ok: false, status: 500 }, read(booking([trip({})]))] });
-    await settle();
-    expect(screen.queryByTestId('bookingDetail.panel')).toBeNull();
-    act(() => control().onRefresh());
+  test('the first read says it loads, a failed one says so and its retry reads again', async () => {
+    const { lastTo } = renderDetail({ [BOOKING]: [] });
+    await screen.findByText('Đang tải dữ liệu…');
+    lastTo(BOOKING)?.reply(500);
+    fireEvent.press(await screen.findByRole('button', { name: 'Thử lại' }));
+    lastTo(BOOKING)?.reply(200, { data: booking([trip({})]) });
     await screen.findByText('Chưa xác nhận');
   });
 });
 
 test('the floating button and the map button open their scenes for the trip', async () => {
-  renderDetail({ [BOOKING]: [read(booking([trip({})]))] });
+  const { navigation } = renderDetail({ [BOOKING]: [read(booking([trip({})]))] });
   fireEvent.press(await screen.findByTestId('bookingDetail.mapButton'));
   for (const target of ['addIncurred', 'pickerFree', 'addCost']) {
     fireEvent.press(screen.getByTestId('bookingDetail.menuButton'));
     fireEvent.press(screen.getByTestId(`bookingDetail.menu.${target}`));
   }
-  const position = { latitude: 21.03, longitude: 105.85 };
   expect(navigation.navigate.mock.calls).toEqual([
-    ['mapTrip', { currentLocation: position, tripId: 't-1' }],
+    ['mapTrip', { currentLocation: POSITION, tripId: 't-1' }],
     ['addIncurred', { tripId: 't-1' }],
-    ['pickerFree', { itemTrip: expect.objectContaining({ uuid: 't-1' }), region: { ...position, latitudeDelta: 0.012887242344007177, longitudeDelta: 0.013224631547927856 } }],
+    ['pickerFree', { itemTrip: expect.objectContaining({ uuid: 't-1' }), region: { ...POSITION, latitudeDelta: 0.012887242344007177, longitudeDelta: 0.013224631547927856 } }],
     ['addCost', { tripsID: 't-1' }],
   ]);
 });

@@ -1,51 +1,48 @@
-import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
 import HeaderBar from '../../components/HeaderBar';
-import { COLORS } from '../../core/theme';
-import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../../components/PullToRefresh';
+import { RefreshableList, type LoadStatus } from '../../components/RefreshableList';
+import { FAILURE_TEXT } from '../../core/failures';
 import { BookingSummary } from './BookingSummary';
 import { panelAt, type PanelStates } from './panelState';
-import { shown } from './TripPanel';
 import { TripPanel, type PanelHandlers, type Switches } from './TripPanel';
 import { styles } from './styles';
 
 export interface BookingDetailViewProps {
   booking: BookingRecord;
   trips: TripRecord[];
+  status: LoadStatus;
   detailsShown: boolean;
   refreshing: boolean;
   selectedTrip: string | null;
   panels: PanelStates;
   switches: Switches;
-  textSize: number;
-  theme: string;
+  isBusy: (trip: TripRecord) => boolean;
   handlers: PanelHandlers;
   onToggleDetails: () => void;
   onRefresh: () => void;
 }
 
-const keyOf = (trip: TripRecord, index: number): string =>
-  typeof trip.uuid === 'string' && trip.uuid ? `${trip.uuid}#${index}` : `#${index}`;
+const keyOf = (trip: TripRecord, index: number): string => (trip.uuid ? `${trip.uuid}#${index}` : `#${index}`);
 
 export function BookingDetailView({
   booking,
   trips,
+  status,
   detailsShown,
   refreshing,
   selectedTrip,
   panels,
   switches,
-  textSize,
-  theme,
+  isBusy,
   handlers,
   onToggleDetails,
   onRefresh,
 }: BookingDetailViewProps) {
-  const list = useRef<FlatList<TripRecord>>(null);
-  usePullToRefresh(list, onRefresh);
-
+  const { t } = useTranslation();
   const renderItem = useCallback<ListRenderItem<TripRecord>>(
     ({ item, index }) => (
       <TripPanel
@@ -54,54 +51,35 @@ export function BookingDetailView({
         isLast={index === trips.length - 1}
         selected={selectedTrip !== null && item.uuid === selectedTrip}
         panel={panelAt(panels, index)}
+        busy={isBusy(item)}
         switches={switches}
-        textSize={textSize}
-        theme={theme}
         handlers={handlers}
       />
     ),
-    [trips.length, selectedTrip, panels, switches, textSize, theme, handlers],
+    [trips.length, selectedTrip, panels, isBusy, switches, handlers],
   );
-
-  const hasCustomer = shown(booking.enterprise, '') !== '';
 
   return (
     <View style={styles.screen} testID="bookingDetail.screen">
       <HeaderBar title="Thông tin Booking" type="back" />
-      <FlatList
-        ref={list}
-        style={styles.list}
+      <RefreshableList
+        screen="bookingDetail"
         contentContainerStyle={styles.listContent}
         data={trips}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={panels}
+        extraData={renderItem}
+        status={status}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        failureText={FAILURE_TEXT.noData}
+        emptyText={t('labels.noData')}
         ListHeaderComponent={
-          <>
-            {DRAWS_OWN_SPINNER && refreshing ? (
-              <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID="bookingDetail.refreshing" />
-            ) : null}
-            {hasCustomer ? (
-              <BookingSummary
-                booking={booking}
-                expanded={detailsShown}
-                textSize={textSize}
-                theme={theme}
-                onToggle={onToggleDetails}
-              />
-            ) : null}
-          </>
+          // A booking without customer data shows its trips without a summary.
+          booking.enterprise && status !== 'loading' ? (
+            <BookingSummary booking={booking} expanded={detailsShown} onToggle={onToggleDetails} />
+          ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[COLORS.spinner]}
-            tintColor={COLORS.spinner}
-            testID="bookingDetail.refreshControl"
-          />
-        }
-        testID="bookingDetail.list"
       />
     </View>
   );

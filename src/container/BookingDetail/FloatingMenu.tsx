@@ -1,22 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { COLORS, secondarySize } from '../../core/theme';
+import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
+import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
 export type MenuTarget = 'addIncurred' | 'pickerFree' | 'addCost';
 
 export interface FloatingMenuProps {
-  theme: string;
-  textSize: number;
   onSelect: (target: MenuTarget) => void;
 }
 
 // Circular button that opens upward into the trip's cost, incurred-charge and free-time scenes.
-export function FloatingMenu({ theme, textSize, onSelect }: FloatingMenuProps) {
+export function FloatingMenu({ onSelect }: FloatingMenuProps) {
   const { t } = useTranslation();
+  const { company, onCompany } = useTheme();
   const [open, setOpen] = useState(false);
   const items: { target: MenuTarget; title: string }[] = [
     { target: 'addIncurred', title: 'Phát sinh' },
@@ -36,23 +36,22 @@ export function FloatingMenu({ theme, textSize, onSelect }: FloatingMenuProps) {
               accessibilityRole="button"
               accessibilityLabel={item.title}
               onPress={() => choose(item.target)}
-              style={[styles.fabItem, { borderColor: theme }]}
+              style={[styles.fabItem, { borderColor: company }]}
               testID={`bookingDetail.menu.${item.target}`}
             >
-              <Text style={[styles.fabItemText, { fontSize: secondarySize(textSize) }]}>{item.title}</Text>
+              <AppText variant="secondary">{item.title}</AppText>
             </Pressable>
           ))
         : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={open ? 'Đóng' : 'Chi phí, phát sinh, xe trống'}
-        accessibilityState={{ expanded: open }}
+      <IconButton
+        icon={open ? 'close' : 'add'}
+        size={28}
+        color={onCompany}
+        label={open ? 'Đóng' : 'Chi phí, phát sinh, xe trống'}
         onPress={() => setOpen((value) => !value)}
-        style={[styles.fabButton, { backgroundColor: theme }]}
+        style={[styles.fabButton, { backgroundColor: company }]}
         testID="bookingDetail.menuButton"
-      >
-        <Ionicons name={open ? 'close' : 'add'} size={28} color={COLORS.white} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,8 +1,10 @@
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, TextInput, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
 import { digitsOf, formatNumber } from '../../core/format/number';
-import { COLORS, secondarySize } from '../../core/theme';
+import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
 export interface OdometerDialogProps {
@@ -10,7 +12,8 @@ export interface OdometerDialogProps {
   title: string;
   warning?: string;
   text: string;
-  textSize: number;
+  // The sent reading is out: "Gửi" waits for its reply.
+  busy: boolean;
   testID: string;
   onChangeText: (text: string) => void;
   onClose: () => void;
@@ -18,20 +21,11 @@ export interface OdometerDialogProps {
   onSubmit: (digits: string) => void;
 }
 
-export function OdometerDialog({
-  visible,
-  title,
-  warning,
-  text,
-  textSize,
-  testID,
-  onChangeText,
-  onClose,
-  onSubmit,
-}: OdometerDialogProps) {
+export function OdometerDialog({ visible, title, warning, text, busy, testID, onChangeText, onClose, onSubmit }: OdometerDialogProps) {
+  const { textSize } = useTheme();
   const submit = () => {
     const digits = digitsOf(text);
-    if (digits !== null) onSubmit(digits);
+    if (digits !== null && !busy) onSubmit(digits);
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -44,13 +38,13 @@ export function OdometerDialog({
           testID={`${testID}.backdrop`}
         />
         <View style={styles.dialogBox} testID={testID}>
-          <Text style={[styles.dialogTitle, { fontSize: textSize }]} accessibilityRole="header">
+          <AppText bold style={styles.dialogTitle} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           {warning ? (
-            <Text style={[styles.dialogWarning, { fontSize: secondarySize(textSize) }]} testID={`${testID}.warning`}>
+            <AppText variant="secondary" color={COLORS.red} style={styles.dialogWarning} testID={`${testID}.warning`}>
               {warning}
-            </Text>
+            </AppText>
           ) : null}
           <TextInput
             style={[styles.dialogInput, { fontSize: textSize }]}
@@ -65,7 +59,14 @@ export function OdometerDialog({
           />
           <View style={styles.dialogButtons}>
             <TextButton title="Hủy" onPress={onClose} style={styles.dialogButton} testID={`${testID}.cancel`} />
-            <TextButton title="Gửi" onPress={submit} style={styles.dialogButton} testID={`${testID}.send`} />
+            <TextButton
+              title="Gửi"
+              loading={busy}
+              disabled={busy}
+              onPress={submit}
+              style={styles.dialogButton}
+              testID={`${testID}.send`}
+            />
           </View>
         </View>
       </View>

@@ -1,27 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { EMPTY_BOOKING, kmOf, readBooking } from '../../api/trips/replies';
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
-import { useApiClient } from '../../api/useApiClient';
+import { useService } from '../../api/useService';
+import type { LoadStatus } from '../../components/RefreshableList';
 import { getBookingDetail } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { DEFAULT_THEME, hasSwitch } from '../../core/profile';
-import type { RequestError } from '../../core/saga/types';
-import { getLocation, getTextSize, profile } from '../../core/selectors';
-import { DEFAULT_TEXT_SIZE } from '../../core/theme';
+import { useAppSelector } from '../../core/hooks';
+import { hasSwitch } from '../../core/profile';
+import { FAILURE_TEXT } from '../../core/failures';
+import { getLocation, profile } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps, ScenePosition, SceneRegion } from '../../navigation/types';
-import { dialler } from '../../platform/dialler';
+import { regionAround } from '../../platform/mapView/types';
 import type { ActionStep } from './actionButton';
 import { BookingDetailView } from './BookingDetailView';
-import { EMPTY_BOOKING, readBooking } from '../../api/trips/replies';
 import type { MenuTarget } from './FloatingMenu';
-import { finishWarningFor, kmReading, panelAt, patchPanel, type PanelState, type PanelStates } from './panelState';
+import { finishWarningFor, patchPanel, type PanelState, type PanelStates } from './panelState';
 import type { PanelHandlers, Switches } from './TripPanel';
 import { useTripWorkflow } from './useTripWorkflow';
-
-const LATITUDE_DELTA = 0.012887242344007177;
-const LONGITUDE_DELTA = 0.013224631547927856;
 
 const NO_TRIPS: TripRecord[] = [];
 
@@ -33,12 +30,9 @@ const wholeNumber = (digits: string): number | null => {
 
 function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>) {
   const { tripId } = route.params;
-  const client = useApiClient();
-  const dispatch = useAppDispatch();
+  const { read, signed } = useService();
   const store = useStore<RootState>();
   const driver = useAppSelector(profile);
-  const textSize = useAppSelector(getTextSize) || DEFAULT_TEXT_SIZE;
-  const theme = typeof driver.theme === 'string' && driver.theme ? driver.theme : DEFAULT_THEME;
   const isXuatRoiBen = hasSwitch(driver, 'isXuatRoiBen');
   const isKmDauCuoi = hasSwitch(driver, 'isKmDauCuoi');
   const isCheckInDiemDen = hasSwitch(driver, 'isCheckInDiemDen');
@@ -49,15 +43,13 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
 
   const [booking, setBooking] = useState<BookingRecord>(EMPTY_BOOKING);
   const [trips, setTrips] = useState<TripRecord[]>(NO_TRIPS);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const [detailsShown, setDetailsShown] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [selectedTrip, setSelectedTrip] = useState<string | null>(tripId);
   const [panels, setPanels] = useState<PanelStates>({});
   // The stored position when the screen is created.
-  const [region] = useState<SceneRegion>(() => {
-    const { latitude, longitude } = getLocation(store.getState());
-    return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };
-  });
+  const [region] = useState<SceneRegion>(() => regionAround(getLocation(store.getState())));
 
   // Steps read the panel state at the moment of the press, not at the last render.
   const panelsRef = useRef<PanelStates>({});
@@ -67,31 +59,22 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
     setPanels(next);
   }, []);
 
-  const alive = useRef(true);
-  // Only the newest read may change the screen; an older one that ends later is stale.
-  const readSeq = useRef(0);
   const reload = useCallback(() => {
-    const seq = ++readSeq.current;
-    const params = { uuid: tripId, token: profile(store.getState()).token ?? '', orderBy: { createdAt: 1 as const } };
-    dispatch(
-      getBookingDetail(params, client, (error?: RequestError | null, body?: unknown) => {
-        if (!alive.current || seq !== readSeq.current) return;
-        // Whatever the outcome, the indicator goes off so the driver can pull again.
-        setRefreshing(false);
-        const read = error ? null : readBooking(body);
-        if (!read) return;
-        setBooking(read.booking);
-        setTrips(read.trips);
-      }),
-    );
-  }, [client, dispatch, store, tripId]);
+    read(getBookingDetail, signed({ uuid: tripId, orderBy: { createdAt: 1 as const } }), readBooking, (outcome) => {
+      // Whatever the outcome, the indicator goes off so the driver can pull again.
+      setRefreshing(false);
+      if (!outcome.ok) {
+        setStatus('failed');
+        return;
+      }
+      setStatus('ready');
+      setBooking(outcome.value.booking);
+      setTrips(outcome.value.trips);
+    });
+  }, [read, signed, tripId]);
 
   useEffect(() => {
-    alive.current = true;
     reload();
-    return () => {
-      alive.current = false;
-    };
   }, [reload]);
 
   const onRefresh = useCallback(() => {
@@ -99,7 +82,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
     reload();
   }, [reload]);
 
-  const workflow = useTripWorkflow({ client, reload, setPanel });
+  const workflow = useTripWorkflow(reload);
 
   const position = useCallback((): ScenePosition => {
     const { latitude, longitude } = getLocation(store.getState());
@@ -108,21 +91,21 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
 
   const handlers = useMemo<PanelHandlers>(() => {
     const act = (index: number, trip: TripRecord, step: ActionStep) => {
-      // A running call of this panel finishes first.
-      if (panelAt(panelsRef.current, index).busy) return;
+      // A running call of this trip finishes first.
+      if (workflow.isBusy(trip)) return;
       switch (step) {
         case 'confirm':
-          return workflow.confirm(index, trip);
+          return workflow.confirm(trip);
         case 'checkStart':
           return navigation.navigate('checkStart', { uuid: trip.uuid, refresh: reload, currentLocation: position() });
         case 'startDialog':
           return setPanel(index, { startShown: true });
         case 'start':
-          return workflow.start(index, trip);
+          return workflow.start(trip);
         case 'checkIn':
-          return navigation.navigate('checkIn', { itemTrip: trip, onCheckInDone: () => workflow.pickUp(index, trip) });
+          return navigation.navigate('checkIn', { itemTrip: trip, onCheckInDone: () => workflow.pickUp(trip) });
         case 'pickUp':
-          return workflow.pickUp(index, trip);
+          return workflow.pickUp(trip);
         case 'checkFinish':
           return navigation.navigate('checkFinish', {
             uuid: trip.uuid,
@@ -133,39 +116,51 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         case 'finishDialog':
           return setPanel(index, { finishShown: true });
         case 'finish':
-          return workflow.finish(index, trip);
+          return workflow.finish(trip);
         case 'none':
           return undefined;
       }
     };
+    // A sent reading closes its dialog once the service took it; a failed call keeps the dialog
+    // with the typed reading and says so, so it can be sent again.
+    const dialogEnded = (index: number, dialog: 'start' | 'finish') => (ok: boolean) =>
+      setPanel(
+        index,
+        ok
+          ? { startShown: false, finishShown: false, ...(dialog === 'start' ? { startSubmitted: true } : { finishSubmitted: true }) }
+          : dialog === 'start'
+            ? { startWarning: FAILURE_TEXT.tryAgain }
+            : { finishWarning: FAILURE_TEXT.tryAgain },
+      );
     return {
       toggle: (trip) => setSelectedTrip((current) => (current === trip.uuid ? null : trip.uuid)),
       act,
-      openMap: (trip) => navigation.navigate('mapTrip', { currentLocation: position(), tripId: trip.uuid }),
+      openMap: (trip) => {
+        // The start's reply goes on to the booking read; the map waits for it.
+        if (!workflow.isBusy(trip)) navigation.navigate('mapTrip', { currentLocation: position(), tripId: trip.uuid });
+      },
       openMenu: (target: MenuTarget, trip) => {
         if (target === 'addIncurred') navigation.navigate('addIncurred', { tripId: trip.uuid });
         else if (target === 'addCost') navigation.navigate('addCost', { tripsID: trip.uuid });
         else navigation.navigate('pickerFree', { itemTrip: trip, region });
       },
-      call: (phone) => void dialler.call(phone),
-      message: (phone) => void dialler.message(phone),
       changeText: (index, dialog, text) => setPanel(index, dialog === 'start' ? { startText: text } : { finishText: text }),
       closeDialogs: (index) => setPanel(index, { startShown: false, finishShown: false }),
       submitStart: (index, trip, digits) => {
         const km = wholeNumber(digits);
-        if (km === null) return;
-        setPanel(index, { startShown: false, finishShown: false, startSubmitted: true });
-        workflow.start(index, trip, km);
+        if (km === null || workflow.isBusy(trip)) return;
+        setPanel(index, { startWarning: '' });
+        workflow.start(trip, km, dialogEnded(index, 'start'));
       },
       submitFinish: (index, trip, digits) => {
         const km = wholeNumber(digits);
-        if (km === null) return;
-        if (kmReading(trip.kmBegin) >= km) {
+        if (km === null || workflow.isBusy(trip)) return;
+        if (kmOf(trip.kmBegin) >= km) {
           setPanel(index, { finishWarning: finishWarningFor(trip.kmBegin) });
           return;
         }
-        setPanel(index, { startShown: false, finishShown: false, finishSubmitted: true });
-        workflow.finish(index, trip, km);
+        setPanel(index, { finishWarning: '' });
+        workflow.finish(trip, km, dialogEnded(index, 'finish'));
       },
     };
   }, [navigation, position, region, reload, setPanel, workflow]);
@@ -176,13 +171,13 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
     <BookingDetailView
       booking={booking}
       trips={trips}
+      status={status}
       detailsShown={detailsShown}
       refreshing={refreshing}
       selectedTrip={selectedTrip}
       panels={panels}
       switches={switches}
-      textSize={textSize}
-      theme={theme}
+      isBusy={workflow.isBusy}
       handlers={handlers}
       onToggleDetails={toggleDetails}
       onRefresh={onRefresh}

@@ -1,22 +1,26 @@
-// Per-position state of the trip panels, kept for as long as the screen lives.
+import { kmOf } from '../../api/trips/replies';
+
+// Per-position state of the trip panels, kept for as long as the screen lives. Whether a panel's
+// call is out is the service hook's busy state, not kept here.
 export interface PanelState {
-  busy: boolean;
   startShown: boolean;
   finishShown: boolean;
   startSubmitted: boolean;
   finishSubmitted: boolean;
+  // Shown in the dialog: a refused finish reading, or a call that failed.
+  startWarning: string;
   finishWarning: string;
-  // The dialogs' fields keep their text between openings.
+  // The dialogs' fields keep their text between openings, and after a failed call.
   startText: string;
   finishText: string;
 }
 
 export const INITIAL_PANEL: PanelState = Object.freeze({
-  busy: false,
   startShown: false,
   finishShown: false,
   startSubmitted: false,
   finishSubmitted: false,
+  startWarning: '',
   finishWarning: '',
   startText: '',
   finishText: '',
@@ -32,10 +36,4 @@ export const patchPanel = (panels: PanelStates, index: number, patch: Partial<Pa
   return changed ? { ...panels, [index]: { ...current, ...patch } } : panels;
 };
 
-// An odometer reading as the service sent it: a whole number, possibly as digit text; 0 when absent.
-export const kmReading = (value: unknown): number => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0;
-};
-
-export const finishWarningFor = (kmBegin: unknown): string => 'Km cuối phải lớn hơn Km đầu (' + kmReading(kmBegin) + ')';
+export const finishWarningFor = (kmBegin: unknown): string => 'Km cuối phải lớn hơn Km đầu (' + kmOf(kmBegin) + ')';

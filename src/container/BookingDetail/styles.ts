@@ -4,9 +4,7 @@ import { COLORS, RADIUS, SPACING } from '../../core/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
-  list: { flex: 1 },
   listContent: { paddingBottom: SPACING.xxl },
-  spinner: { marginVertical: SPACING.sm },
 
   summary: {
     backgroundColor: COLORS.background,
@@ -16,7 +14,7 @@ export const styles = StyleSheet.create({
   },
   summaryTitleRow: { flexDirection: 'row', alignItems: 'center' },
   summaryTitle: { fontWeight: 'bold', marginLeft: SPACING.xs },
-  summaryLine: { color: COLORS.text, marginTop: SPACING.xs },
+  summaryLine: { marginTop: SPACING.xs },
 
   panel: { flexDirection: 'row', backgroundColor: COLORS.background, paddingRight: SPACING.lg },
   panelSelected: { backgroundColor: COLORS.highlight },
@@ -25,18 +23,11 @@ export const styles = StyleSheet.create({
   railSolid: { borderStyle: 'solid', borderColor: COLORS.complete },
   railDotted: { borderStyle: 'dotted' },
   panelBody: { flex: 1, paddingVertical: SPACING.md },
-  panelHeaderRow: { flexDirection: 'row', alignItems: 'center' },
-  panelDate: { flex: 1, color: COLORS.text, fontWeight: 'bold', marginLeft: SPACING.xs },
-  workflowLabel: { fontStyle: 'italic' },
-  routeName: { color: COLORS.textSecondary, marginTop: SPACING.xs, marginLeft: SPACING.xl - SPACING.xs },
 
   details: { marginTop: SPACING.sm },
-  lineText: { color: COLORS.text, marginTop: SPACING.xs },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
-  placeText: { flex: 1 },
   mapButton: {
     width: 56,
-    height: 40,
+    height: 44,
     borderRadius: RADIUS.sm,
     borderWidth: 1,
     alignItems: 'center',
@@ -44,9 +35,6 @@ export const styles = StyleSheet.create({
     marginLeft: SPACING.sm,
     backgroundColor: COLORS.badge,
   },
-  guideLine: { flexDirection: 'row', alignItems: 'center' },
-  guideName: { flex: 1 },
-  iconButton: { padding: SPACING.sm },
 
   actionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: SPACING.md },
   actionButton: { flex: 1 },
@@ -66,7 +54,6 @@ export const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
     backgroundColor: COLORS.background,
   },
-  fabItemText: { color: COLORS.text },
 
   dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.overlay },
@@ -77,8 +64,8 @@ export const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     padding: SPACING.lg,
   },
-  dialogTitle: { fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
-  dialogWarning: { color: COLORS.red, marginTop: SPACING.sm, textAlign: 'center' },
+  dialogTitle: { textAlign: 'center' },
+  dialogWarning: { marginTop: SPACING.sm, textAlign: 'center' },
   dialogInput: {
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -1,117 +1,80 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
+import { readAnyReply, readDataField } from '../../api/replies';
 import { TRIP_STATUS, type TripRecord } from '../../api/trips/types';
-import type { ApiClient } from '../../api/types';
+import { useService } from '../../api/useService';
 import { getDetailTrip, tripUpdate } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import type { RequestError } from '../../core/saga/types';
-import { getLocation, profile } from '../../core/selectors';
+import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { getLocation } from '../../core/selectors';
 import { useMarkTripsChanged } from '../../core/trips/useMarkTripsChanged';
 import type { RootState } from '../../core/types';
-import { messageBox } from '../../platform/messageBox';
-import { readAnyReply, readDataField } from '../../api/replies';
-import type { PanelState } from './panelState';
 
-export const START_FAILED = 'Lỗi, xin vui lòng thử lại';
+// Told when a step ends; a dialog uses it to close or to say the call failed.
+export type StepEnded = (ok: boolean) => void;
 
 export interface TripWorkflow {
-  confirm: (index: number, trip: TripRecord) => void;
-  start: (index: number, trip: TripRecord, kmBegin?: number) => void;
-  pickUp: (index: number, trip: TripRecord) => void;
-  finish: (index: number, trip: TripRecord, kmFinish?: number) => void;
+  confirm: (trip: TripRecord) => void;
+  start: (trip: TripRecord, kmBegin?: number, ended?: StepEnded) => void;
+  pickUp: (trip: TripRecord) => void;
+  finish: (trip: TripRecord, kmFinish?: number, ended?: StepEnded) => void;
+  // True while a step of this trip is out: its buttons wait for the reply.
+  isBusy: (trip: TripRecord) => boolean;
 }
 
-interface Options {
-  client: ApiClient;
-  reload: () => void;
-  setPanel: (index: number, patch: Partial<PanelState>) => void;
-}
+// The busy tag of a trip's writes.
+const laneOf = (trip: TripRecord): string => 'trip:' + trip.uuid;
 
-// The calls behind a panel's steps. Each step ends by reading the booking again, so the panel
-// shows what the service now says rather than what the app expects.
-export function useTripWorkflow({ client, reload, setPanel }: Options): TripWorkflow {
+// The calls behind a panel's steps. Each step ends by reading the booking again, whatever its
+// outcome, so the panel shows what the service now says rather than what the app expects.
+export function useTripWorkflow(reload: () => void): TripWorkflow {
+  const { write, signed, isBusy } = useService();
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const markTripsChanged = useMarkTripsChanged();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const token = useCallback(() => profile(store.getState()).token ?? '', [store]);
-  const position = useCallback(() => {
-    const { latitude, longitude } = getLocation(store.getState());
-    return { x: latitude, y: longitude };
-  }, [store]);
 
   // Updates that change what the day list shows also move the trip change marker.
   const update = useCallback(
-    (index: number, params: { uuid: string; status: number; comfirmedByDriver?: boolean; kmFinish?: number }) => {
-      setPanel(index, { busy: true });
-      dispatch(
-        tripUpdate({ ...params, token: token() }, client, (error?: RequestError | null, data?: unknown) => {
-          if (!error && readAnyReply(data) !== null) {
-            markTripsChanged();
-            if (alive.current) reload();
-          }
-          if (alive.current) setPanel(index, { busy: false });
-        }),
-      );
-    },
-    [client, dispatch, markTripsChanged, reload, setPanel, token],
+    (trip: TripRecord, change: { status: number; comfirmedByDriver?: boolean; kmFinish?: number }, ended?: StepEnded) =>
+      write(tripUpdate, signed({ uuid: trip.uuid, ...change }), readAnyReply, (outcome) => {
+        if (outcome.ok) markTripsChanged();
+        else tellFailure(outcome.error, FAILURE_TEXT.tryAgain);
+        ended?.(outcome.ok);
+        reload();
+      }, { lane: laneOf(trip) }),
+    [write, signed, markTripsChanged, reload],
   );
 
   const confirm = useCallback(
-    (index: number, trip: TripRecord) =>
-      update(index, { uuid: trip.uuid, status: TRIP_STATUS.WAITING, comfirmedByDriver: true }),
+    (trip: TripRecord) => update(trip, { status: TRIP_STATUS.WAITING, comfirmedByDriver: true }),
     [update],
   );
 
-  const pickUp = useCallback(
-    (index: number, trip: TripRecord) => update(index, { uuid: trip.uuid, status: TRIP_STATUS.PICKED_UP }),
-    [update],
-  );
+  const pickUp = useCallback((trip: TripRecord) => update(trip, { status: TRIP_STATUS.PICKED_UP }), [update]);
 
   const finish = useCallback(
-    (index: number, trip: TripRecord, kmFinish?: number) =>
-      update(index, {
-        uuid: trip.uuid,
-        status: TRIP_STATUS.FINISHED,
-        ...(kmFinish === undefined ? {} : { kmFinish }),
-      }),
+    (trip: TripRecord, kmFinish?: number, ended?: StepEnded) =>
+      update(trip, { status: TRIP_STATUS.FINISHED, ...(kmFinish === undefined ? {} : { kmFinish }) }, ended),
     [update],
   );
 
   // There is no update call for status 200: the map read with viewMap starts the trip.
   const start = useCallback(
-    (index: number, trip: TripRecord, kmBegin?: number) => {
-      const withOdometer = kmBegin !== undefined;
-      // With the odometer the panel is released at once; without it, when the reply is in.
-      setPanel(index, { busy: !withOdometer });
-      const { x, y } = position();
-      const params = {
-        uuid: trip.uuid,
-        viewMap: true,
-        x,
-        y,
-        token: token(),
-        ...(withOdometer ? { kmBegin } : {}),
-      };
-      dispatch(
-        getDetailTrip(params, client, (error?: RequestError | null, data?: unknown) => {
-          if (!alive.current) return;
-          if (error) messageBox.alert(undefined, START_FAILED);
-          else if (readDataField(data) !== null) reload();
-          if (!withOdometer) setPanel(index, { busy: false });
-        }),
-      );
+    (trip: TripRecord, kmBegin?: number, ended?: StepEnded) => {
+      const { latitude, longitude } = getLocation(store.getState());
+      const params = { uuid: trip.uuid, viewMap: true, x: latitude, y: longitude, ...(kmBegin === undefined ? {} : { kmBegin }) };
+      write(getDetailTrip, signed(params), readDataField, (outcome) => {
+        if (!outcome.ok) tellFailure(outcome.error, FAILURE_TEXT.tryAgain);
+        ended?.(outcome.ok);
+        reload();
+      }, { lane: laneOf(trip) });
     },
-    [client, dispatch, position, reload, setPanel, token],
+    [write, signed, store, reload],
   );
 
-  return useMemo(() => ({ confirm, start, pickUp, finish }), [confirm, start, pickUp, finish]);
+  const tripBusy = useCallback((trip: TripRecord) => isBusy(laneOf(trip)), [isBusy]);
+
+  return useMemo(
+    () => ({ confirm, start, pickUp, finish, isBusy: tripBusy }),
+    [confirm, start, pickUp, finish, tripBusy],
+  );
 }
