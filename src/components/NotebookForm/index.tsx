@@ -1,0 +1,166 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
+
+import { AmountInput } from '../AmountInput';
+import { AppText } from '../AppText';
+import { BottomSheet } from '../BottomSheet';
+import { DateField } from '../DateField';
+import { storedTimeText, TimeField, type TimeOfDay } from '../TimeField';
+import { CATEGORIES, kindColor, type NotebookDraft } from '../../core/notebook/entries';
+import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
+import { fieldDate, freshDraft, shownTimeOf } from './draft';
+import { styles } from './styles';
+
+export interface NotebookFormProps {
+  initial: NotebookDraft;
+  // Gets the filled draft; the form has already started again empty (keeping the kind).
+  onSave: (draft: NotebookDraft) => void;
+  // Says why a draft cannot be saved, or null.
+  refusal: (draft: NotebookDraft) => string | null;
+  onRefused: (text: string) => void;
+  testID: string;
+}
+
+const KINDS: readonly [boolean, string][] = [
+  [true, 'Chi tiền: '],
+  [false, 'Thu tiền: '],
+];
+
+const timeOf = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date.getMinutes() });
+
+// The notebook's entry form. Its texts are fixed Vietnamese whatever the language.
+export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusal, onRefused, testID }: NotebookFormProps) {
+  const { company, onCompany, textSize } = useTheme();
+  const [draft, setDraft] = useState(initial);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The time the field shows; an unpicked time is saved as the shown one.
+  const shownTime = useRef<TimeOfDay>(timeOf(shownTimeOf(initial.time, new Date())));
+  const [fieldStart] = useState(() => shownTimeOf(initial.time, new Date()));
+
+  const patch = useCallback((change: Partial<NotebookDraft>) => setDraft((current) => ({ ...current, ...change })), []);
+
+  const save = () => {
+    const filled = { ...draft, time: storedTimeText(shownTime.current) };
+    const refused = refusal(filled);
+    if (refused) {
+      onRefused(refused);
+      return;
+    }
+    setDraft(freshDraft(draft.isSelect, new Date()));
+    onSave(filled);
+  };
+
+  const colour = kindColor(draft.isSelect);
+  return (
+    <View style={styles.form} testID={testID}>
+      <View style={styles.kinds}>
+        {KINDS.map(([isSelect, label]) => {
+          const chosen = draft.isSelect === isSelect;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="radio"
+              accessibilityLabel={label.replace(':', '').trim()}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => patch({ isSelect, amount: '0' })}
+              style={styles.kind}
+              testID={`${testID}.kind.${isSelect ? 'spent' : 'received'}`}
+            >
+              <AppText>{label}</AppText>
+              <View style={[styles.mark, { borderColor: kindColor(isSelect) }]}>
+                {chosen ? <View style={[styles.markFill, { backgroundColor: kindColor(isSelect) }]} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <AppText style={styles.label}>Số tiền:</AppText>
+      <View style={styles.amountRow}>
+        <AmountInput
+          value={draft.amount}
+          onChangeValue={(amount) => patch({ amount })}
+          placeholder="0"
+          style={[styles.amount, { color: colour }]}
+          testID={`${testID}.amount`}
+        />
+        <AppText bold color={colour} style={styles.currency}>
+          đ
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hạng mục: ${draft.category}`}
+        onPress={() => {
+          Keyboard.dismiss();
+          setSheetOpen(true);
+        }}
+        style={styles.category}
+        testID={`${testID}.category`}
+      >
+        <AppText bold style={styles.categoryText}>
+          {draft.category}
+        </AppText>
+        <Ionicons name="chevron-forward" size={20} color={COLORS.grey} />
+      </Pressable>
+      <TextInput
+        value={draft.note}
+        onChangeText={(note) => patch({ note })}
+        placeholder="Diễn giải"
+        placeholderTextColor={COLORS.grey}
+        accessibilityLabel="Diễn giải"
+        multiline
+        numberOfLines={4}
+        style={[styles.note, { fontSize: textSize }]}
+        testID={`${testID}.note`}
+      />
+      <View style={styles.when}>
+        <DateField
+          date={fieldDate(draft.currentDate)}
+          onChange={(day) => patch({ currentDate: day })}
+          testID={`${testID}.date`}
+        />
+        <TimeField
+          initial={fieldStart}
+          onChange={(time) => {
+            shownTime.current = time;
+          }}
+          testID={`${testID}.time`}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lưu"
+        onPress={save}
+        style={[styles.save, { backgroundColor: company }]}
+        testID={`${testID}.save`}
+      >
+        <Ionicons name="save-outline" size={20} color={onCompany} />
+        <AppText bold color={onCompany} style={styles.saveText}>
+          Lưu
+        </AppText>
+      </Pressable>
+      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label="Chọn hạng mục" dimmed testID={`${testID}.sheet`}>
+        <View style={styles.tags}>
+          {CATEGORIES.map((category, index) => (
+            <Pressable
+              key={category}
+              accessibilityRole="button"
+              accessibilityLabel={category}
+              onPress={() => {
+                patch({ category });
+                setSheetOpen(false);
+              }}
+              style={[styles.tag, draft.category === category ? { borderColor: company } : null]}
+              testID={`${testID}.sheet.tag.${index + 1}`}
+            >
+              <AppText>{category}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheet>
+    </View>
+  );
+});
+
