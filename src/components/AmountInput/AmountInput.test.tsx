@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AmountInput } from './index';
+
+// The field as a screen holds it: the screen keeps what the field hands back.
+function Holder({ start, onValue }: { start: string | number; onValue: (v: string) => void }) {
+  const [amount, setAmount] = useState<string | number>(start);
+  return (
+    <AmountInput
+      value={amount}
+      onChangeValue={(v) => {
+        setAmount(v);
+        onValue(v);
+      }}
+      placeholder="Số tiền"
+      testID="amount"
+    />
+  );
+}
+
+describe('AmountInput', () => {
+  test.each<[string, string[], string, string]>([
+    // keystrokes → shown → handed back
+    ['one million two hundred thousand', ['1', '12', '120', '1,200', '12,000', '120,000', '1,200,000'], '1,200,000', '1200000'],
+    ['a digit typed inside a group', ['12,500', '12,5005'], '125,005', '125005'],
+    ['cleared after typing', ['5', '50', '5', ''], '', ''],
+    ['letters a browser keyboard lets through', ['1a', '1a0', '1a00', '1a000'], '1,000', '1000'],
+  ])('%s', (_name, keystrokes, shown, handedBack) => {
+    const onValue = jest.fn();
+    renderWithProviders(<Holder start={0} onValue={onValue} />);
+    keystrokes.forEach((text) => fireEvent.changeText(screen.getByTestId('amount'), text));
+    expect(screen.getByTestId('amount').props.value).toBe(shown);
+    expect(onValue).toHaveBeenLastCalledWith(handedBack);
+  });
+
+  test.each<[string | number, string]>([
+    // 0 shows empty, so the placeholder is visible
+    [0, ''],
+    ['0', ''],
+    // a number read from the service, rounded to whole đồng
+    [150000.4, '150,000'],
+    ['35000', '35,000'],
+  ])('given %p it shows %p', (value, shown) => {
+    renderWithProviders(<Holder start={value} onValue={jest.fn()} />);
+    expect(screen.getByTestId('amount').props.value).toBe(shown);
+    expect(screen.getByTestId('amount').props.placeholder).toBe('Số tiền');
+  });
+});

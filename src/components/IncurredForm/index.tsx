@@ -1,0 +1,77 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { INCURRED_KINDS, type IncurredCharge } from '../../api/costs/types';
+import { EMPTY_INCURRED, checkIncurred, incurredDistance, pickKind, type IncurredEntry } from '../../core/costs/entry';
+import { messageBox } from '../../platform/messageBox';
+import { AmountInput } from '../AmountInput';
+import { AppText } from '../AppText';
+import { PickerSheet } from '../BottomSheet';
+import { ChoiceBox, NoteField } from '../CostFields';
+import { PhotoStrip } from '../PhotoStrip';
+import { TextButton } from '../TextButton';
+import { styles } from './styles';
+
+const KIND_CHOICES = INCURRED_KINDS.map((kind) => ({ key: kind, label: kind }));
+
+export interface IncurredFormProps {
+  // The record to start from; the form is filled once from it.
+  initial?: IncurredEntry;
+  // Gets a checked charge and a way to clear the form; the owner clears it only once the
+  // service has taken the charge, so a failure keeps every entry for another try.
+  onSave: (charge: IncurredCharge, clear: () => void) => void;
+  busy: boolean;
+  // Prefix of the field ids.
+  screen: string;
+}
+
+// Kind, reason, odometer readings with their distance, note and photos of an incurred charge.
+export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, screen }: IncurredFormProps) {
+  const [entry, setEntry] = useState<IncurredEntry>(initial);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const set = useCallback(<K extends keyof IncurredEntry>(key: K, value: IncurredEntry[K]) => setEntry((e) => ({ ...e, [key]: value })), []);
+  const distance = useMemo(() => incurredDistance(entry), [entry]);
+
+  const save = () => {
+    if (busy) return;
+    const check = checkIncurred(entry);
+    if (!check.ok) {
+      messageBox.alert('Thông báo', check.message);
+      return;
+    }
+    onSave(check.charge, () => {
+      setEntry(EMPTY_INCURRED);
+      setSheetOpen(false);
+    });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ChoiceBox text={entry.kind} label="Loại phát sinh" onPress={() => setSheetOpen(true)} testID={`${screen}.kind`} />
+      <NoteField value={entry.content} onChange={(text) => set('content', text)} placeholder="Lý do" testID={`${screen}.content`} />
+      <View style={styles.readings}>
+        <View style={styles.reading}>
+          <AmountInput value={entry.kmBegin} onChangeValue={(v) => set('kmBegin', v)} placeholder="Số km đầu" testID={`${screen}.kmBegin`} />
+        </View>
+        <View style={styles.reading}>
+          <AmountInput value={entry.kmFinish} onChangeValue={(v) => set('kmFinish', v)} placeholder="Số km cuối" testID={`${screen}.kmFinish`} />
+        </View>
+      </View>
+      {distance !== null ? <AppText testID={`${screen}.total`}>{`Tổng = ${distance} km`}</AppText> : null}
+      <NoteField value={entry.note} onChange={(text) => set('note', text)} placeholder="Ghi chú" testID={`${screen}.note`} />
+      <PhotoStrip images={entry.photos} chooseImage={(photos) => set('photos', photos)} testID={`${screen}.photos`} />
+      <TextButton title="Thêm phát sinh" loading={busy} onPress={save} style={styles.button} testID={`${screen}.save`} />
+      <PickerSheet
+        visible={sheetOpen}
+        title="Các loại phát sinh"
+        choices={KIND_CHOICES}
+        onPick={(choice) => {
+          setEntry((e) => pickKind(e, choice.key));
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+        testID={`${screen}.kindSheet`}
+      />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,9 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, SPACING } from '../../core/theme';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.screen },
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  button: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
+});
