@@ -136,8 +136,8 @@ const runFlow = async (browser: Browser, { file, flow }: LoadedFlow): Promise<st
   const h = session.harness;
   let failure: string | null = null;
   try {
+    // A reset also switches every fault off.
     await h.reset();
-    await h.clearFaults();
     await withTimeout(flow.run(h), FLOW_TIMEOUT_MS, `${file}: ${flow.name}`);
     const errors = session.errors();
     if (errors.length > 0) failure = `errors in the browser:\n      ${errors.join('\n      ')}`;

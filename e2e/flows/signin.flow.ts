@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 
 const NOTICE = 'Thông báo';
@@ -254,25 +254,25 @@ export const flows: Flow[] = [
         ['tabCalendar', '/weekCalendar'],
         ['tabHome', '/home'],
       ];
-      expectEqual(await litButtons(page), [`tabHome:${BLUE}`], 'lit after sign-in');
+      await expectEventually('lit after sign-in', () => litButtons(page), [`tabHome:${BLUE}`]);
       for (const [button, address] of steps) {
         await page.getByTestId(`tabBar.${button}`).click();
         await page.waitForURL((url) => url.pathname === address, { timeout: 10000 });
-        expectEqual(await litButtons(page), [`${button}:${BLUE}`], `lit on ${address}`);
+        await expectEventually(`lit on ${address}`, () => litButtons(page), [`${button}:${BLUE}`]);
       }
 
       await page.goto('/tabStatistic1', { waitUntil: 'load' });
       await page.getByTestId('statistics.tabStatistic1').waitFor({ state: 'visible', timeout: 20000 });
-      expectEqual(await litButtons(page), [], 'lit on the statistics tab');
+      await expectEventually('lit on the statistics tab', () => litButtons(page), []);
       const width = Math.round((page.viewportSize()?.width ?? 0) * 0.4);
       const current = { background: BLUE, bold: true, width, height: 32 };
       const other = { background: BADGE, bold: false, width, height: 32 };
-      expectEqual(await segmentLook(page, 'tabStatistic1'), current, 'statistics segment when current');
-      expectEqual(await segmentLook(page, 'tabRating'), other, 'ratings segment when not current');
+      await expectEventually('statistics segment when current', () => segmentLook(page, 'tabStatistic1'), current);
+      await expectEventually('ratings segment when not current', () => segmentLook(page, 'tabRating'), other);
       await page.getByTestId('statistics.tabRating').click();
       await page.waitForURL((url) => url.pathname === '/tabRating', { timeout: 10000 });
-      expectEqual(await segmentLook(page, 'tabRating'), current, 'ratings segment when current');
-      expectEqual(await segmentLook(page, 'tabStatistic1'), other, 'statistics segment when not current');
+      await expectEventually('ratings segment when current', () => segmentLook(page, 'tabRating'), current);
+      await expectEventually('statistics segment when not current', () => segmentLook(page, 'tabStatistic1'), other);
     },
   },
 ];

@@ -212,6 +212,33 @@ export const waitForText = async (page: Page, text: string, timeoutMs = 10000): 
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
 };
 
+// Waits until `read()` gives `expected` (structural comparison); fails with the last value read.
+// The waiting form of expectEqual, for any state the page reaches on its own time.
+export const expectEventually = async <T>(
+  what: string,
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 10000,
+  everyMs = 150,
+): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  let last: T | undefined;
+  let failure: unknown;
+  do {
+    try {
+      last = await read();
+      failure = undefined;
+      if (isDeepStrictEqual(last, expected)) return;
+    } catch (error) {
+      // The element may not be there yet.
+      failure = error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  } while (Date.now() < deadline);
+  const seen = failure === undefined ? JSON.stringify(last) : `an error (${failure instanceof Error ? failure.message : String(failure)})`;
+  throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${seen} after ${timeoutMs} ms`);
+};
+
 // Polls until `check` holds; for state only the simulator or the page's data can tell.
 export const waitUntil = async (
   what: string,

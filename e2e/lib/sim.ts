@@ -13,8 +13,6 @@ export interface RecordedRequest<B = Record<string, unknown>> {
 export const recordedRequests = <B = Record<string, unknown>>(h: Harness, prefix: string): Promise<RecordedRequest<B>[]> =>
   h.api<RecordedRequest<B>[]>('GET', `/dev/requests?path=${encodeURIComponent(prefix)}`);
 
-// Seeds afresh with no fault switched on, for flows that need a clean service mid-way too.
-export const resetSimulator = async (h: Harness): Promise<void> => {
-  await h.clearFaults();
-  await h.reset();
-};
+// Seeds afresh (which also switches every fault off). The runner already does this before each flow:
+// call it only where a flow needs a clean service mid-way.
+export const resetSimulator = (h: Harness): Promise<void> => h.reset();
