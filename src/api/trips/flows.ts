@@ -10,7 +10,9 @@ const startsTrip = (action: TriggerAction): boolean => {
 const tripEntries: FlowEntry[] = [
   ...named('app/getListTrips', 'app/getListTripsNext'),
   { type: 'app/getDetailTrip', key: 'getDetailTrip', write: startsTrip },
-  ...writes('app/tripUpdate', 'app/uploadImage', 'app/pushLocation'),
+  ...writes('app/tripUpdate', 'app/uploadImage'),
+  // Position reports run behind the map: a refused one must not cover it with a box.
+  { type: 'app/pushLocation', key: 'pushLocation', write: true, quiet: true },
   ...named('app/getCheckStartXB'),
   ...writes('app/updateCheckStartXB'),
   ...named('app/getCheckFinishXB'),

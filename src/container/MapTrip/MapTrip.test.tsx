@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiClient, ApiReply } from '../../api/types';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { RootState } from '../../core/types';
-import type { SceneProps } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/mapView';
 import { messageBox } from '../../platform/messageBox';
-import '../../i18n';
+import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
 import MapTrip from '.';
 
 type MockDeliver = (update: MockPosition) => void;
@@ -59,46 +57,24 @@ const ONE_POINT = '??';
 const READ = 'booking/trips/read';
 const PUSH = 'locations/push';
 
-interface Deferred {
-  resolve: (reply: ApiReply) => void;
-}
-
-// The trip read waits until the test answers it; reports are answered at once.
-const fakeClient = () => {
-  const calls: { path: string; body: Record<string, unknown> }[] = [];
-  const pending: Deferred[] = [];
-  const post = jest.fn((path: string, body?: unknown) => {
-    calls.push({ path, body: body as Record<string, unknown> });
-    if (path === READ) return new Promise<ApiReply>((resolve) => pending.push({ resolve }));
-    return Promise.resolve<ApiReply>({ ok: true, status: 200, data: { message: 'OK' } });
-  });
-  const never = () => new Promise<ApiReply>(() => undefined);
-  const client = { baseURL: 'https://svc.example.vn/api', post, put: never, get: never, delete: never } as unknown as ApiClient;
-  const answerRead = async (reply: ApiReply) => {
+// The trip read waits until the test answers it; reports get the answer the test sets.
+const openClient = (report: Answer = { status: 200, data: { message: 'OK' } }) => {
+  const fake = fakeClient((call) => (call.path === PUSH ? report : 'hold'));
+  const answerRead = async (status: number, data?: unknown) => {
     await act(async () => {
-      pending.shift()?.resolve(reply);
+      fake.lastTo(READ)?.reply(status, data);
       await Promise.resolve();
     });
   };
-  return { client, calls, answerRead, bodies: (path: string) => calls.filter((c) => c.path === path).map((c) => c.body) };
+  return { ...fake, answerRead, bodies: (path: string) => fake.callsTo(path).map((c) => c.body as Record<string, unknown>) };
 };
 
-const state = {
-  auth: {
-    loggedIn: true,
-    profile: { ...DEFAULT_PROFILE, token: 'tok-7', urlApi: 'https://svc.example.vn/api' },
-    location: { latitude: 21.03, longitude: 105.85 },
-  },
-} as Partial<RootState>;
-
-const props = (tripId = 'trip-1') =>
-  ({
-    navigation: { goBack: jest.fn(), canGoBack: jest.fn(() => true) },
-    route: { key: `map-${tripId}`, name: 'mapTrip', params: { tripId, currentLocation: { latitude: 21.01, longitude: 105.81 } } },
-  }) as unknown as SceneProps<'mapTrip'>;
-
-const open = async (fake = fakeClient(), tripId?: string) => {
-  const view = renderWithProviders(<MapTrip {...props(tripId)} />, { preloadedState: state, client: fake.client });
+const open = async (fake = openClient(), tripId = 'trip-1') => {
+  const { props } = sceneProps('mapTrip', { tripId, currentLocation: { latitude: 21.01, longitude: 105.81 } });
+  const view = renderWithProviders(<MapTrip {...props} />, {
+    preloadedState: signedInState({}, { auth: { location: { latitude: 21.03, longitude: 105.85 } } }),
+    client: fake.client,
+  });
   await act(async () => {
     await Promise.resolve();
   });
@@ -112,10 +88,7 @@ const move = async (latitude: number, longitude: number, speed?: number) => {
   });
 };
 
-const tripReply = (pathTrip: (string | null)[], transfer: (string | null)[]): ApiReply => ({
-  ok: true,
-  status: 200,
-  data: {
+const tripReply = (pathTrip: (string | null)[], transfer: (string | null)[]) => ({
     data: {
       uuid: 'trip-1',
       tripsCode: 'T0103',
@@ -123,7 +96,6 @@ const tripReply = (pathTrip: (string | null)[], transfer: (string | null)[]): Ap
       path: { path: transfer, color: '#F57C00', distance: 3 },
       locationBooking: { x: 21.05, y: 105.84 },
     },
-  },
 });
 
 const drawn = () => (mockMap.props?.lines ?? []).map((line) => [line.color, line.coordinates.length, line.width]);
@@ -142,7 +114,7 @@ afterEach(() => alert.mockRestore());
 describe('the trip read', () => {
   test('asks with viewMap false and the opener’s position, and until it returns shows only placeholders', async () => {
     const { bodies } = await open();
-    expect(bodies(READ)).toEqual([{ uuid: 'trip-1', viewMap: false, x: 21.01, y: 105.81, token: 'tok-7' }]);
+    expect(bodies(READ)).toEqual([{ uuid: 'trip-1', viewMap: false, x: 21.01, y: 105.81, token: TEST_TOKEN }]);
     expect(mockMap.props?.initialRegion).toEqual({ latitude: 21.01, longitude: 105.81, ...SPAN });
     expect(drawn()).toEqual([PLACEHOLDER, PLACEHOLDER]);
     expect(mockMap.props?.markers).toEqual([
@@ -156,17 +128,19 @@ describe('the trip read', () => {
     ['a route starting with null is not drawn at all', [null, THREE_POINTS], [ONE_POINT], [PLACEHOLDER, ['#F57C00', 1, 4]]],
   ])('%s', async (_why, pathTrip, transfer, expected) => {
     const { answerRead } = await open();
-    await answerRead(tripReply(pathTrip, transfer));
+    await answerRead(200, tripReply(pathTrip, transfer));
     expect(drawn()).toEqual(expected);
     expect(mockMap.props?.markers?.[0]?.coordinate).toEqual({ latitude: 21.05, longitude: 105.84 });
   });
 
-  test.each([
-    ['a failed read alerts and keeps the placeholders', { ok: false, status: 500 } as ApiReply, [[undefined, 'Lỗi vui lòng thử lại']]],
-    ['a reply without data keeps the placeholders quietly', { ok: true, status: 200, data: { message: 'x' } } as ApiReply, []],
-  ])('%s', async (_why, reply, alerts) => {
+  test.each<[string, number, unknown, unknown[]]>([
+    ['a failed read alerts', 500, undefined, [[undefined, 'Lỗi vui lòng thử lại']]],
+    ['a reply without data is a failed read', 200, { message: 'x' }, [[undefined, 'Lỗi vui lòng thử lại']]],
+    // The signed-in-elsewhere notice is the one the driver sees.
+    ['a token signed in elsewhere', 403, undefined, [['Thông báo', 'Tài khoản này đăng nhập ở máy khác', expect.anything()]]],
+  ])('%s and keeps the placeholders', async (_why, status, body, alerts) => {
     const { answerRead } = await open();
-    await answerRead(reply);
+    await answerRead(status, body);
     expect(drawn()).toEqual([PLACEHOLDER, PLACEHOLDER]);
     expect(alert.mock.calls).toEqual(alerts);
   });
@@ -180,12 +154,26 @@ describe('position reports', () => {
       expect.objectContaining({ title: 'Location permission', message: 'We use your location to demo the library' }),
     );
     await move(21.02, 105.82, 3.5);
-    await answerRead(tripReply([ONE_POINT], []));
+    await answerRead(200, tripReply([ONE_POINT], []));
     await move(21.03, 105.83);
     expect(bodies(PUSH)).toEqual([
-      { x: 21.02, y: 105.82, speed: 3.5, codeTrips: '', uuid: 'trip-1', token: 'tok-7' },
-      { x: 21.03, y: 105.83, speed: null, codeTrips: 'T0103', uuid: 'trip-1', token: 'tok-7' },
+      { x: 21.02, y: 105.82, speed: 3.5, codeTrips: '', uuid: 'trip-1', token: TEST_TOKEN },
+      { x: 21.03, y: 105.83, speed: null, codeTrips: 'T0103', uuid: 'trip-1', token: TEST_TOKEN },
     ]);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused with a message', { status: 422, data: { errors: [{ msg: 'Chuyến đi không hợp lệ' }] } }],
+    ['failing', { status: 500 }],
+  ])('a report %s opens no box over the map, and the next one still goes out', async (_why, answer) => {
+    const { bodies } = await open(openClient(answer));
+    await move(21.02, 105.82);
+    await move(21.03, 105.83);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(bodies(PUSH)).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('the locate button moves the map to the last reported position, the map itself stays until then', async () => {
@@ -207,7 +195,7 @@ describe('position reports', () => {
     await move(21.03, 105.83);
     expect(first.bodies(PUSH)).toHaveLength(1);
 
-    const second = await open(fakeClient(), 'trip-2');
+    const second = await open(openClient(), 'trip-2');
     await move(21.04, 105.84);
     expect(second.bodies(PUSH).map((b) => [b.uuid, b.x])).toEqual([['trip-2', 21.04]]);
     expect(mockWatchers.size).toBe(1);
@@ -226,7 +214,7 @@ describe('position reports', () => {
     location.requestPermission.mockImplementation(() => Promise.resolve(false));
     const { answerRead, bodies } = await open();
     await move(21.02, 105.82);
-    await answerRead(tripReply([ONE_POINT], []));
+    await answerRead(200, tripReply([ONE_POINT], []));
     expect(location.watch).not.toHaveBeenCalled();
     expect(bodies(PUSH)).toEqual([]);
     expect(drawn()[0]).toEqual(['#1E88E5', 1, 4]);

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import HeaderBar from '../../components/HeaderBar';
+import { IconButton } from '../../components/IconButton';
+import { useTheme } from '../../core/useTheme';
 import { MapView, type MapLine, type MapMarker, type MapRegion, type MapViewHandle } from '../../platform/mapView';
 import { styles } from './styles';
-import type { Ref } from 'react';
 
 export const CUSTOMER_TITLE = 'Khách hàng';
 const ICON_SIZE = 24;
 
 export interface MapTripViewProps {
   title: string;
-  theme: string;
   initialRegion: MapRegion;
   lines: readonly MapLine[];
   markers: readonly MapMarker[];
@@ -21,17 +22,8 @@ export interface MapTripViewProps {
   onToggleTraffic: () => void;
 }
 
-export function MapTripView({
-  title,
-  theme,
-  initialRegion,
-  lines,
-  markers,
-  traffic,
-  mapRef,
-  onLocate,
-  onToggleTraffic,
-}: MapTripViewProps) {
+export function MapTripView({ title, initialRegion, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
+  const { company } = useTheme();
   return (
     <View style={styles.screen} testID="mapTrip.screen">
       <HeaderBar type="back" title={title} />
@@ -46,6 +38,7 @@ export function MapTripView({
         showsTraffic={traffic}
       />
       <View style={styles.buttons} pointerEvents="box-none">
+        {/* A switch, not a plain button: its state is spoken too. */}
         <Pressable
           style={styles.button}
           onPress={onToggleTraffic}
@@ -54,17 +47,17 @@ export function MapTripView({
           accessibilityLabel="Giao thông"
           testID="mapTrip.trafficButton"
         >
-          <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={theme} />
+          <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={company} />
         </Pressable>
-        <Pressable
-          style={styles.button}
+        <IconButton
+          icon="navigate"
+          size={ICON_SIZE}
+          color={company}
+          label="Vị trí của tôi"
           onPress={onLocate}
-          accessibilityRole="button"
-          accessibilityLabel="Vị trí của tôi"
+          style={styles.button}
           testID="mapTrip.locateButton"
-        >
-          <Ionicons name="navigate" size={ICON_SIZE} color={theme} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -2,31 +2,30 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { useApiClient } from '../../api/useApiClient';
+import { readAnyReply } from '../../api/replies';
+import { readTripDetail } from '../../api/trips/replies';
+import { useService } from '../../api/useService';
 import { getDetailTrip, pushLocation } from '../../core/actions/trips';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { DEFAULT_THEME } from '../../core/profile';
-import { getLocation, profile } from '../../core/selectors';
+import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { regionAround, type MapMarker, type MapViewHandle } from '../../platform/mapView';
-import { messageBox } from '../../platform/messageBox';
-import { NO_PLACE, placeholderLines, readTripMap } from './mapData';
+import { NO_PLACE, linesOf, placeholderLines } from './mapData';
 import { CUSTOMER_TITLE, MapTripView } from './MapTripView';
 import { usePositionUpdates } from './usePositionUpdates';
 
-export const READ_FAILED = 'Lỗi vui lòng thử lại';
 export const LOCATE_DURATION_MS = 1000;
+
+// A report's result is not looked at: a failed one is neither retried nor shown.
+const ignore = () => undefined;
 
 export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   const { tripId } = route.params;
   const { t } = useTranslation();
-  const client = useApiClient();
-  const dispatch = useAppDispatch();
+  const { read, write, signed } = useService();
   const store = useStore<RootState>();
-  const driver = useAppSelector(profile);
-  const theme = typeof driver.theme === 'string' && driver.theme ? driver.theme : DEFAULT_THEME;
 
   // An address opening the map brings no position: fall back to the stored one.
   const [start] = useState(() => route.params.currentLocation ?? getLocation(store.getState()));
@@ -42,66 +41,54 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
 
   const report = useCallback(
     (position: Position) => {
-      const token = profile(store.getState()).token ?? '';
-      dispatch(
-        pushLocation(
-          {
-            x: position.latitude,
-            y: position.longitude,
-            speed: position.speed ?? null,
-            codeTrips: tripCode.current,
-            uuid: tripId,
-            token,
-          },
-          client,
-        ),
-      );
+      const params = {
+        x: position.latitude,
+        y: position.longitude,
+        speed: position.speed ?? null,
+        codeTrips: tripCode.current,
+        uuid: tripId,
+      };
+      write(pushLocation, signed(params), readAnyReply, ignore);
       region.current = regionAround(position);
     },
-    [client, dispatch, store, tripId],
+    [write, signed, tripId],
   );
   usePositionUpdates(report);
 
   useEffect(() => {
-    const token = profile(store.getState()).token ?? '';
-    dispatch(
-      getDetailTrip(
-        { uuid: tripId, viewMap: false, x: start.latitude, y: start.longitude, token },
-        client,
-        (error, body) => {
-          const read = body ? readTripMap(body) : null;
-          if (read) {
-            if (read.tripLines) setTripLines(read.tripLines);
-            if (read.transferLines) setTransferLines(read.transferLines);
-            if (read.tripsCode !== null) tripCode.current = read.tripsCode;
-            if (read.customer) setCustomer(read.customer);
-          } else if (error) {
-            messageBox.alert(undefined, READ_FAILED);
-          }
-        },
-      ),
-    );
-    // Read once, when the map first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    read(getDetailTrip, signed({ uuid: tripId, viewMap: false, x: start.latitude, y: start.longitude }), readTripDetail, (outcome) => {
+      if (!outcome.ok) {
+        tellFailure(outcome.error, FAILURE_TEXT.tryAgainShort);
+        return;
+      }
+      const trip = outcome.value;
+      const lines = linesOf('trip', trip.pathTrip);
+      const transfers = linesOf('transfer', trip.path);
+      if (lines) setTripLines(lines);
+      if (transfers) setTransferLines(transfers);
+      if (trip.tripsCode) tripCode.current = trip.tripsCode;
+      if (trip.locationBooking) setCustomer({ latitude: trip.locationBooking.x, longitude: trip.locationBooking.y });
+    });
+  }, [read, signed, tripId, start]);
 
   const lines = useMemo(() => [...tripLines, ...transferLines], [tripLines, transferLines]);
   const markers = useMemo<MapMarker[]>(
     () => [{ key: 'customer', coordinate: customer, title: CUSTOMER_TITLE, icon: 'person' }],
     [customer],
   );
+  const locate = useCallback(() => map.current?.animateToRegion(region.current, LOCATE_DURATION_MS), []);
+  const toggleTraffic = useCallback(() => setTraffic((on) => !on), []);
 
   return (
     <MapTripView
       title={t('labels.map')}
-      theme={theme}
       initialRegion={initialRegion}
       lines={lines}
       markers={markers}
       traffic={traffic}
       mapRef={map}
-      onLocate={() => map.current?.animateToRegion(region.current, LOCATE_DURATION_MS)}
-      onToggleTraffic={() => setTraffic((on) => !on)}
+      onLocate={locate}
+      onToggleTraffic={toggleTraffic}
     />
   );
 }

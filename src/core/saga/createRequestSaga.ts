@@ -31,6 +31,8 @@ export interface RequestSagaOptions {
   cancelled?: Creator[];
   stop?: Creator[];
   cancel?: string;
+  // Background calls (position reports): a 422 ends the run without a box over the screen.
+  quiet?: boolean;
 }
 
 export interface TriggerAction {
@@ -65,13 +67,13 @@ const firstErrorText = (data: unknown): string | undefined => {
   return isRecord(first) && typeof first.msg === 'string' ? first.msg : undefined;
 };
 
-function* callRequest(request: RequestFunction, args: unknown[]): Generator<CallEffect, unknown, ApiReply> {
+function* callRequest(request: RequestFunction, args: unknown[], quiet = false): Generator<CallEffect, unknown, ApiReply> {
   const reply = yield call(request as (...values: unknown[]) => Promise<ApiReply>, ...args);
   if (reply.ok) return reply.data;
   if (reply.status === 422) {
     const text = firstErrorText(reply.data);
     if (text === undefined) throw new RequestFailure({ message: NO_REPLY_MESSAGE });
-    yield call(showNotice, text);
+    if (!quiet) yield call(showNotice, text);
     return undefined;
   }
   rejectErrors(reply);
@@ -109,7 +111,7 @@ export const createRequestSaga = (options: RequestSagaOptions) =>
         const { request } = options;
         if (!request) throw new RequestFailure({ message: API_METHOD_NOT_FOUND });
         const outcome = (yield race({
-          result: call(callRequest, request, args),
+          result: call(callRequest, request, args, options.quiet === true),
           ...(options.cancel ? { cancel: take(options.cancel) } : {}),
         })) as { result?: unknown; cancel?: UnknownAction & { reason?: unknown } };
         if (outcome.cancel) {

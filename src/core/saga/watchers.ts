@@ -11,14 +11,17 @@ export interface FlowEntry {
   // A write may already have landed when a newer call arrives, so it is never aborted. A function
   // decides per action, for types that are a read or a write by their parameters.
   write?: boolean | ((action: TriggerAction) => boolean);
+  // No 422 box: the call runs in the background.
+  quiet?: boolean;
 }
 
 export type Watcher = () => Generator<ForkEffect | unknown, void, unknown>;
 
-const flowOptions = ({ type, key, cancel: cancelType }: FlowEntry): RequestSagaOptions => ({
+const flowOptions = ({ type, key, cancel: cancelType, quiet }: FlowEntry): RequestSagaOptions => ({
   request: requestFunctionFor(type),
   key,
   cancel: cancelType,
+  quiet,
 });
 
 const isWrite = (entry: FlowEntry, action: TriggerAction): boolean =>
