@@ -5,5 +5,6 @@ import { COLORS, SPACING } from '../../core/theme';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { textDecorationLine: 'underline' },
   button: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
 });

@@ -7,7 +7,7 @@ import { useService } from '../../api/useService';
 import HeaderBar from '../../components/HeaderBar';
 import { IncurredForm } from '../../components/IncurredForm';
 import { createIncurred } from '../../core/actions';
-import { tellFailure } from '../../core/failures';
+import { alreadyTold } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
@@ -28,7 +28,7 @@ export default function AddIncurred({ route }: SceneProps<'addIncurred'>) {
         messageBox.alert('Thông báo', INCURRED_ADDED_TEXT);
       } else {
         // The entries stay for another try.
-        tellFailure(outcome.error, INCURRED_FAILED_TEXT);
+        if (!alreadyTold(outcome.error)) messageBox.alert('Thông báo', INCURRED_FAILED_TEXT);
       }
     });
   };

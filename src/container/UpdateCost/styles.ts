@@ -4,6 +4,5 @@ import { COLORS, SPACING } from '../../core/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
-  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   button: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
 });
