@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 
-import type { createSliceCipher as CreateSliceCipher } from '../src/core/persist/cipher';
+import type * as Sealing from '../src/core/persist/sealing';
 
 interface CryptoJsAes {
   AES: {
@@ -29,19 +29,18 @@ const TARGET_RATIO = 10;
 
 // The app runs the cipher bundled, as the bundler emits it; loading the sources through the
 // TypeScript runner's module transform instead makes the MAC code several times slower.
-const bundledCipher = async (): Promise<typeof CreateSliceCipher> => {
+const bundledCipher = async (): Promise<typeof Sealing> => {
   const out = join(mkdtempSync(join(tmpdir(), 'velomar-bench-')), 'cipher.mjs');
   const esbuild = load('esbuild') as Bundler;
   await esbuild.build({
-    entryPoints: [join(process.cwd(), 'src/core/persist/cipher.ts')],
+    entryPoints: [join(process.cwd(), 'src/core/persist/sealing.ts')],
     bundle: true,
     format: 'esm',
     platform: 'node',
     outfile: out,
     logLevel: 'silent',
   });
-  const module = (await import(pathToFileURL(out).href)) as { createSliceCipher: typeof CreateSliceCipher };
-  return module.createSliceCipher;
+  return (await import(pathToFileURL(out).href)) as typeof Sealing;
 };
 
 // A notebook-like slice of about `bytes` characters of JSON.
@@ -68,10 +67,11 @@ const msPerMb = (plain: string, roundTrip: (text: string) => string, windowMs = 
 };
 
 const main = async () => {
-const createSliceCipher = await bundledCipher();
-const cipher = createSliceCipher(SECRET, (length) => new Uint8Array(randomBytes(length)));
+const { createKeyedCipher } = await bundledCipher();
+// The key as the app derives it once per run; what is timed is sealing and opening a slice.
+const cipher = createKeyedCipher(new Uint8Array(randomBytes(32)), (length) => new Uint8Array(randomBytes(length)));
 const ours = (text: string): string => {
-  const back = cipher.open(cipher.seal(text));
+  const back = cipher.open('notebook', cipher.seal('notebook', text));
   if (back === null) throw new Error('could not open');
   return back;
 };

@@ -1,78 +1,52 @@
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from 'crypto';
 
-import { createSliceCipher, fromBase64, toBase64 } from './cipher';
+import type { KeystoreApi } from '../../platform/keystore/types';
+import { createSliceCipher } from './cipher';
+import { createKeyedCipher, legacyKey } from './sealing';
 
+jest.mock('../../platform/keystore', () => ({ keystore: { deriveKey: jest.fn() } }));
+
+const SECRET = 'k9secret!';
 const random = (length: number) => new Uint8Array(randomBytes(length));
-const cipher = createSliceCipher('k9secret!', random);
 
-describe('slice cipher', () => {
-  test.each(['', '{"language":"vi"}', 'Tiếng Việt có dấu ✓', 'x'.repeat(70000)])('round trip %#', (plain) => {
-    expect(cipher.open(cipher.seal(plain))).toBe(plain);
+// A keystore holding one installation key; `fresh` says whether this run made it.
+const keystoreWith = (material: Uint8Array, fresh = false) => {
+  const deriveKey = jest.fn(async (salt: Uint8Array, info: Uint8Array) => ({ key: hkdf(sha256, material, salt, info, 32), fresh }));
+  return { deriveKey } satisfies KeystoreApi;
+};
+
+describe('the installation-bound cipher', () => {
+  const material = random(32);
+
+  test('a value opens on this installation only, and only under its own slice', async () => {
+    const mine = createSliceCipher(SECRET, random, keystoreWith(material));
+    const sealed = await mine.seal('auth', '{"token":"t"}');
+    expect(await mine.open('auth', sealed)).toEqual({ plain: '{"token":"t"}', stale: false });
+    expect(await mine.open('setting', sealed)).toBeNull();
+    // Same build secret, another installation: the secret in the bundle alone opens nothing.
+    const other = createSliceCipher(SECRET, random, keystoreWith(random(32)));
+    expect(await other.open('auth', sealed)).toBeNull();
   });
 
-  test('every write uses a fresh nonce', () => {
-    expect(cipher.seal('same')).not.toBe(cipher.seal('same'));
+  test('the keystore is asked once; a keystore that fails is asked again and the failure is not a refusal', async () => {
+    const keystore = keystoreWith(material);
+    keystore.deriveKey.mockRejectedValueOnce(new Error('keystore locked'));
+    const cipher = createSliceCipher(SECRET, random, keystore);
+    await expect(cipher.open('auth', 'anything')).rejects.toThrow('keystore locked');
+    const sealed = await cipher.seal('auth', '1');
+    await cipher.open('auth', sealed);
+    expect(keystore.deriveKey).toHaveBeenCalledTimes(2);
   });
 
-  const sealed = cipher.seal('{"loggedIn":true}');
-  const bytes = fromBase64(sealed) as Uint8Array;
-  const flipped = (index: number) => {
-    const copy = bytes.slice();
-    copy[index] ^= 1;
-    return toBase64(copy);
-  };
-
+  // An update from a build whose key was the secret alone: its values are carried over once.
   test.each([
-    ['a flipped ciphertext byte', flipped(bytes.length - 20)],
-    ['a flipped nonce byte', flipped(0)],
-    ['a flipped tag byte', flipped(bytes.length - 1)],
-    ['a truncated value', sealed.slice(0, 40)],
-    ['plain JSON from an unencrypted build', '{"loggedIn":true}'],
-    ['not base64 at all', '@@@@'],
-    ['empty text', ''],
-    ['another key', createSliceCipher('otherkey1', random).seal('{"loggedIn":true}')],
-  ])('rejects %s', (_what, stored) => {
-    expect(cipher.open(stored)).toBeNull();
-  });
-});
-
-describe('base64', () => {
-  test.each([0, 1, 2, 3, 4, 5, 6000])('matches the standard form for %i bytes', (length) => {
-    const data = random(length);
-    const text = toBase64(data);
-    expect(text).toBe(Buffer.from(data).toString('base64'));
-    expect(fromBase64(text)).toEqual(data);
-  });
-});
-
-describe('on an engine without TextEncoder and TextDecoder', () => {
-  const withoutCoders = () => {
-    const saved = { TextDecoder: globalThis.TextDecoder, TextEncoder: globalThis.TextEncoder };
-    const g = globalThis as Partial<typeof saved>;
-    delete g.TextDecoder;
-    delete g.TextEncoder;
-    let loaded!: typeof import('./bytes') & typeof import('./cipher');
-    jest.isolateModules(() => {
-      loaded = { ...(jest.requireActual('./bytes') as object), ...(jest.requireActual('./cipher') as object) } as never;
-    });
-    Object.assign(globalThis, saved);
-    return loaded;
-  };
-  const plain = withoutCoders();
-
-  test.each(['', 'ascii', 'Tiếng Việt', '😀 ở 𝔘', '\ud800 lone'])('text round trip %p matches the engine coders', (text) => {
-    const bytes = plain.textToUtf8(text);
-    expect(bytes).toEqual(new TextEncoder().encode(text));
-    expect(plain.utf8ToText(bytes)).toBe(new TextDecoder().decode(bytes));
-  });
-
-  test.each([[[0xc0, 0x80]], [[0xed, 0xa0, 0x80]], [[0xff]], [[0xe1, 0xbb]]])('rejects invalid UTF-8 %p', (bytes) => {
-    expect(plain.utf8ToText(Uint8Array.from(bytes))).toBeNull();
-  });
-
-  test('a value sealed with the engine coders opens without them', () => {
-    const text = '{"note":"ghi chú ✓"}';
-    expect(plain.createSliceCipher('k9secret!', random).open(cipher.seal(text))).toBe(text);
-    expect(plain.fromBase64('ở==')).toBeNull();
+    ['the run that made the installation key opens it, to be written again', true, { plain: '[1]', stale: true }],
+    ['a later run refuses it: forging one needs only the public secret', false, null],
+  ])('a value of the older build: %s', async (_why, fresh, expected) => {
+    const old = createKeyedCipher(legacyKey(SECRET), random, false).seal('notebook', '[1]');
+    const cipher = createSliceCipher(SECRET, random, keystoreWith(material, fresh));
+    expect(await cipher.open('notebook', old)).toEqual(expected);
   });
 });

@@ -19,5 +19,13 @@ export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
 export const storageKey = (slice: string): string => KEY_PREFIX + slice;
 
-// Where a stored value that could not be read back is kept, so a later write never destroys it.
-export const asideKey = (slice: string, at: number): string => storageKey(slice) + '.unreadable.' + at;
+// Where a stored value that could not be read back is kept, so a later write never destroys it;
+// one copy per slice, the newest unreadable value.
+export const asideKey = (slice: string): string => storageKey(slice) + '.unreadable';
+
+// Once per run, when the phone's storage refuses a write: what the driver changes is kept only
+// until the app closes.
+export const NOT_SAVED_TEXT = 'Không lưu được dữ liệu vào bộ nhớ máy (bộ nhớ có thể đã đầy). Thay đổi chỉ được giữ đến khi đóng ứng dụng.';
+
+// How often a slice whose stored value could not be read at start is read again.
+export const READ_RETRY_MS = 5000;

@@ -1,3 +1,5 @@
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { AppState, Platform } from 'react-native';
 
 import { endPointProd } from '../../api/endpoints';
@@ -5,21 +7,38 @@ import { reportError } from '../../platform/errorReporter';
 import { changeLanguage, createNotebook, logout, markRequestPending, openGallery, saveLocation, setTextSize } from '../actions';
 import { BUILD } from '../config';
 import { createAppStore } from '../store';
+import { showNotice } from '../../platform/messageBox/notice';
+import type { KeystoreApi } from '../../platform/keystore/types';
+import { textToUtf8 } from './bytes';
 import { createSliceCipher } from './cipher';
+import { NOT_SAVED_TEXT } from './config';
 import { randomBytes } from './random';
+import { createKeyedCipher, KEY_INFO } from './sealing';
 import type { KeyValueStorage } from './storage';
 
 jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
 
-const cipher = createSliceCipher(BUILD.persistSecret, randomBytes);
+// One installation: its keystore key, and the same key at hand for sealing fixtures.
+const MATERIAL = randomBytes(32);
+const keystore: KeystoreApi = {
+  deriveKey: async (salt, info) => ({ key: hkdf(sha256, MATERIAL, salt, info, 32), fresh: false }),
+};
+const keyed = createKeyedCipher(hkdf(sha256, MATERIAL, textToUtf8(BUILD.persistSecret), KEY_INFO, 32), randomBytes);
+const cipher = createSliceCipher(BUILD.persistSecret, randomBytes, keystore);
+const sliceOf = (key: string) => key.replace(/^velomarProject/, '');
 
 // A key-value store in memory that records each write and can be told to fail.
 const memoryStorage = (initial: Record<string, string> = {}) => {
   const items = new Map(Object.entries(initial));
   const writes: string[] = [];
   let failing = false;
+  let unreadable = new Set<string>();
   const storage: KeyValueStorage = {
-    getItem: async (key) => items.get(key) ?? null,
+    getItem: async (key) => {
+      if (unreadable.has(key)) throw new Error('storage read failed');
+      return items.get(key) ?? null;
+    },
     setItem: async (key, value) => {
       if (failing) throw new Error('quota exceeded');
       writes.push(key);
@@ -33,17 +52,20 @@ const memoryStorage = (initial: Record<string, string> = {}) => {
     fail: (on: boolean) => {
       failing = on;
     },
+    failReads: (...keys: string[]) => {
+      unreadable = new Set(keys);
+    },
     read: (key: string) => {
       const raw = items.get(key);
-      return raw === undefined ? undefined : (JSON.parse(cipher.open(raw) as string) as unknown);
+      return raw === undefined ? undefined : (JSON.parse(keyed.open(sliceOf(key), raw) as string) as unknown);
     },
   };
 };
 
-const sealed = (value: unknown) => cipher.seal(JSON.stringify(value));
+const sealed = (slice: string, value: unknown) => keyed.seal(slice, JSON.stringify(value));
 
-const start = async (storage: KeyValueStorage) => {
-  const handle = createAppStore({ storage, cipher });
+const start = async (storage: KeyValueStorage, withCipher = cipher) => {
+  const handle = createAppStore({ storage, cipher: withCipher });
   await handle.ready;
   return handle;
 };
@@ -73,9 +95,9 @@ describe('restore', () => {
 
   test('a stored record lacking a field gets the initial value for it; lists replace whole', async () => {
     const memory = memoryStorage({
-      velomarProjectsetting: sealed({ language: 'en', textSize: 20 }),
-      velomarProjectnotebook: sealed([{ id: 1, note: 'a' }]),
-      velomarProjectgallery: sealed({ isPlaying: true, images: ['a.jpg'], playingIndex: 0 }),
+      velomarProjectsetting: sealed('setting', { language: 'en', textSize: 20 }),
+      velomarProjectnotebook: sealed('notebook', [{ id: 1, note: 'a' }]),
+      velomarProjectgallery: sealed('gallery', { isPlaying: true, images: ['a.jpg'], playingIndex: 0 }),
     });
     const { store } = await start(memory.storage);
     const state = store.getState();
@@ -86,8 +108,8 @@ describe('restore', () => {
 
   test('request statuses and form state are never restored nor written', async () => {
     const memory = memoryStorage({
-      velomarProjectrequests: sealed({ login: { status: 'pending', error: null } }),
-      velomarProjectform: sealed({ x: 1 }),
+      velomarProjectrequests: sealed('requests', { login: { status: 'pending', error: null } }),
+      velomarProjectform: sealed('form', { x: 1 }),
     });
     const { store } = await start(memory.storage);
     expect(store.getState().requests).toEqual({});
@@ -97,27 +119,27 @@ describe('restore', () => {
     expect(memory.writes).toEqual([]);
   });
 
-  const good = sealed({ loggedIn: true });
+  const good = sealed('auth', { loggedIn: true });
   const goodBytes = Buffer.from(good, 'base64');
   goodBytes[goodBytes.length - 3] ^= 0x10;
 
   test.each([
     ['corrupted', 'not a sealed value'],
     ['tampered', goodBytes.toString('base64')],
-    ['sealed but not JSON', cipher.seal('{"loggedIn":')],
+    ['sealed but not JSON', keyed.seal('auth', '{"loggedIn":')],
+    // a valid value of another slice copied under this one's key
+    ['moved from another slice', sealed('tip', { loggedIn: true })],
   ])('a %s slice is skipped and kept aside before it is next written', async (_what, raw) => {
-    const memory = memoryStorage({ velomarProjectauth: raw, velomarProjecttip: sealed({ tipMenu: true }) });
+    const memory = memoryStorage({ velomarProjectauth: raw, velomarProjecttip: sealed('tip', { tipMenu: true }) });
     const { store } = await start(memory.storage);
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(store.getState().tip.tipMenu).toBe(true);
-    const aside = [...memory.items.keys()].filter((key) => key.startsWith('velomarProjectauth.unreadable.'));
-    expect(aside).toHaveLength(1);
-    expect(memory.items.get(aside[0])).toBe(raw);
+    expect(memory.items.get('velomarProjectauth.unreadable')).toBe(raw);
 
     store.dispatch(saveLocation({ latitude: 10, longitude: 106 }));
     await jest.advanceTimersByTimeAsync(500);
     expect(memory.read('velomarProjectauth')).toMatchObject({ location: { latitude: 10, longitude: 106 } });
-    expect(memory.items.get(aside[0])).toBe(raw);
+    expect(memory.items.get('velomarProjectauth.unreadable')).toBe(raw);
   });
 });
 
@@ -130,8 +152,66 @@ test('an unreadable slice is copied aside once, not again at every start', async
 
   await start(memory.storage);
   await jest.advanceTimersByTimeAsync(2000);
-  const aside = [...memory.items.keys()].filter((key) => key.startsWith('velomarProjectauth.unreadable.'));
+  const aside = [...memory.items.keys()].filter((key) => key.startsWith('velomarProjectauth.'));
   expect(aside.map((key) => memory.items.get(key))).toEqual(['not a sealed value']);
+});
+
+test('an unreadable slice keeps one copy aside, the newest', async () => {
+  const memory = memoryStorage({ velomarProjectauth: 'first bad value' });
+  (await start(memory.storage)).persistor.stop();
+  memory.items.set('velomarProjectauth', 'second bad value');
+  await start(memory.storage);
+  await jest.advanceTimersByTimeAsync(2000);
+  const aside = [...memory.items.keys()].filter((key) => key.startsWith('velomarProjectauth.'));
+  expect(aside.map((key) => memory.items.get(key))).toEqual(['second bad value']);
+});
+
+describe('a slice whose stored value could not be read at start', () => {
+  const NOTES = [{ id: 1, category: 'c', isSelect: false, value: 1, note: 'phone only', time: '', currentDate: '' }];
+  const ENTRY = { ...NOTES[0], id: 2, note: 'added meanwhile' };
+  // The storage refuses the read, or the keystore cannot give the key (every read fails then).
+  const failing = (memory: ReturnType<typeof memoryStorage>, source: string) => {
+    if (source === 'storage') {
+      memory.failReads('velomarProjectnotebook');
+      return { cipher, recover: () => memory.failReads() };
+    }
+    let locked = true;
+    const flaky: KeystoreApi = {
+      deriveKey: (salt, info) => (locked ? Promise.reject(new Error('keystore locked')) : keystore.deriveKey(salt, info)),
+    };
+    return { cipher: createSliceCipher(BUILD.persistSecret, randomBytes, flaky), recover: () => (locked = false) };
+  };
+
+  test.each(['storage', 'keystore'])('(%s failing) is never written over, and appears once it can be read', async (source) => {
+    const memory = memoryStorage({ velomarProjectnotebook: sealed('notebook', NOTES) });
+    const original = memory.items.get('velomarProjectnotebook');
+    const broken = failing(memory, source);
+    const { store } = await start(memory.storage, broken.cipher);
+    expect(store.getState().notebook).toEqual([]);
+    store.dispatch(setTextSize(18));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(memory.items.get('velomarProjectnotebook')).toBe(original);
+
+    broken.recover();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(store.getState().notebook).toEqual(NOTES);
+    expect(memory.read('velomarProjectnotebook')).toEqual(NOTES);
+  });
+
+  test('changed meanwhile: the change is written once the read works, the stored value kept aside', async () => {
+    const memory = memoryStorage({ velomarProjectnotebook: sealed('notebook', NOTES) });
+    const original = memory.items.get('velomarProjectnotebook');
+    const broken = failing(memory, 'storage');
+    const { store } = await start(memory.storage);
+    store.dispatch(createNotebook(ENTRY));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(memory.items.get('velomarProjectnotebook')).toBe(original);
+
+    broken.recover();
+    await jest.advanceTimersByTimeAsync(5500);
+    expect(memory.read('velomarProjectnotebook')).toEqual([ENTRY]);
+    expect(memory.items.get('velomarProjectnotebook.unreadable')).toBe(original);
+  });
 });
 
 describe('writing', () => {
@@ -175,22 +255,33 @@ describe('writing', () => {
     store.dispatch(setTextSize(18));
     store.dispatch(openGallery(['g.jpg']));
     leave();
-    // Started before the handler returns: a closing page runs nothing later.
+    // Done within the handler's own microtasks: a closing page runs no timer later.
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
     expect([...memory.writes].sort()).toEqual(['velomarProjectgallery', 'velomarProjectsetting']);
     await jest.advanceTimersByTimeAsync(2000);
     expect(memory.writes).toHaveLength(2);
   });
 
-  test('a failed write is reported and tried again on a later tick', async () => {
+  test('a refused write (full storage) is told to the driver once, the state stays, and it is tried again', async () => {
     const memory = memoryStorage();
     const { store } = await start(memory.storage);
+    store.dispatch(saveLocation({ latitude: 10, longitude: 106 }));
+    await jest.advanceTimersByTimeAsync(500);
     memory.fail(true);
     store.dispatch(setTextSize(18));
-    await jest.advanceTimersByTimeAsync(500);
+    store.dispatch(openGallery(['g.jpg']));
+    await jest.advanceTimersByTimeAsync(2000);
     expect(reportError).toHaveBeenCalledWith(expect.any(Error), expect.stringContaining('setting'));
+    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(showNotice).toHaveBeenCalledWith(NOT_SAVED_TEXT);
+    expect(store.getState().setting.textSize).toBe(18);
+    expect(store.getState().auth.location).toMatchObject({ latitude: 10 });
     memory.fail(false);
-    await jest.advanceTimersByTimeAsync(500);
+    // The next change of anything saves what is still unsaved.
+    store.dispatch(saveLocation({ latitude: 11, longitude: 106 }));
+    await jest.advanceTimersByTimeAsync(1500);
     expect(memory.read('velomarProjectsetting')).toMatchObject({ textSize: 18 });
+    expect(memory.read('velomarProjectgallery')).toMatchObject({ images: ['g.jpg'] });
   });
 });
 

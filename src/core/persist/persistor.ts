@@ -1,6 +1,15 @@
+import { showNotice } from '../../platform/messageBox/notice';
 import type { RootState } from '../types';
 import type { SliceCipher } from './cipher';
-import { asideKey, PERSISTED_SLICES, storageKey, WRITE_INTERVAL_MS, type PersistedSlice } from './config';
+import {
+  asideKey,
+  NOT_SAVED_TEXT,
+  PERSISTED_SLICES,
+  READ_RETRY_MS,
+  storageKey,
+  WRITE_INTERVAL_MS,
+  type PersistedSlice,
+} from './config';
 import { rehydrate } from './rehydrate';
 import type { KeyValueStorage } from './storage';
 
@@ -14,7 +23,8 @@ export interface PersistorDeps {
   storage: KeyValueStorage;
   cipher: SliceCipher;
   report: (error: unknown, context: string) => void;
-  now?: () => number;
+  // Tells the driver that changes are not being saved (at most once per run).
+  tell?: (message: string) => void;
 }
 
 export interface Persistor {
@@ -25,18 +35,41 @@ export interface Persistor {
   stop(): void;
 }
 
+type ReadResult =
+  | { kind: 'absent' }
+  | { kind: 'value'; value: unknown; raw: string; stale: boolean }
+  // Read, but not one of ours or not JSON: kept aside, then written over.
+  | { kind: 'unreadable'; raw: string }
+  // The storage or the keystore failed: nothing is known about what is stored.
+  | { kind: 'failed'; error: unknown };
+
 type Timer = ReturnType<typeof setInterval>;
 
 export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persistor => {
   const { storage, cipher, report } = deps;
-  const now = deps.now ?? Date.now;
+  const tell = deps.tell ?? showNotice;
   const queue: PersistedSlice[] = [];
+  // Slices not read back since the start: writing them could destroy what the storage holds.
+  const unread = new Set<PersistedSlice>();
   // Unreadable stored values not yet copied aside; their slice is not written until they are.
   const unreadable = new Map<PersistedSlice, string>();
   const retried = new Set<PersistedSlice>();
+  // Slices whose last write failed twice: queued again with the next change of any slice.
+  const unsaved = new Set<PersistedSlice>();
+  const reported = new Set<string>();
+  let toldDriver = false;
   let seen: Partial<Record<PersistedSlice, unknown>> = {};
+  // Each slice as restored: a slice still the same object has not been touched since the start.
+  let restored: Partial<Record<PersistedSlice, unknown>> = {};
   let timer: Timer | null = null;
+  let retryTimer: Timer | null = null;
   let unsubscribe: (() => void) | null = null;
+
+  const reportOnce = (error: unknown, context: string) => {
+    if (reported.has(context)) return;
+    reported.add(context);
+    report(error, context);
+  };
 
   const enqueue = (slice: PersistedSlice) => {
     if (!queue.includes(slice)) queue.push(slice);
@@ -47,30 +80,85 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     timer = null;
   };
 
+  const readSlice = async (slice: PersistedSlice): Promise<ReadResult> => {
+    let raw: string | null;
+    let opened: Awaited<ReturnType<SliceCipher['open']>>;
+    try {
+      raw = await storage.getItem(storageKey(slice));
+      if (raw === null) return { kind: 'absent' };
+      opened = await cipher.open(slice, raw);
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    if (opened === null) return { kind: 'unreadable', raw };
+    try {
+      return { kind: 'value', value: JSON.parse(opened.plain) as unknown, raw, stale: opened.stale };
+    } catch {
+      return { kind: 'unreadable', raw };
+    }
+  };
+
   const keepAside = async (slice: PersistedSlice): Promise<void> => {
     const raw = unreadable.get(slice);
     if (raw === undefined) return;
-    await storage.setItem(asideKey(slice, now()), raw);
+    await storage.setItem(asideKey(slice), raw);
     unreadable.delete(slice);
+  };
+
+  const stopRetrying = () => {
+    if (retryTimer !== null) clearInterval(retryTimer);
+    retryTimer = null;
+  };
+
+  // A slice that failed to read at start is read again; true once it has been.
+  const readAgain = async (slice: PersistedSlice): Promise<boolean> => {
+    const result = await readSlice(slice);
+    if (!unread.has(slice)) return true;
+    if (result.kind === 'failed') return false;
+    unread.delete(slice);
+    if (unread.size === 0) stopRetrying();
+    if (result.kind === 'unreadable') unreadable.set(slice, result.raw);
+    if (result.kind === 'value') {
+      if (store.getState()[slice] === restored[slice]) {
+        store.dispatch(rehydrate({ [slice]: result.value }));
+        return true;
+      }
+      // The driver changed the slice since the start: that stands, the stored one is kept aside.
+      unreadable.set(slice, result.raw);
+    }
+    // What changed while the read was failing is written now.
+    if (store.getState()[slice] !== restored[slice] || unreadable.has(slice)) {
+      enqueue(slice);
+      startTimer();
+    }
+    return true;
   };
 
   const write = async (slice: PersistedSlice): Promise<void> => {
     try {
+      if (unread.has(slice) && !(await readAgain(slice))) return;
       // Only a pending copy-aside waits; otherwise the write starts at once, which lets a flush
       // from a page-hide handler reach the browser's storage before the page goes.
       if (unreadable.has(slice)) await keepAside(slice);
       const value = store.getState()[slice];
-      await storage.setItem(storageKey(slice), cipher.seal(JSON.stringify(value)));
+      await storage.setItem(storageKey(slice), await cipher.seal(slice, JSON.stringify(value)));
       retried.delete(slice);
+      unsaved.delete(slice);
     } catch (error) {
-      report(error, 'persist ' + slice);
-      // One more try on a later tick; after that the next change queues the slice again.
+      reportOnce(error, 'persist ' + slice);
+      if (!toldDriver) {
+        toldDriver = true;
+        tell(NOT_SAVED_TEXT);
+      }
+      // One more try on a later tick; after that the next change of any slice queues it again.
+      // The state itself stays as it is in memory.
       if (!retried.has(slice)) {
         retried.add(slice);
         enqueue(slice);
         startTimer();
       } else {
         retried.delete(slice);
+        unsaved.add(slice);
       }
     }
   };
@@ -85,47 +173,48 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     if (timer === null && queue.length > 0) timer = setInterval(tick, WRITE_INTERVAL_MS);
   }
 
+  const retryReads = () => {
+    [...unread].forEach((slice) => {
+      readAgain(slice).catch((error: unknown) => reportOnce(error, 'restore ' + slice));
+    });
+  };
+
   const check = () => {
     const state = store.getState();
+    let changed = false;
     for (const slice of PERSISTED_SLICES) {
       if (state[slice] !== seen[slice]) {
         seen[slice] = state[slice];
         enqueue(slice);
+        changed = true;
       }
     }
+    if (changed) unsaved.forEach(enqueue);
     startTimer();
-  };
-
-  const readSlice = async (slice: PersistedSlice): Promise<unknown> => {
-    let raw: string | null;
-    try {
-      raw = await storage.getItem(storageKey(slice));
-    } catch (error) {
-      report(error, 'restore ' + slice);
-      return undefined;
-    }
-    if (raw === null) return undefined;
-    const plain = cipher.open(raw);
-    try {
-      if (plain !== null) return JSON.parse(plain) as unknown;
-    } catch {
-      // falls through: kept aside below
-    }
-    unreadable.set(slice, raw);
-    return undefined;
   };
 
   const snapshot = (state: RootState) => {
     seen = {};
     for (const slice of PERSISTED_SLICES) seen[slice] = state[slice];
+    restored = { ...seen };
   };
 
   return {
     async restore() {
-      const values = await Promise.all(PERSISTED_SLICES.map(readSlice));
+      const results = await Promise.all(PERSISTED_SLICES.map(readSlice));
       const payload: Record<string, unknown> = {};
+      const rewrite: PersistedSlice[] = [];
       PERSISTED_SLICES.forEach((slice, index) => {
-        if (values[index] !== undefined) payload[slice] = values[index];
+        const result = results[index];
+        if (result.kind === 'value') {
+          payload[slice] = result.value;
+          if (result.stale) rewrite.push(slice);
+        } else if (result.kind === 'unreadable') {
+          unreadable.set(slice, result.raw);
+        } else if (result.kind === 'failed') {
+          unread.add(slice);
+          reportOnce(result.error, 'restore ' + slice);
+        }
       });
       store.dispatch(rehydrate(payload));
       const keptAside = await Promise.all(
@@ -133,7 +222,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
           keepAside(slice).then(
             () => slice,
             (error: unknown) => {
-              report(error, 'keep aside ' + slice);
+              reportOnce(error, 'keep aside ' + slice);
               return null;
             },
           ),
@@ -142,11 +231,13 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       snapshot(store.getState());
       unsubscribe = store.subscribe(check);
       // Once copied aside, the unreadable value gives way to a readable one; left in place it would
-      // be skipped and copied aside again at every start.
-      keptAside.forEach((slice) => {
+      // be skipped and copied aside again at every start. Values under an older key move to the
+      // installation's key.
+      [...keptAside, ...rewrite].forEach((slice) => {
         if (slice !== null) enqueue(slice);
       });
       startTimer();
+      if (unread.size > 0) retryTimer = setInterval(retryReads, READ_RETRY_MS);
     },
     async flush() {
       stopTimer();
@@ -155,6 +246,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     },
     stop() {
       stopTimer();
+      stopRetrying();
       unsubscribe?.();
       unsubscribe = null;
     },
