@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { setPushPresets } from '../push';
 import { seedUuid } from '../trips/seeds';
 import { tripsState } from '../trips/state';
-import { headerToken, isObject, isText, MESSAGES, type Body } from '../validate';
+import { writeCaller } from '../trips/validate';
+import { isObject, isText, type Body } from '../validate';
 import { buildPresets, driverByPushToken } from './presets';
 import { seedNotifications, type SimNotification } from './seeds';
 
 export const MSG = {
-  badBody: 'Dữ liệu gửi lên không hợp lệ',
   pageLimit: 'pageLimit phải là số nguyên từ 1 đến 100',
   currentPage: 'currentPage phải là số nguyên không âm',
   orderBy: 'orderBy.createdAt phải là 1 hoặc -1',
@@ -55,19 +55,9 @@ export const registerNotificationRoutes = (app: FastifyInstance, ctx: SimContext
   });
 
   // A signed-in call whose body repeats the header's token.
-  const caller = (req: Parameters<SimContext['authDriver']>[0], reply: Parameters<SimContext['authDriver']>[1]) => {
-    const driver = ctx.authDriver(req, reply);
-    if (!driver) return null;
-    const body = req.body;
-    if (!isObject(body)) {
-      ctx.fail422(reply, MSG.badBody);
-      return null;
-    }
-    if (body.token !== headerToken(req)) {
-      ctx.fail422(reply, MESSAGES.tokenMismatch);
-      return null;
-    }
-    return { driver, body, list: byDriver.get(driver.mobileNumber) ?? [] };
+  const caller = (req: FastifyRequest, reply: FastifyReply) => {
+    const found = writeCaller(ctx, req, reply);
+    return found ? { ...found, list: byDriver.get(found.driver.mobileNumber) ?? [] } : null;
   };
 
   app.post('/notification/list', async (req, reply) => {

@@ -1,0 +1,42 @@
+import { useCallback, useMemo } from 'react';
+import { Linking } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { EXTERNAL_LINK, isOwnDocument } from './links';
+import { htmlDocument } from './sanitize';
+import type { HtmlViewProps } from './types';
+
+export * from './types';
+
+// Phones: a web view with JavaScript off; every navigation but its own document is refused, and
+// links open in the system browser.
+export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
+  const source = useMemo(() => ({ html: htmlDocument(html) }), [html]);
+  const onStart = useCallback((request: ShouldStartLoadRequest | WebViewNavigation) => {
+    const { url } = request;
+    if (isOwnDocument(url)) return true;
+    const topFrame = !('isTopFrame' in request) || request.isTopFrame !== false;
+    if (topFrame && EXTERNAL_LINK.test(url)) Linking.openURL(url).catch(() => undefined);
+    return false;
+  }, []);
+  return (
+    <WebView
+      source={source}
+      originWhitelist={['about:blank', 'data:*']}
+      javaScriptEnabled={false}
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      allowsLinkPreview={false}
+      setSupportMultipleWindows={false}
+      automaticallyAdjustContentInsets={false}
+      scalesPageToFit={false}
+      onShouldStartLoadWithRequest={onStart}
+      style={[{ backgroundColor: '#FFFFFF' }, style]}
+      testID={testID}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+export default HtmlView;
