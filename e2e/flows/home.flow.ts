@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, waitForText, type FaultMode, waitUntil, type Flow, type Harness } from '../lib/harness';
-import { recordedRequests, resetSimulator } from '../lib/sim';
+import { pull as pullList } from '../lib/gestures';
+import { recordedRequests } from '../lib/sim';
 
 const LIST_PATH = 'booking/trips/list';
 const BUSY_DRIVER = '0900000006';
@@ -9,6 +10,7 @@ const DRIVER = '0900000001';
 const NOTICE = 'Thông báo';
 const SIGNED_ELSEWHERE = 'Tài khoản này đăng nhập ở máy khác';
 const NO_TRIPS_TODAY = 'Bạn không có lộ trình nào ngày hôm nay';
+const LOAD_FAILED = 'Lỗi, không lấy được dữ liệu';
 
 interface ListBody {
   token?: string;
@@ -32,17 +34,7 @@ const localDay = (offsetDays: number): string => {
   return `${part('day')}-${part('month')}-${part('year')}`;
 };
 
-// A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
-const pull = async (page: Page): Promise<void> => {
-  const box = await page.getByTestId('home.list').boundingBox();
-  if (!box) throw new Error('trip list not visible');
-  const x = box.x + box.width / 2;
-  const y = box.y + 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 140, { steps: 10 });
-  await page.mouse.up();
-};
+const pull = (page: Page): Promise<void> => pullList(page.getByTestId('home.list'));
 
 // Rows render in batches: the count once it has stopped changing.
 const settledCards = async (page: Page): Promise<number> => {
@@ -61,9 +53,8 @@ const refreshDone = (page: Page, timeoutMs = 10000) =>
 
 export const flows: Flow[] = [
   {
-    name: 'a driver with 25 trips today sees the count and the first 20',
+    name: 'a driver with 25 trips today sees the count, the first 20, and the other 5 at the end of the list',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -71,13 +62,11 @@ export const flows: Flow[] = [
       // Rows render in batches; wait until the first section is complete.
       const todayCards = () => cards(page).filter({ hasText: today }).count();
       await waitUntil('20 cards of today', async () => (await todayCards()) === 20);
-      await page.waitForTimeout(500);
-      expectEqual(await todayCards(), 20, 'cards of today');
       expectTrue((await page.getByTestId('home.hello').innerText()).startsWith('Xin chào, '), 'greeting line');
 
       // Two calls, one after the other: today, then tomorrow to today + 4, each with the token.
+      await waitUntil('both ranges asked for', async () => (await listCalls(h)).length === 2);
       const calls = await listCalls(h);
-      expectEqual(calls.length, 2, 'list calls on first show');
       const [first, second] = calls.map((call) => call.body?.query ?? {});
       const span = (q: { startDate?: string; endDate?: string }) =>
         (Date.parse(q.endDate ?? '') - Date.parse(q.startDate ?? '') + 1) / 86400000;
@@ -88,12 +77,44 @@ export const flows: Flow[] = [
         expectTrue(call.body?.token && call.headers?.['x-access-token'] === call.body.token, 'token in body and header');
       }
       await h.shot(page, 'busy-driver');
+
+      // Scrolled to its end, the list brings today's next page: every trip of the day is reachable.
+      const seen = new Set<string>();
+      const list = page.getByTestId('home.list');
+      await waitUntil(
+        'all 25 trips of today seen while scrolling',
+        async () => {
+          for (const text of await cards(page).filter({ hasText: today }).allInnerTexts()) seen.add(text);
+          if (seen.size >= 25) return true;
+          await list.hover();
+          await page.mouse.wheel(0, 1500);
+          return false;
+        },
+        20000,
+        300,
+      );
+      expectEqual(seen.size, 25, 'different trips of today seen');
+      const next = (await listCalls(h)).at(-1)?.body as { currentPage?: number; query?: unknown } | undefined;
+      expectEqual([next?.currentPage, next?.query], [1, first], 'the next page of today');
+      await h.shot(page, 'busy-driver-scrolled-to-end');
+    },
+  },
+  {
+    name: 'while a slow first load runs the list says it loads, never that there are no trips',
+    async run(h) {
+      await h.fault(LIST_PATH, 'slow', { delayMs: 4000, times: 1 });
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await page.getByTestId('home.loading').waitFor({ state: 'visible', timeout: 10000 });
+      expectEqual(await page.getByText(NO_TRIPS_TODAY).count(), 0, 'no-trips lines while loading');
+      await h.shot(page, 'home-loading');
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay', 15000);
+      await page.getByTestId('home.loading').waitFor({ state: 'detached', timeout: 5000 });
     },
   },
   {
     name: 'a pull reloads without opening a card, and a tap opens the trip',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -109,27 +130,28 @@ export const flows: Flow[] = [
     },
   },
   ...(['500', 'nodata', 'malformed'] as FaultMode[]).map<Flow>((mode) => ({
-    name: `a list reply with fault ${mode} leaves the screen usable and silent`,
+    name: `a first load with fault ${mode} says it failed, without a box, and a pull loads again`,
     async run(h) {
-      await resetSimulator(h);
       await h.fault(LIST_PATH, mode, { times: 1 });
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
-      await refreshDone(page);
-      await h.dialog(page).expectNone(1500);
+      await page.getByTestId('home.failed').waitFor({ state: 'visible', timeout: 10000 });
+      await waitForText(page, LOAD_FAILED);
+      await h.dialog(page).expectNone(1000);
       // Only the failed call went out: the second range waits for the first.
       expectEqual((await listCalls(h)).length, 1, 'list calls after a failed first load');
-      await waitForText(page, NO_TRIPS_TODAY);
+      expectEqual(await page.getByText(NO_TRIPS_TODAY).count(), 0, 'no-trips lines after a failed load');
       expectEqual(await cards(page).count(), 0, 'cards after a failed first load');
+      if (mode === '500') await h.shot(page, 'home-failed');
       await pull(page);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      await page.getByTestId('home.failed').waitFor({ state: 'detached', timeout: 5000 });
       await h.dialog(page).expectNone(500);
     },
   })),
   {
-    name: 'a list call that times out keeps the trips shown and says nothing',
+    name: 'a list call that times out keeps the trips shown and says it failed, without a box',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
@@ -140,6 +162,7 @@ export const flows: Flow[] = [
       await page.getByTestId('home.refreshing').waitFor({ state: 'visible', timeout: 5000 });
       // The client gives up after 20 s.
       await refreshDone(page, 30000);
+      await page.getByTestId('home.failed').waitFor({ state: 'visible', timeout: 5000 });
       await h.dialog(page).expectNone(1000);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
       expectEqual(await settledCards(page), shown, 'cards kept after a time-out');
@@ -148,7 +171,6 @@ export const flows: Flow[] = [
   {
     name: 'signing in elsewhere sends the first browser back to sign-in on its next call',
     async run(h) {
-      await resetSimulator(h);
       const first = await h.newPage();
       await h.signIn(first, DRIVER);
       await refreshDone(first);
@@ -165,7 +187,6 @@ export const flows: Flow[] = [
   {
     name: 'a push received while another tab is shown reloads the hidden list at once',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await refreshDone(page);
@@ -178,7 +199,6 @@ export const flows: Flow[] = [
   {
     name: 'no trips today: the greeting says so and the following days keep their heading',
     async run(h) {
-      await resetSimulator(h);
       // Today's call answers an empty page; the following days come from the service.
       await h.fault(LIST_PATH, 'body', { body: { data: [], totalLength: 0 }, times: 1 });
       const page = await h.newPage();
