@@ -16,6 +16,28 @@ const menu = (shown: readonly MenuValue[]): MenuItem[] =>
 const USUAL: MenuValue[] = ['bookingHistory', 'statisticalOfMonth', 'notebook', 'failureReport'];
 const ALL: MenuValue[] = MENU.map(([value]) => value);
 
+// Every key the profile screen knows, the usual rows first: the demo driver can try each utility.
+const EVERY_ROW: MenuItem[] = [
+  ...menu(ALL),
+  ...(
+    [
+      ['editProfile', 'Chỉnh sửa thông tin'],
+      ['changePassword', 'Thay đổi mật khẩu'],
+      ['changeAvatar', 'Cập nhật ảnh đại diện'],
+      ['setting', 'Cài đặt'],
+      ['display', 'Hiển thị'],
+      ['versions', 'Phiên bản'],
+      ['logout', 'Đăng xuất'],
+    ] as const
+  ).map(([value, label], i) => ({ id: MENU.length + i + 1, label, value, checked: true })),
+];
+
+// Hidden entries, and the settlement entry shown: its row then appears twice.
+const WITH_SETTLEMENT: MenuItem[] = [
+  ...menu(['bookingHistory', 'timeSheets', 'notebook', 'feedBack']),
+  { id: MENU.length + 1, label: 'Bảng quyết toán tháng', value: 'statisticalOfMonth', checked: true },
+];
+
 interface Seed {
   mobileNumber: string;
   fullName: string;
@@ -27,7 +49,7 @@ interface Seed {
 }
 
 const SEEDS: readonly Seed[] = [
-  { mobileNumber: '0900000001', fullName: 'Nguyễn Văn An', theme: '#FFC20E', switches: {}, menuProfile: menu(USUAL), license: 'D' },
+  { mobileNumber: '0900000001', fullName: 'Nguyễn Văn An', theme: '#FFC20E', switches: {}, menuProfile: EVERY_ROW, license: 'D' },
   {
     mobileNumber: '0900000002',
     fullName: 'Trần Thị Bình',
@@ -41,7 +63,7 @@ const SEEDS: readonly Seed[] = [
     fullName: 'Lê Hoàng Cường',
     theme: '#2E7D32',
     switches: { isXuatRoiBen: true, isKmDauCuoi: true },
-    menuProfile: menu(['bookingHistory', 'timeSheets', 'notebook', 'feedBack']),
+    menuProfile: WITH_SETTLEMENT,
     license: 'FC',
   },
   // Sent without a menu: the profile screen then has no utility rows.
@@ -60,7 +82,8 @@ const SEEDS: readonly Seed[] = [
     fullName: 'Vũ Đức Hải',
     theme: '',
     switches: { isXuatRoiBen: false, isKmDauCuoi: false, isCheckInDiemDen: false },
-    menuProfile: menu(USUAL),
+    // An empty menu: only the settlement row under the utilities.
+    menuProfile: [],
     license: 'D',
   },
   {

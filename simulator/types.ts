@@ -6,7 +6,14 @@ export type MenuValue =
   | 'timeSheets'
   | 'notebook'
   | 'feedBack'
-  | 'failureReport';
+  | 'failureReport'
+  | 'editProfile'
+  | 'changePassword'
+  | 'changeAvatar'
+  | 'setting'
+  | 'display'
+  | 'logout'
+  | 'versions';
 
 export interface MenuItem {
   id: number;

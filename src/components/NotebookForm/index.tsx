@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { AmountInput } from '../AmountInput';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { DateField } from '../DateField';
+import { MultilineField } from '../MultilineField';
 import { storedTimeText, TimeField, type TimeOfDay } from '../TimeField';
 import { CATEGORIES, kindColor, type NotebookDraft } from '../../core/notebook/entries';
 import { COLORS } from '../../core/theme';
@@ -32,7 +33,7 @@ const timeOf = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date
 
 // The notebook's entry form. Its texts are fixed Vietnamese whatever the language.
 export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusal, onRefused, testID }: NotebookFormProps) {
-  const { company, onCompany, textSize } = useTheme();
+  const { company, onCompany } = useTheme();
   const [draft, setDraft] = useState(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The time the field shows; an unpicked time is saved as the shown one.
@@ -104,17 +105,9 @@ export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusa
         </AppText>
         <Ionicons name="chevron-forward" size={20} color={COLORS.grey} />
       </Pressable>
-      <TextInput
-        value={draft.note}
-        onChangeText={(note) => patch({ note })}
-        placeholder="Diễn giải"
-        placeholderTextColor={COLORS.grey}
-        accessibilityLabel="Diễn giải"
-        multiline
-        numberOfLines={4}
-        style={[styles.note, { fontSize: textSize }]}
-        testID={`${testID}.note`}
-      />
+      <View style={styles.note}>
+        <MultilineField value={draft.note} onChangeText={(note) => patch({ note })} placeholder="Diễn giải" testID={`${testID}.note`} />
+      </View>
       <View style={styles.when}>
         <DateField
           date={fieldDate(draft.currentDate)}

@@ -21,16 +21,7 @@ export const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   categoryText: { flex: 1 },
-  note: {
-    minHeight: 96,
-    marginTop: SPACING.lg,
-    padding: SPACING.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    textAlignVertical: 'top',
-    color: COLORS.text,
-  },
+  note: { marginTop: SPACING.lg },
   when: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.lg, gap: SPACING.md },
   save: {
     flexDirection: 'row',

@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { readAnyReply } from '../../api/replies';
 import { useService } from '../../api/useService';
 import { AppText } from '../../components/AppText';
 import { ChipList, selectedInOrder, toggled } from '../../components/ChipList';
 import HeaderBar from '../../components/HeaderBar';
+import { MultilineField } from '../../components/MultilineField';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { TextButton } from '../../components/TextButton';
 import { feedback } from '../../core/actions';
 import { tellFailure } from '../../core/failures';
-import { COLORS, RADIUS, SPACING } from '../../core/theme';
-import { useTheme } from '../../core/useTheme';
+import { COLORS, SPACING } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { FEEDBACK_FAILED, FEEDBACK_REASONS, FEEDBACK_SENT } from './reasons';
@@ -21,7 +21,6 @@ const NONE: ReadonlySet<number> = new Set();
 
 export default function FeedBack(_props: SceneProps<'feedBack'>) {
   const { t } = useTranslation();
-  const { textSize } = useTheme();
   const service = useService();
   const [selected, setSelected] = useState<ReadonlySet<number>>(NONE);
   const [description, setDescription] = useState('');
@@ -59,18 +58,7 @@ export default function FeedBack(_props: SceneProps<'feedBack'>) {
           onToggle={(id) => setSelected((current) => toggled(current, id))}
           testID="feedBack.reason"
         />
-        <TextInput
-          value={description}
-          onChangeText={setDescription}
-          placeholder="Ý kiến khác"
-          placeholderTextColor={COLORS.grey}
-          accessibilityLabel="Ý kiến khác"
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.text, { fontSize: textSize }]}
-          testID="feedBack.description"
-        />
+        <MultilineField value={description} onChangeText={setDescription} placeholder="Ý kiến khác" plain testID="feedBack.description" />
         <PhotoStrip images={photos} chooseImage={setPhotos} testID="feedBack.photos" />
         <TextButton
           title={t('labels.send')}
@@ -89,14 +77,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { padding: SPACING.lg, gap: SPACING.lg },
   prompt: { marginBottom: SPACING.xs },
-  text: {
-    minHeight: 96,
-    padding: SPACING.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    textAlignVertical: 'top',
-    color: COLORS.text,
-  },
   send: { marginTop: SPACING.md },
 });
