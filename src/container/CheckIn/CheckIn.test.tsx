@@ -1,47 +1,36 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { TripPoint, TripRecord } from '../../api/trips/types';
-import type { ApiClient, ApiReply } from '../../api/types';
+import type { StopRecord } from '../../api/trips/pointReplies';
+import type { TripRecord } from '../../api/trips/types';
 import { saveLocation } from '../../core/actions';
-import { DEFAULT_PROFILE } from '../../core/profile';
-import type { SceneProps } from '../../navigation/types';
+import { COLORS } from '../../core/theme';
 import { messageBox } from '../../platform/messageBox';
-import '../../i18n';
+import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
+import { tripRecord } from '../../test/trips';
 import CheckIn from '.';
 import { UPDATE_FAILED } from './useCheckIn';
 
-// Icon fonts load asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+// Screens render slowly on a busy machine; a wait gives them time rather than failing.
+configure({ asyncUtilTimeout: 5000 });
+
+// The photo strip opens the camera through the navigator, which a screen test has none of.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
-jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
-const alert = messageBox.alert as jest.Mock;
+const alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
 
-const TRIP: TripRecord = {
-  uuid: 't-1',
-  bookingsUuid: 'b-1',
-  name: 'Hoàn Kiếm - Ba Đình',
-  fixedRoutesName: 'Tuyến nội thành',
-  bookingsCode: 'B01',
-  tripsCode: 'T01',
-  pickUpAt: '2026-12-23T00:00:00.000Z',
-  dropOffAt: '2026-12-23T03:00:00.000Z',
-  status: 200,
-  comfirmedByDriver: true,
-  pickUp: 'Lăng Bác',
-  guideInfo: [],
-  Highway: false,
-  distance: 6,
-};
-
+const TRIP = tripRecord({ status: 200, comfirmedByDriver: true });
 const HERE = { latitude: 21.0, longitude: 105.8 };
+const HERE_XY = { x: HERE.latitude, y: HERE.longitude };
 const METRE = 1 / 111195;
 
 // Stops `n * 100` m north of here, so every stop is near unless moved.
-const stops = (...statuses: number[]): TripPoint[] =>
+const stops = (...statuses: number[]): StopRecord[] =>
   statuses.map((status, i) => ({
     uuid: `p${i}`,
     tripId: 't-1',
@@ -53,47 +42,40 @@ const stops = (...statuses: number[]): TripPoint[] =>
     URL: [],
   }));
 
-type Handler = (body: unknown) => ApiReply | 'hang';
-const ok = (data: unknown): ApiReply => ({ ok: true, status: 200, data });
+const OK = { status: 200, data: { data: { uuid: 'x' } } };
+const POINTS = 'GET v2/trip-points/t-1';
+const READINGS = 'PUT booking/trips/t-1';
+type Reply = Answer | (() => Answer);
 
-// Records every call (and the screen's hand-backs) in one log; answers by "METHOD path".
-const setUp = (points: TripPoint[], handlers: Record<string, Handler> = {}, trip: TripRecord = TRIP) => {
+// Every call (and the screen's hand-backs) in one log. The stop list answers with `points` and
+// every update with success, unless the test answers a call itself.
+const setUp = (points: StopRecord[] | (() => StopRecord[]), replies: Record<string, Reply> = {}, trip: TripRecord = TRIP) => {
   const log: string[] = [];
-  const bodies: Record<string, unknown[]> = {};
-  const answer = (method: string) => (path: string, body?: unknown) => {
-    const key = `${method} ${path}`;
+  const fake = fakeClient((call) => {
+    const key = `${call.method} ${call.path}`;
     log.push(key);
-    (bodies[key] ??= []).push(body);
-    const handler = handlers[key] ?? (method === 'GET' ? () => ok(points) : () => ok({ data: { uuid: 'x' } }));
-    const reply = handler(body);
-    return reply === 'hang' ? new Promise<ApiReply>(() => undefined) : Promise.resolve(reply);
-  };
-  const client = {
-    baseURL: 'http://svc/api',
-    get: jest.fn(answer('GET')),
-    put: jest.fn(answer('PUT')),
-    post: jest.fn(answer('POST')),
-    delete: jest.fn(answer('DELETE')),
-  } as unknown as ApiClient;
-  const onCheckInDone = jest.fn(() => log.push('done'));
-  const goBack = jest.fn(() => log.push('back'));
-  const props = {
-    navigation: { goBack, canGoBack: () => true, push: jest.fn() },
-    route: { key: 'checkIn-1', name: 'checkIn', params: { itemTrip: trip, onCheckInDone } },
-  } as unknown as SceneProps<'checkIn'>;
-  const view = renderWithProviders(<CheckIn {...props} />, {
-    client,
-    preloadedState: { auth: { profile: { ...DEFAULT_PROFILE, token: 'tok' }, location: { ...HERE } } },
+    const reply = replies[key];
+    if (reply !== undefined) return typeof reply === 'function' ? reply() : reply;
+    if (call.method === 'GET') return { status: 200, data: typeof points === 'function' ? points() : points };
+    return OK;
   });
-  return { ...view, log, bodies, onCheckInDone, goBack };
+  const onCheckInDone = jest.fn(() => log.push('done'));
+  const { props, navigation } = sceneProps('checkIn', { itemTrip: trip, onCheckInDone });
+  navigation.goBack.mockImplementation(() => log.push('back'));
+  const view = renderWithProviders(<CheckIn {...props} />, {
+    client: fake.client,
+    preloadedState: signedInState({}, { auth: { location: { ...HERE } } }),
+  });
+  const bodies = (key: string) => fake.calls.filter((call) => `${call.method} ${call.path}` === key).map((call) => call.body);
+  const reads = () => log.filter((entry) => entry === POINTS).length;
+  return { ...view, ...fake, log, bodies, reads, onCheckInDone };
 };
 
 const shownStops = () => waitFor(() => expect(screen.queryByTestId('checkIn.loading')).toBeNull());
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const told = () => alert.mock.calls.filter(([title, text]) => title === undefined && text === UPDATE_FAILED).length;
 
-const HERE_XY = { x: HERE.latitude, y: HERE.longitude };
-
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => alert.mockClear());
 
 describe('the odometer and guest dialog', () => {
   test('last stop: trip readings, then the point update, then a reload, then hand back and close', async () => {
@@ -103,46 +85,60 @@ describe('the odometer and guest dialog', () => {
     fireEvent.changeText(screen.getByTestId('checkIn.km'), '12.500 km');
     press('checkIn.readingOk');
     await waitFor(() => expect(log).toHaveLength(6));
-
     // The reload is dispatched before the hand-back; the client sees it a tick later.
-    expect(log).toEqual([
-      'GET v2/trip-points/t-1',
-      'PUT booking/trips/t-1',
-      'PUT v2/trip-points/p3',
-      'done',
-      'back',
-      'GET v2/trip-points/t-1',
-    ]);
+    expect(log).toEqual([POINTS, READINGS, 'PUT v2/trip-points/p3', 'done', 'back', POINTS]);
     // Guests left empty go out as 0; the km field keeps digits only.
-    expect(bodies['PUT booking/trips/t-1']).toEqual([{ guestNumber: 0, kmFinishActual: '12500', token: 'tok', tripId: 't-1' }]);
-    expect(bodies['PUT v2/trip-points/p3']).toEqual([
-      { pointId: 'p3', tripId: 't-1', token: 'tok', note: '', status: 2, URL: [], actualLocation: HERE_XY },
+    expect(bodies(READINGS)).toEqual([{ guestNumber: 0, kmFinishActual: '12500', token: TEST_TOKEN, tripId: 't-1' }]);
+    expect(bodies('PUT v2/trip-points/p3')).toEqual([
+      { pointId: 'p3', tripId: 't-1', token: TEST_TOKEN, note: '', status: 2, URL: [], actualLocation: HERE_XY },
     ]);
   });
 
-  test('first stop asks for km only; the last stop then starts from empty fields', async () => {
+  test('first stop asks for km only; the last stop then starts from empty fields and must read above it', async () => {
     let firstDone = false;
-    const { log, bodies } = setUp(stops(1, 1, 1), {
+    const { log, bodies } = setUp(() => stops(...(firstDone ? [2, 2, 1] : [1, 1, 1])), {
       'PUT v2/trip-points/p0': () => {
         firstDone = true;
-        return ok({ data: { uuid: 'p0' } });
+        return OK;
       },
-      'GET v2/trip-points/t-1': () => ok(stops(...(firstDone ? [2, 2, 1] : [1, 1, 1]))),
     });
     await shownStops();
     press('checkIn.arrive.0');
     expect(screen.queryByTestId('checkIn.guests')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('checkIn.km'), '12000');
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '12050');
     press('checkIn.readingOk');
-    await waitFor(() => expect(screen.getByTestId('checkIn.check.0')).toBeTruthy());
-    expect(bodies['PUT booking/trips/t-1']).toEqual([{ kmBeginActual: '12000', token: 'tok', tripId: 't-1' }]);
+    await screen.findByTestId('checkIn.check.0');
+    expect(bodies(READINGS)).toEqual([{ kmBeginActual: '12050', token: TEST_TOKEN, tripId: 't-1' }]);
 
     press('checkIn.arrive.2');
     expect(screen.getByTestId('checkIn.km').props.value).toBe('');
-    fireEvent.changeText(screen.getByTestId('checkIn.guests'), '30');
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '100');
+    press('checkIn.readingOk');
+    // Refused like the depot return check; nothing goes out and the entries stay.
+    expect(screen.getAllByTestId('checkIn.readingWarning').map((line) => line.props.children)).toEqual([
+      'Km đầu: 12050',
+      'Km cuối phải lớn hơn km đầu',
+    ]);
+    expect(bodies(READINGS)).toHaveLength(1);
+    expect(screen.getByTestId('checkIn.km').props.value).toBe('100');
+
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '12410');
     press('checkIn.readingOk');
     await waitFor(() => expect(log).toContain('back'));
-    expect(bodies['PUT booking/trips/t-1']?.[1]).toEqual({ guestNumber: '30', kmFinishActual: 0, token: 'tok', tripId: 't-1' });
+    expect(bodies(READINGS)[1]).toEqual({ guestNumber: 0, kmFinishActual: '12410', token: TEST_TOKEN, tripId: 't-1' });
+  });
+
+  test.each<[string, number | string]>([
+    ['a number', 12000],
+    ['digit text', '12000'],
+  ])('the trip start reading sent as %s guards the last reading too', async (_why, kmBegin) => {
+    const { bodies } = setUp(stops(2, 1), {}, { ...TRIP, kmBegin: kmBegin as number });
+    await shownStops();
+    press('checkIn.arrive.1');
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '5');
+    press('checkIn.readingOk');
+    expect(screen.getAllByTestId('checkIn.readingWarning')[0].props.children).toBe('Km đầu: 12000');
+    expect(bodies(READINGS)).toEqual([]);
   });
 
   test('a lone stop asks for km and guests and finishes the check-in', async () => {
@@ -152,105 +148,137 @@ describe('the odometer and guest dialog', () => {
     expect(screen.getByTestId('checkIn.guests')).toBeTruthy();
     press('checkIn.readingOk');
     await waitFor(() => expect(log).toContain('back'));
-    expect(log.slice(1, 4)).toEqual(['PUT booking/trips/t-1', 'PUT v2/trip-points/p0', 'done']);
+    expect(log.slice(1, 5)).toEqual([READINGS, 'PUT v2/trip-points/p0', 'done', 'back']);
   });
 
-  test.each<[string, ApiReply]>([
-    ['a failed call', { ok: false, status: 500, data: { message: 'boom' } }],
-    ['a refused reading (422)', { ok: false, status: 422, data: { errors: [{ msg: 'Số km không hợp lệ' }] } }],
-    ['an empty reply', { ok: true, status: 200, data: '' }],
-  ])('%s alerts, sends no point update and keeps the dialog for another try', async (_why, reply) => {
-    const { log, onCheckInDone } = setUp(stops(2, 1), { 'PUT booking/trips/t-1': () => reply });
+  test.each<[string, Answer, boolean]>([
+    ['a failed call', { status: 500, data: { message: 'boom' } }, true],
+    // The pipeline's box shows the service's reason, and the dialog's own box follows it.
+    ['a refused reading (422)', { status: 422, data: { errors: [{ msg: 'Số km không hợp lệ' }] } }, true],
+    ['an empty reply', { status: 200, data: '' }, true],
+    ['a reply that is not JSON', { status: 200, data: '{"data": {"uu' }, true],
+    // Signed in elsewhere: that notice is the one the driver sees.
+    ['a 403', { status: 403, data: { message: 'x' } }, false],
+  ])('%s keeps the dialog with its entries and sends no point update', async (_why, reply, ownBox) => {
+    const { log, onCheckInDone } = setUp(stops(2, 1), { [READINGS]: reply });
     await shownStops();
     press('checkIn.arrive.1');
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '12500');
+    fireEvent.changeText(screen.getByTestId('checkIn.guests'), '30');
     press('checkIn.readingOk');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(undefined, UPDATE_FAILED));
-    expect(screen.getByTestId('checkIn.readingDialog')).toBeTruthy();
+    await waitFor(() => expect(log.filter((entry) => entry === POINTS)).toHaveLength(2));
+    expect(told()).toBe(ownBox ? 1 : 0);
+    expect(screen.getByTestId('checkIn.km').props.value).toBe('12500');
+    expect(screen.getByTestId('checkIn.guests').props.value).toBe('30');
     expect(log).not.toContain('PUT v2/trip-points/p1');
     expect(onCheckInDone).not.toHaveBeenCalled();
   });
 
-  test('a second OK while the trip update is out sends nothing more', async () => {
-    const { log } = setUp(stops(1, 1), { 'PUT booking/trips/t-1': () => 'hang' });
+  test('OK is busy while the readings are out: a second press sends nothing more', async () => {
+    const { log, lastTo } = setUp(stops(1, 1), { [READINGS]: 'hold' });
     await shownStops();
     press('checkIn.arrive.0');
     press('checkIn.readingOk');
     press('checkIn.readingOk');
-    expect(log.filter((call) => call === 'PUT booking/trips/t-1')).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(log.filter((call) => call === READINGS)).toHaveLength(1);
+    expect(screen.getByTestId('checkIn.readingOk').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => lastTo('booking/trips/t-1')?.reply(200, { data: {} }));
+    expect(screen.queryByTestId('checkIn.readingDialog')).toBeNull();
+    expect(told()).toBe(0);
   });
 });
 
-test('the trip facts open from their header, with placeholders', async () => {
-  setUp(stops(1));
-  await shownStops();
-  expect(screen.queryByTestId('checkIn.tripDetails')).toBeNull();
-  expect(screen.getByTestId('checkIn.status').props.children).toBe('Đang thực hiện');
-  press('checkIn.tripHeader');
-  for (const text of ['Không có địa điểm đón', 'Giờ đón khách: Không có', 'Không có hướng dẫn viên', 'Không có biển số xe']) {
-    expect(screen.getByText(text)).toBeTruthy();
-  }
-});
+describe('the trip facts', () => {
+  test('open from their header, with placeholders', async () => {
+    setUp(stops(1));
+    await shownStops();
+    expect(screen.queryByTestId('checkIn.tripDetails')).toBeNull();
+    expect(screen.getByTestId('checkIn.status').props.children).toBe('Đang thực hiện');
+    press('checkIn.tripHeader');
+    for (const text of ['Không có địa điểm đón', 'Giờ đón khách: Không có', 'Không có hướng dẫn viên', 'Không có biển số xe']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
 
-test.each([
-  // The start reading shows once the trip has started, the end reading once it is past pick-up.
-  [100, 12000, 12100, null, null],
-  [200, 12000, 12100, 'KM đầu: 12000', null],
-  [400, 12000, 12125, 'KM đầu: 12000', 'KM cuối: 12125'],
-  [400, 0, null, null, null],
-])('status %p with readings %p / %p', async (status, kmBegin, kmFinish, beginLine, finishLine) => {
-  setUp(stops(1), {}, { ...TRIP, status, kmBegin, kmFinish });
-  await shownStops();
-  press('checkIn.tripHeader');
-  const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
-  expect([text('checkIn.kmBegin'), text('checkIn.kmFinish')]).toEqual([beginLine, finishLine]);
+  test.each<[number, number | string, number | null, string | null, string | null]>([
+    // The start reading shows once the trip has started, the end reading once it is past pick-up.
+    [100, 12000, 12100, null, null],
+    [200, 12000, 12100, 'KM đầu: 12000', null],
+    // A reading sent as digit text shows as the number it is.
+    [200, '12000', null, 'KM đầu: 12000', null],
+    [400, 12000, 12125, 'KM đầu: 12000', 'KM cuối: 12125'],
+    [400, 0, null, null, null],
+  ])('status %p with readings %p / %p', async (status, kmBegin, kmFinish, beginLine, finishLine) => {
+    setUp(stops(1), {}, { ...TRIP, status, kmBegin: kmBegin as number, kmFinish });
+    await shownStops();
+    press('checkIn.tripHeader');
+    const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+    expect([text('checkIn.kmBegin'), text('checkIn.kmFinish')]).toEqual([beginLine, finishLine]);
+  });
 });
 
 describe('stops', () => {
-  test('a middle stop is checked in at once with its note and position', async () => {
-    const { bodies, log } = setUp(stops(2, 1, 1));
+  test('a middle stop is checked in at once with its note and position, then the list is read again', async () => {
+    const { bodies, reads } = setUp(stops(2, 1, 1));
     await shownStops();
     press('checkIn.noteButton.1');
     fireEvent.changeText(screen.getByTestId('checkIn.noteInput.1'), 'Khách đủ');
     press('checkIn.arrive.1');
     expect(screen.queryByTestId('checkIn.readingDialog')).toBeNull();
-    await waitFor(() => expect(log.filter((call) => call.startsWith('GET'))).toHaveLength(2));
-    expect(bodies['PUT v2/trip-points/p1']).toEqual([
-      { pointId: 'p1', token: 'tok', note: 'Khách đủ', status: 2, URL: [], actualLocation: HERE_XY },
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(bodies('PUT v2/trip-points/p1')).toEqual([
+      { pointId: 'p1', token: TEST_TOKEN, note: 'Khách đủ', status: 2, URL: [], actualLocation: HERE_XY },
     ]);
   });
 
-  // A point update that fails says nothing of its own and leaves the list as last read.
-  test.each<[string, TripPoint[], number, ApiReply]>([
-    ['a middle stop, service error', stops(2, 1, 1), 1, { ok: false, status: 500, data: { message: 'boom' } }],
-    ['a middle stop, empty reply', stops(2, 1, 1), 1, { ok: true, status: 200, data: '' }],
-    ['the last stop after its readings, service error', stops(2, 1), 1, { ok: false, status: 500 }],
-  ])('a failed point update at %s: no message, no reload, no hand-back', async (_why, points, index, reply) => {
-    const { log, onCheckInDone } = setUp(points, { [`PUT v2/trip-points/p${index}`]: () => reply });
+  test('"Đã đến" is busy until its reply: a second tap neither doubles nor cancels the update', async () => {
+    const { bodies, lastTo, reads } = setUp(stops(2, 1, 1), { 'PUT v2/trip-points/p1': 'hold' });
+    await shownStops();
+    press('checkIn.arrive.1');
+    press('checkIn.arrive.1');
+    expect(bodies('PUT v2/trip-points/p1')).toHaveLength(1);
+    expect(screen.getByTestId('checkIn.arriving.1')).toBeTruthy();
+    expect(lastTo('v2/trip-points/p1')?.aborted()).toBe(false);
+    await act(async () => lastTo('v2/trip-points/p1')?.reply(200, { data: {} }));
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(told()).toBe(0);
+  });
+
+  test.each<[string, StopRecord[], number, Answer]>([
+    ['a middle stop, service error', stops(2, 1, 1), 1, { status: 500, data: { message: 'boom' } }],
+    ['a middle stop, empty reply', stops(2, 1, 1), 1, { status: 200, data: '' }],
+    ['a middle stop, a reply that is not JSON', stops(2, 1, 1), 1, { status: 200, data: '{"da' }],
+    ['the last stop after its readings, service error', stops(2, 1), 1, { status: 500 }],
+  ])('a failed point update at %s is told; the list is read again and the stop stays open', async (_why, points, index, reply) => {
+    const { onCheckInDone, reads } = setUp(points, { [`PUT v2/trip-points/p${index}`]: reply });
     await shownStops();
     press(`checkIn.arrive.${index}`);
-    if (screen.queryByTestId('checkIn.readingDialog')) press('checkIn.readingOk');
-    await waitFor(() => expect(log).toContain(`PUT v2/trip-points/p${index}`));
-    await act(async () => undefined);
-    expect(log.filter((call) => call.startsWith('GET'))).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
+    if (screen.queryByTestId('checkIn.readingDialog')) {
+      fireEvent.changeText(screen.getByTestId('checkIn.km'), '1');
+      press('checkIn.readingOk');
+    }
+    await waitFor(() => expect(told()).toBe(1));
+    await waitFor(() => expect(reads()).toBe(2));
     expect(onCheckInDone).not.toHaveBeenCalled();
     expect(screen.queryByTestId('checkIn.readingDialog')).toBeNull();
     expect(screen.getByTestId(`checkIn.arrive.${index}`)).toBeTruthy();
   });
 
-  test('"Đã đến" follows the stored position', async () => {
-    const { store } = setUp(stops(1));
+  test('"Đã đến" follows the stored position, in the accept colour, apart from arrived stops', async () => {
+    const { store } = setUp(stops(2, 1));
     await shownStops();
-    expect(screen.getByTestId('checkIn.arrive.0')).toBeTruthy();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('checkIn.arrive.1').backgroundColor).toBe(COLORS.accept);
+    expect(style('checkIn.time.0').color).toBe(COLORS.success);
     act(() => {
-      store.dispatch(saveLocation({ latitude: HERE.latitude - 1001 * METRE, longitude: HERE.longitude }));
+      store.dispatch(saveLocation({ latitude: HERE.latitude - 901 * METRE, longitude: HERE.longitude }));
     });
-    expect(screen.queryByTestId('checkIn.arrive.0')).toBeNull();
+    // The second stop is now 1001 m away.
+    expect(screen.queryByTestId('checkIn.arrive.1')).toBeNull();
     act(() => {
-      store.dispatch(saveLocation({ latitude: HERE.latitude - 999 * METRE, longitude: HERE.longitude }));
+      store.dispatch(saveLocation({ latitude: HERE.latitude - 899 * METRE, longitude: HERE.longitude }));
     });
-    expect(screen.getByTestId('checkIn.arrive.0')).toBeTruthy();
+    expect(screen.getByTestId('checkIn.arrive.1')).toBeTruthy();
   });
 
   test('done stops show what the service recorded', async () => {
@@ -268,11 +296,19 @@ describe('stops', () => {
     expect(screen.getByTestId('checkIn.photoDialog.photos.0').props.source).toEqual({ uri: 'http://svc/files/a.jpg' });
   });
 
-  test('a failed read keeps the indicator on', async () => {
-    const { log } = setUp([], { 'GET v2/trip-points/t-1': () => ({ ok: false, status: 500 }) });
-    await waitFor(() => expect(log).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByTestId('checkIn.loading')).toBeTruthy();
+  test.each<[string, Answer]>([
+    ['a failed read', { status: 500 }],
+    ['a reply that is not a list', { status: 200, data: { data: [] } }],
+  ])('%s stops the spinner and offers to read again', async (_why, failure) => {
+    let reply: Answer = failure;
+    const { reads } = setUp([], { [POINTS]: () => reply });
+    await screen.findByTestId('checkIn.failed');
+    expect(screen.queryByTestId('checkIn.loading')).toBeNull();
+    reply = { status: 200, data: stops(1) };
+    press('checkIn.retry');
+    await screen.findByTestId('checkIn.arrive.0');
+    expect(reads()).toBe(2);
+    expect(screen.queryByTestId('checkIn.failed')).toBeNull();
   });
 });
 
@@ -291,16 +327,27 @@ describe('"Bỏ"', () => {
   });
 
   test('sends the reason and photos as a skip and reloads; the screen stays', async () => {
-    const { bodies, log, onCheckInDone } = setUp(stops(2, 1, 1));
+    const { bodies, reads, onCheckInDone } = setUp(stops(2, 1, 1));
     await shownStops();
     skipByAccessibility(1);
     fireEvent.changeText(screen.getByTestId('checkIn.reasonInput'), 'Khách hủy điểm đón');
     press('checkIn.reasonOk');
-    await waitFor(() => expect(log.filter((call) => call.startsWith('GET'))).toHaveLength(2));
-    expect(bodies['PUT v2/trip-points/p1']).toEqual([
-      { pointId: 'p1', token: 'tok', note: 'Khách hủy điểm đón', status: 3, URL: [], actualLocation: HERE_XY },
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(bodies('PUT v2/trip-points/p1')).toEqual([
+      { pointId: 'p1', token: TEST_TOKEN, note: 'Khách hủy điểm đón', status: 3, URL: [], actualLocation: HERE_XY },
     ]);
     expect(onCheckInDone).not.toHaveBeenCalled();
+  });
+
+  test('is withdrawn while the stop\'s skip is out, so a second "Ok" cannot double it', async () => {
+    const { bodies } = setUp(stops(2, 1, 1), { 'PUT v2/trip-points/p1': 'hold' });
+    await shownStops();
+    skipByAccessibility(1);
+    press('checkIn.reasonOk');
+    expect(skipAction(1)).toBeUndefined();
+    skipByAccessibility(1);
+    expect(screen.queryByTestId('checkIn.reasonSheet')).toBeNull();
+    expect(bodies('PUT v2/trip-points/p1')).toHaveLength(1);
   });
 
   test('closing the reason sheet sends nothing', async () => {
@@ -309,15 +356,15 @@ describe('"Bỏ"', () => {
     skipByAccessibility(0);
     press('checkIn.reasonSheet.close');
     expect(screen.queryByTestId('checkIn.reasonSheet')).toBeNull();
-    expect(log).toEqual(['GET v2/trip-points/t-1']);
+    expect(log).toEqual([POINTS]);
   });
 
   test('on the last stop hands back and closes at once, even when the point update never answers', async () => {
-    const { log } = setUp(stops(2, 1), { 'PUT v2/trip-points/p1': () => 'hang' });
+    const { log } = setUp(stops(2, 1), { 'PUT v2/trip-points/p1': 'hold' });
     await shownStops();
     skipByAccessibility(1);
     press('checkIn.reasonOk');
-    expect(log).toEqual(['GET v2/trip-points/t-1', 'PUT v2/trip-points/p1', 'done', 'back']);
+    expect(log).toEqual([POINTS, 'PUT v2/trip-points/p1', 'done', 'back']);
   });
 
   test('a long press on the address uncovers the button, which opens the reason sheet', async () => {

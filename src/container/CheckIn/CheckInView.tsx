@@ -1,57 +1,84 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { View, type ListRenderItem } from 'react-native';
 
-import type { TripPoint, TripRecord } from '../../api/trips/types';
+import type { StopRecord } from '../../api/trips/pointReplies';
+import type { TripRecord } from '../../api/trips/types';
+import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
-import { COLORS } from '../../core/theme';
+import { RefreshableList } from '../../components/RefreshableList';
+import { TripFacts, TripFactsHeader } from '../../components/TripFacts';
+import { FAILURE_TEXT } from '../../core/failures';
 import type { LocationRecord } from '../../core/types';
 import { ReadingDialog } from './ReadingDialog';
-import { canSkip, isStopNear, statusOf, stopCase } from './rules';
+import { canSkip, isStopNear, stopCase } from './rules';
 import { StopEntry } from './StopEntry';
 import { styles } from './styles';
-import { TripFacts } from './TripFacts';
 import type { CheckInWork } from './useCheckIn';
 
 export interface CheckInViewProps {
   trip: TripRecord;
   position: LocationRecord;
-  textSize: number;
   expanded: boolean;
   onToggleFacts: () => void;
   work: CheckInWork;
 }
 
-// The point update must name a stop, so entries without an identifier are left out.
-const keyOf = (point: TripPoint, index: number) => (typeof point.uuid === 'string' ? point.uuid : `#${index}`);
+const keyOf = (point: StopRecord, index: number) => (point.uuid !== '' ? point.uuid : `#${index}`);
 
-export function CheckInView({ trip, position, textSize, expanded, onToggleFacts, work }: CheckInViewProps) {
-  const { points } = work;
+export function CheckInView({ trip, position, expanded, onToggleFacts, work }: CheckInViewProps) {
+  const { points, arrive, skip, isStopBusy } = work;
+  const renderStop = useCallback<ListRenderItem<StopRecord>>(
+    ({ item, index }) => (
+      <StopEntry
+        point={item}
+        index={index}
+        isLast={index === points.length - 1}
+        kind={stopCase(isStopNear(item, position), item.status)}
+        skippable={canSkip(points, index)}
+        busy={isStopBusy(item.uuid)}
+        onArrive={arrive}
+        onSkip={skip}
+      />
+    ),
+    [arrive, isStopBusy, points, position, skip],
+  );
+
+  const header = (
+    <>
+      <View style={styles.facts}>
+        <TripFactsHeader trip={trip} expanded={expanded} onToggle={onToggleFacts} screen="checkIn" testID="checkIn.tripHeader" />
+        {expanded ? (
+          <View style={styles.factsBody} testID="checkIn.tripDetails">
+            <TripFacts trip={trip} screen="checkIn" />
+          </View>
+        ) : null}
+      </View>
+      <AppText bold style={styles.heading} accessibilityRole="header">
+        Lộ trình
+      </AppText>
+    </>
+  );
+
   return (
     <View style={styles.screen} testID="checkIn.screen">
       <HeaderBar title="Lộ trình" type="back" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <TripFacts trip={trip} expanded={expanded} textSize={textSize} onToggle={onToggleFacts} />
-        <Text style={[styles.heading, { fontSize: textSize }]} accessibilityRole="header">
-          Lộ trình
-        </Text>
-        {work.loading ? <ActivityIndicator color={COLORS.spinner} style={styles.spinner} testID="checkIn.loading" /> : null}
-        {points.map((point, index) => (
-          <StopEntry
-            key={keyOf(point, index)}
-            point={point}
-            index={index}
-            isLast={index === points.length - 1}
-            kind={stopCase(isStopNear(point, position), statusOf(point))}
-            skippable={canSkip(points, index)}
-            textSize={textSize}
-            onArrive={work.arrive}
-            onSkip={work.skip}
-          />
-        ))}
-      </ScrollView>
+      <RefreshableList
+        screen="checkIn"
+        data={points}
+        renderItem={renderStop}
+        keyExtractor={keyOf}
+        // Nearness follows the stored position, which is no part of the rows' data.
+        extraData={position}
+        status={work.status}
+        refreshing={work.refreshing}
+        onRefresh={work.reload}
+        failureText={FAILURE_TEXT.noData}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+      />
       <ReadingDialog
         dialog={work.dialog}
         submitting={work.submitting}
-        textSize={textSize}
         onChangeKm={work.changeKm}
         onChangeGuests={work.changeGuests}
         onCancel={work.cancelDialog}

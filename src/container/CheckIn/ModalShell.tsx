@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 
@@ -10,7 +11,6 @@ export interface ModalShellProps {
   // A box in the middle that fades in, or a sheet that slides up from the bottom edge.
   placement: 'centre' | 'bottom';
   title: string;
-  textSize: number;
   // The box's test id; the backdrop and the close button add `.backdrop` and `.close`.
   testID: string;
   onClose: () => void;
@@ -18,7 +18,7 @@ export interface ModalShellProps {
 }
 
 // A titled modal with a close button; a tap on the backdrop closes it too.
-export function ModalShell({ visible, placement, title, textSize, testID, onClose, children }: ModalShellProps) {
+export function ModalShell({ visible, placement, title, testID, onClose, children }: ModalShellProps) {
   const centre = placement === 'centre';
   return (
     <Modal visible={visible} transparent animationType={centre ? 'fade' : 'slide'} onRequestClose={onClose}>
@@ -32,12 +32,10 @@ export function ModalShell({ visible, placement, title, textSize, testID, onClos
         />
         <View style={centre ? styles.box : styles.sheet} testID={testID}>
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { fontSize: textSize }]} accessibilityRole="header">
+            <AppText bold style={styles.title} accessibilityRole="header">
               {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Đóng" hitSlop={8} onPress={onClose} testID={`${testID}.close`}>
-              <Ionicons name="close" size={24} color={COLORS.darkGrey} />
-            </Pressable>
+            </AppText>
+            <IconButton icon="close" label="Đóng" color={COLORS.darkGrey} onPress={onClose} testID={`${testID}.close`} />
           </View>
           {children}
         </View>

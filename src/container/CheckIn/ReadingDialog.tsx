@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { BackHandler, Text, TextInput, View } from 'react-native';
+import { BackHandler, TextInput, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import { readingInput } from './rules';
 import { styles } from './styles';
 import type { ReadingDialogState } from './useCheckIn';
@@ -10,7 +12,6 @@ import type { ReadingDialogState } from './useCheckIn';
 export interface ReadingDialogProps {
   dialog: ReadingDialogState;
   submitting: boolean;
-  textSize: number;
   onChangeKm: (text: string) => void;
   onChangeGuests: (text: string) => void;
   onCancel: () => void;
@@ -19,7 +20,8 @@ export interface ReadingDialogProps {
 
 // Odometer reading (first stop), or odometer reading and guests (last stop). Drawn over the screen
 // rather than in a modal window, so that a message box about a failed send shows above it.
-export function ReadingDialog({ dialog, submitting, textSize, onChangeKm, onChangeGuests, onCancel, onOk }: ReadingDialogProps) {
+export function ReadingDialog({ dialog, submitting, onChangeKm, onChangeGuests, onCancel, onOk }: ReadingDialogProps) {
+  const { textSize } = useTheme();
   const { shown } = dialog;
   useEffect(() => {
     if (!shown) return undefined;
@@ -35,9 +37,14 @@ export function ReadingDialog({ dialog, submitting, textSize, onChangeKm, onChan
     <View style={styles.overlay} accessibilityViewIsModal>
       <View style={styles.backdrop} />
       <View style={styles.box} testID="checkIn.readingDialog">
-        <Text style={[styles.centredTitle, { fontSize: textSize }]} accessibilityRole="header">
+        <AppText bold style={styles.centredTitle} accessibilityRole="header">
           Nhập dữ liệu
-        </Text>
+        </AppText>
+        {dialog.warning.map((line) => (
+          <AppText key={line} color={COLORS.red} style={styles.warning} testID="checkIn.readingWarning">
+            {line}
+          </AppText>
+        ))}
         <TextInput
           style={[styles.input, { fontSize: textSize }]}
           value={dialog.km}
@@ -63,7 +70,7 @@ export function ReadingDialog({ dialog, submitting, textSize, onChangeKm, onChan
         )}
         <View style={styles.buttons}>
           <TextButton title="Huỷ" onPress={onCancel} style={styles.button} testID="checkIn.readingCancel" />
-          <TextButton title="OK" loading={submitting} onPress={onOk} style={styles.button} testID="checkIn.readingOk" />
+          <TextButton title="OK" loading={submitting} disabled={submitting} onPress={onOk} style={styles.button} testID="checkIn.readingOk" />
         </View>
       </View>
     </View>

@@ -2,28 +2,22 @@ import { TextInput } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import { ModalShell } from './ModalShell';
 import { styles } from './styles';
 
 export interface ReasonSheetProps {
   visible: boolean;
   reason: string;
-  textSize: number;
   onChangeReason: (text: string) => void;
   onClose: () => void;
   onOk: () => void;
 }
 
-export function ReasonSheet({ visible, reason, textSize, onChangeReason, onClose, onOk }: ReasonSheetProps) {
+export function ReasonSheet({ visible, reason, onChangeReason, onClose, onOk }: ReasonSheetProps) {
+  const { textSize } = useTheme();
   return (
-    <ModalShell
-      visible={visible}
-      placement="bottom"
-      title="Lý do "
-      textSize={textSize}
-      testID="checkIn.reasonSheet"
-      onClose={onClose}
-    >
+    <ModalShell visible={visible} placement="bottom" title="Lý do " testID="checkIn.reasonSheet" onClose={onClose}>
       <TextInput
         style={[styles.input, styles.reasonInput, { fontSize: textSize }]}
         value={reason}

@@ -1,41 +1,45 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import type { TripPoint } from '../../api/trips/types';
+import type { StopRecord } from '../../api/trips/pointReplies';
+import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { SwipeRow, useSwipeRow } from '../../components/SwipeRow';
 import { ThumbnailRow } from '../../components/ThumbnailRow';
-import { COLORS, secondarySize } from '../../core/theme';
+import { COLORS, textOn } from '../../core/theme';
 import { TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
+import { useTheme } from '../../core/useTheme';
 import { PhotoDialog } from './PhotoDialog';
 import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
 import { styles } from './styles';
 
 export const SKIP_LABEL = 'Bỏ';
+export const ARRIVE_LABEL = 'Đã đến';
 
 export interface StopEntryProps {
-  point: TripPoint;
+  point: StopRecord;
   index: number;
   isLast: boolean;
   kind: StopCase;
   skippable: boolean;
-  textSize: number;
-  onArrive: (index: number, point: TripPoint, photos: string[], note: string) => void;
-  onSkip: (index: number, point: TripPoint, reason: string, photos: string[]) => void;
+  // The stop's update is out: "Đã đến" spins and neither it nor "Bỏ" sends again.
+  busy: boolean;
+  onArrive: (index: number, point: StopRecord, photos: string[], note: string) => void;
+  onSkip: (index: number, point: StopRecord, reason: string, photos: string[]) => void;
 }
 
 interface AddressButtonProps {
   index: number;
   address: string;
   colour: string;
-  textSize: number;
   skippable: boolean;
 }
 
 // The address doubles as the way to "Bỏ" without a swipe: a long press, or the accessibility action.
-function AddressButton({ index, address, colour, textSize, skippable }: AddressButtonProps) {
+function AddressButton({ index, address, colour, skippable }: AddressButtonProps) {
   const row = useSwipeRow();
   return (
     <Pressable
@@ -48,14 +52,15 @@ function AddressButton({ index, address, colour, textSize, skippable }: AddressB
       style={styles.address}
       testID={`checkIn.address.${index}`}
     >
-      <Text style={[styles.addressText, { fontSize: textSize, color: colour }]}>{address}</Text>
+      <AppText color={colour} style={styles.addressText}>
+        {address}
+      </AppText>
     </Pressable>
   );
 }
 
-const hasText = (text: unknown): text is string => typeof text === 'string' && text !== '';
-
-function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArrive, onSkip }: StopEntryProps) {
+function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, onSkip }: StopEntryProps) {
+  const { size } = useTheme();
   const [photos, setPhotos] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [noteShown, setNoteShown] = useState(false);
@@ -64,11 +69,8 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
   const [reason, setReason] = useState('');
 
   const colour = stopColour(kind);
-  const small = secondarySize(textSize);
   const time = localDate(point.estimateTime, TIME_FORMAT);
-  const stored = Array.isArray(point.URL) ? point.URL : [];
   const done = kind === 'arrived' || kind === 'skipped';
-  const address = typeof point.pickUpAddress === 'string' ? point.pickUpAddress : '';
   const id = (part: string) => `checkIn.${part}.${index}`;
 
   const openReason = useCallback(() => setReasonSheet(true), []);
@@ -78,49 +80,40 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
   };
 
   const timeText = (bold: boolean) => (
-    <Text style={[styles.time, bold && styles.timeBold, { fontSize: small, color: colour }]} testID={id('time')}>
+    <AppText variant="secondary" bold={bold} color={colour} style={styles.time} testID={id('time')}>
       {time}
-    </Text>
+    </AppText>
   );
 
   const doneRow = (
     <View style={styles.actionRow}>
-      {stored.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Danh sách ảnh"
+      {point.URL.length > 0 ? (
+        <IconButton
+          icon="images"
+          size={20}
+          color={colour}
+          label="Danh sách ảnh"
           onPress={() => setPhotoDialog((shown) => !shown)}
-          style={styles.smallButton}
           testID={id('photoToggle')}
-        >
-          <Ionicons name="images" size={20} color={colour} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.spacer} />
       {timeText(true)}
     </View>
   );
 
-  let actionArea;
-  if (kind === 'arrived') {
-    actionArea = (
-      <>
-        {hasText(point.note) ? (
-          <Text style={[styles.note, { fontSize: small, color: colour }]} testID={id('pointNote')}>
-            {point.note}
-          </Text>
-        ) : null}
-        {doneRow}
-      </>
+  const pointNote = (text: string) =>
+    text === '' ? null : (
+      <AppText variant="secondary" color={colour} style={styles.note} testID={id('pointNote')}>
+        {text}
+      </AppText>
     );
-  } else if (kind === 'skipped') {
+
+  let actionArea;
+  if (kind === 'arrived' || kind === 'skipped') {
     actionArea = (
       <>
-        {hasText(point.note) ? (
-          <Text style={[styles.note, { fontSize: small, color: colour }]} testID={id('pointNote')}>
-            {'Lý do: ' + point.note}
-          </Text>
-        ) : null}
+        {pointNote(kind === 'skipped' && point.note !== '' ? 'Lý do: ' + point.note : point.note)}
         {doneRow}
       </>
     );
@@ -134,8 +127,8 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
             disableImage
             cameraFrame={false}
             colorIconCamera={colour}
-            buttonWidth={32}
-            buttonHeight={32}
+            buttonWidth={44}
+            buttonHeight={44}
             iconSize={22}
             testID={id('photos')}
           />
@@ -155,7 +148,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
         {photos.length > 0 ? <ThumbnailRow images={photos} width={30} height={30} style={styles.thumbs} testID={id('thumbs')} /> : null}
         {noteShown ? (
           <TextInput
-            style={[styles.noteInput, { fontSize: small }]}
+            style={[styles.noteInput, { fontSize: size('secondary') }]}
             value={note}
             onChangeText={setNote}
             placeholder="Ghi chú"
@@ -178,35 +171,39 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
   return (
     <SwipeRow
       actions={[{ key: 'skip', label: SKIP_LABEL, color: COLORS.red, onPress: openReason }]}
-      disabled={!skippable}
+      disabled={!skippable || busy}
       testID={id('stop')}
     >
       <View style={styles.entry}>
         <View style={styles.rail}>
           <View style={[styles.ring, { borderColor: colour }]}>
-            <Text style={[styles.ringText, { color: colour, fontSize: small }]}>{index + 1}</Text>
+            <AppText variant="secondary" bold color={colour} style={styles.ringText}>
+              {index + 1}
+            </AppText>
           </View>
           {isLast ? null : <View style={styles.railLine} />}
         </View>
         <View style={styles.body}>
           <View style={styles.headRow}>
-            <AddressButton
-              index={index}
-              address={address}
-              colour={colour}
-              textSize={textSize}
-              skippable={skippable}
-            />
+            <AddressButton index={index} address={point.pickUpAddress} colour={colour} skippable={skippable && !busy} />
             <View style={styles.statusArea}>
               {kind === 'nearOpen' ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Đã đến"
+                  accessibilityLabel={ARRIVE_LABEL}
+                  accessibilityState={{ busy, disabled: busy }}
+                  disabled={busy}
                   onPress={() => onArrive(index, point, photos, note)}
                   style={[styles.arriveButton, { backgroundColor: colour }]}
                   testID={id('arrive')}
                 >
-                  <Text style={[styles.arriveText, { fontSize: small }]}>Đã đến</Text>
+                  {busy ? (
+                    <ActivityIndicator color={textOn(colour)} testID={id('arriving')} />
+                  ) : (
+                    <AppText variant="secondary" bold color={textOn(colour)} style={styles.arriveText}>
+                      {ARRIVE_LABEL}
+                    </AppText>
+                  )}
                 </Pressable>
               ) : kind === 'arrived' ? (
                 <View testID={id('check')}>
@@ -217,11 +214,10 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, textSize, onArri
           </View>
           {actionArea}
         </View>
-        {done ? <PhotoDialog visible={photoDialog} images={stored} textSize={textSize} onClose={() => setPhotoDialog(false)} /> : null}
+        {done ? <PhotoDialog visible={photoDialog} images={point.URL} onClose={() => setPhotoDialog(false)} /> : null}
         <ReasonSheet
           visible={reasonSheet}
           reason={reason}
-          textSize={textSize}
           onChangeReason={setReason}
           onClose={() => setReasonSheet(false)}
           onOk={confirmReason}

@@ -1,33 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useApiClient } from '../../api/useApiClient';
+import { readTripRecord } from '../../api/trips/replies';
 import { useAppSelector } from '../../core/hooks';
-import { getLocation, getTextSize } from '../../core/selectors';
-import { DEFAULT_TEXT_SIZE } from '../../core/theme';
+import { getLocation } from '../../core/selectors';
 import type { SceneProps } from '../../navigation/types';
 import { CheckInView } from './CheckInView';
 import { useCheckIn } from './useCheckIn';
 
 export default function CheckIn({ navigation, route }: SceneProps<'checkIn'>) {
   const { itemTrip, onCheckInDone } = route.params;
-  const client = useApiClient();
+  // The trip as the opener had it, read once more so its facts and readings are true to type.
+  const trip = useMemo(() => readTripRecord(itemTrip) ?? itemTrip, [itemTrip]);
   const position = useAppSelector(getLocation);
-  const textSize = useAppSelector(getTextSize) || DEFAULT_TEXT_SIZE;
   const [expanded, setExpanded] = useState(false);
   const toggleFacts = useCallback(() => setExpanded((open) => !open), []);
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const work = useCheckIn({ trip: itemTrip, client, onCheckInDone, close });
+  const work = useCheckIn({ trip, onCheckInDone, close });
 
-  return (
-    <CheckInView
-      trip={itemTrip}
-      position={position}
-      textSize={textSize}
-      expanded={expanded}
-      onToggleFacts={toggleFacts}
-      work={work}
-    />
-  );
+  return <CheckInView trip={trip} position={position} expanded={expanded} onToggleFacts={toggleFacts} work={work} />;
 }

@@ -1,6 +1,7 @@
-import { canSkip, hasData, stopCase, typedReading } from './rules';
+import { COLORS } from '../../core/theme';
+import { canSkip, lastReadingRefused, stopCase, stopColour, typedReading } from './rules';
 
-const stops = (...statuses: (number | null | undefined)[]) => statuses.map((status) => ({ status }));
+const stops = (...statuses: number[]) => statuses.map((status) => ({ status }));
 
 describe('canSkip', () => {
   test.each([
@@ -8,9 +9,8 @@ describe('canSkip', () => {
     ['after an arrived stop', stops(2, 1), 1, true],
     ['after a skipped stop', stops(3, 1), 1, true],
     ['after a settled stop', stops(4, 1), 1, true],
-    ['after a stop without a status', stops(undefined, 1), 1, true],
-    ['after a stop with status null', stops(null, 1), 1, true],
-    ['after a stop with status 0', stops(0, 1), 1, true],
+    // A missing or null status is read as 0.
+    ['after a stop without a status', stops(0, 1), 1, true],
     ['not while the stop before is open', stops(2, 1, 1), 2, false],
     // An unknown code is not one of the settled ones.
     ['not after a stop with an unknown status', stops(5, 1), 1, false],
@@ -38,21 +38,29 @@ describe('stopCase', () => {
 });
 
 test.each([
-  [undefined, false],
-  [null, false],
-  ['', false],
-  [{}, false],
-  [[], false],
-  [{ data: { uuid: 'p1' } }, true],
-  ['ok', true],
-])('reply %p counts as data: %p', (body, expected) => {
-  expect(hasData(body)).toBe(expected);
-});
-
-test.each([
   ['', 0],
   ['0', '0'],
   ['12500', '12500'],
 ])('reading %p goes out as %p', (typed, sent) => {
   expect(typedReading(typed)).toBe(sent);
+});
+
+test('a stop within reach and one arrived at never share a colour', () => {
+  expect(stopColour('nearOpen')).toBe(COLORS.accept);
+  expect(stopColour('arrived')).toBe(COLORS.success);
+  expect(COLORS.accept).not.toBe(COLORS.success);
+});
+
+describe('the last reading against the first', () => {
+  test.each([
+    ['below the first', '100', 12050, true],
+    ['equal to the first', '12050', 12050, true],
+    ['left empty once a first is known', '', 12050, true],
+    ['above the first', '12051', 12050, false],
+    // Without a first reading (none sent, no start reading) there is nothing to compare with.
+    ['anything when no first is known', '100', 0, false],
+    ['empty when no first is known', '', 0, false],
+  ])('%s', (_why, typed, first, refused) => {
+    expect(lastReadingRefused(typed, first)).toBe(refused);
+  });
 });

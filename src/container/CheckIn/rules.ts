@@ -1,4 +1,5 @@
-import { POINT_STATUS, type TripPoint, type TypedReading } from '../../api/trips/types';
+import type { StopRecord } from '../../api/trips/pointReplies';
+import { POINT_STATUS, type TypedReading } from '../../api/trips/types';
 import { distanceMetres, isNear } from '../../core/geo';
 import { COLORS } from '../../core/theme';
 import type { LocationRecord } from '../../core/types';
@@ -9,14 +10,10 @@ export type StopCase = 'nearOpen' | 'arrived' | 'skipped' | 'plain';
 export const SKIPPED_COLOUR = '#999897';
 export const PLAIN_COLOUR = '#000';
 
-export const statusOf = (point: Pick<TripPoint, 'status'>): number =>
-  typeof point.status === 'number' && Number.isFinite(point.status) ? point.status : 0;
-
-// A stop without a usable position is never near.
-export const isStopNear = (point: Pick<TripPoint, 'pickUpLocation'>, position: LocationRecord): boolean => {
+// A stop without a readable position is never near.
+export const isStopNear = (point: Pick<StopRecord, 'pickUpLocation'>, position: LocationRecord): boolean => {
   const place = point.pickUpLocation;
-  if (!place || typeof place.x !== 'number' || typeof place.y !== 'number') return false;
-  return isNear(distanceMetres(position, { latitude: place.x, longitude: place.y }));
+  return place !== null && isNear(distanceMetres(position, { latitude: place.x, longitude: place.y }));
 };
 
 export const stopCase = (near: boolean, status: number): StopCase => {
@@ -26,12 +23,13 @@ export const stopCase = (near: boolean, status: number): StopCase => {
   return 'plain';
 };
 
+// A stop within reach and one arrived at never share a colour.
 export const stopColour = (kind: StopCase): string => {
   switch (kind) {
     case 'nearOpen':
-      return COLORS.near;
+      return COLORS.accept;
     case 'arrived':
-      return COLORS.green;
+      return COLORS.success;
     case 'skipped':
       return SKIPPED_COLOUR;
     default:
@@ -43,29 +41,24 @@ export const stopColour = (kind: StopCase): string => {
 // A settled stop too, so a last stop whose hand-back failed can still move the trip on.
 const SETTLED_BEFORE: readonly number[] = [0, POINT_STATUS.ARRIVED, POINT_STATUS.SKIPPED, POINT_STATUS.SETTLED];
 
-export const canSkip = (points: readonly Pick<TripPoint, 'status'>[], index: number): boolean => {
+export const canSkip = (points: readonly Pick<StopRecord, 'status'>[], index: number): boolean => {
   if (!points[index]) return false;
   if (index === 0) return true;
   const previous = points[index - 1];
-  return previous === undefined || SETTLED_BEFORE.includes(statusOf(previous));
+  return previous === undefined || SETTLED_BEFORE.includes(previous.status);
 };
 
 // The first and the last stop ask for readings; a lone stop is both and asks for all of them.
 export const needsReadings = (index: number, count: number): boolean => index === 0 || index === count - 1;
-
-// "Any non-empty reply counts as success."
-export const hasData = (body: unknown): boolean => {
-  if (body === undefined || body === null || body === '') return false;
-  if (Array.isArray(body)) return body.length > 0;
-  if (typeof body === 'object') return Object.keys(body).length > 0;
-  return true;
-};
-
-export const pointsOf = (body: unknown): TripPoint[] | null =>
-  Array.isArray(body) ? body.filter((p): p is TripPoint => typeof p === 'object' && p !== null) : null;
 
 // Readings travel as typed, or as the number 0 when the field was left empty.
 export const typedReading = (text: string): TypedReading => (text === '' ? 0 : text);
 
 // The fields take digits only, so what goes out is always digit text.
 export const readingInput = (text: string): string => text.replace(/\D+/g, '');
+
+export const KM_FINISH_LOW = 'Km cuối phải lớn hơn km đầu';
+
+// The last reading must lie above the first one known (0: none known, anything goes).
+export const lastReadingRefused = (kmText: string, firstKm: number): boolean =>
+  firstKm > 0 && (kmText === '' ? 0 : Number(kmText)) <= firstKm;

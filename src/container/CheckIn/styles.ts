@@ -6,28 +6,15 @@ export const RING_SIZE = 28;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: SPACING.xxl },
 
   facts: { backgroundColor: COLORS.background, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
-  factsHeaderRow: { flexDirection: 'row', alignItems: 'center' },
-  factsDate: { flex: 1, color: COLORS.text, fontWeight: 'bold', marginLeft: SPACING.xs },
-  workflowLabel: { fontStyle: 'italic' },
-  routeName: { color: COLORS.textSecondary, marginTop: SPACING.xs, marginLeft: SPACING.xl - SPACING.xs },
   factsBody: { marginTop: SPACING.sm },
-  line: { color: COLORS.text, marginTop: SPACING.xs },
-  guideLine: { flexDirection: 'row', alignItems: 'center' },
-  guideName: { flex: 1 },
-  iconButton: { padding: SPACING.sm },
 
   heading: {
-    fontWeight: 'bold',
-    color: COLORS.text,
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.lg,
     paddingBottom: SPACING.sm,
   },
-  spinner: { marginVertical: SPACING.sm },
 
   entry: { flexDirection: 'row', paddingRight: SPACING.lg },
   rail: { width: 48, alignItems: 'center', paddingTop: SPACING.md },
@@ -40,7 +27,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.background,
   },
-  ringText: { fontWeight: 'bold', userSelect: 'none' },
+  ringText: { userSelect: 'none' },
   railLine: { flex: 1, width: 0, borderLeftWidth: 2, borderColor: COLORS.lightGrey, minHeight: SPACING.lg },
   body: { flex: 1, paddingVertical: SPACING.md },
   headRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -48,15 +35,19 @@ export const styles = StyleSheet.create({
   addressText: { fontWeight: '500', userSelect: 'none' },
   statusArea: { marginLeft: SPACING.sm, minWidth: 24, alignItems: 'flex-end' },
   arriveButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: RADIUS.lg,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,
   },
-  arriveText: { color: COLORS.white, fontWeight: 'bold', userSelect: 'none' },
+  arriveText: { userSelect: 'none' },
 
   actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
   spacer: { flex: 1 },
-  time: { color: COLORS.text, userSelect: 'none' },
+  time: { userSelect: 'none' },
   timeBold: { fontWeight: 'bold' },
   note: { marginTop: SPACING.xs, userSelect: 'none' },
   thumbs: { marginTop: SPACING.xs },
@@ -69,7 +60,7 @@ export const styles = StyleSheet.create({
     marginTop: SPACING.sm,
     color: COLORS.text,
   },
-  smallButton: { padding: SPACING.xs, marginRight: SPACING.sm },
+  smallButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.sm },
 
   modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: {
@@ -98,8 +89,9 @@ export const styles = StyleSheet.create({
     padding: SPACING.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
-  title: { flex: 1, fontWeight: 'bold', color: COLORS.text },
-  centredTitle: { fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
+  title: { flex: 1 },
+  centredTitle: { textAlign: 'center' },
+  warning: { marginTop: SPACING.sm },
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { TripPoint, TripRecord, UpdatePointParams } from '../../api/trips/types';
-import type { ApiClient } from '../../api/types';
+import { readStops, readUpdateReply, type StopRecord } from '../../api/trips/pointReplies';
+import { kmOf } from '../../api/trips/replies';
+import type { TripRecord, UpdatePointParams } from '../../api/trips/types';
+import type { Outcome } from '../../api/useService';
+import { useService } from '../../api/useService';
+import type { LoadStatus } from '../../components/RefreshableList';
 import { getListRouteCheckIn, updateCheckinRoute, updateItemRouteCheckIn } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { getLocation, profile } from '../../core/selectors';
+import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import { messageBox } from '../../platform/messageBox';
-import { hasData, needsReadings, pointsOf, typedReading } from './rules';
+import { KM_FINISH_LOW, lastReadingRefused, needsReadings, typedReading } from './rules';
 
-export const UPDATE_FAILED = 'Không cập nhật được dữ liệu';
+export const UPDATE_FAILED = FAILURE_TEXT.notUpdated;
 
 export interface ReadingDialogState {
   shown: boolean;
@@ -18,17 +22,27 @@ export interface ReadingDialogState {
   firstStop: boolean;
   km: string;
   guests: string;
+  // Red lines above the fields: the first reading and why the last one was refused.
+  warning: string[];
 }
 
-const CLOSED_DIALOG: ReadingDialogState = { shown: false, firstStop: true, km: '', guests: '' };
+const CLOSED_DIALOG: ReadingDialogState = { shown: false, firstStop: true, km: '', guests: '', warning: [] };
+
+// The readings' trip update holds this tag; each stop's update holds its own.
+const READINGS = 'readings';
+export const stopTag = (pointId: string): string => `stop:${pointId}`;
 
 export interface CheckInWork {
-  points: TripPoint[];
-  loading: boolean;
+  points: StopRecord[];
+  status: LoadStatus;
+  refreshing: boolean;
+  reload: () => void;
   dialog: ReadingDialogState;
   submitting: boolean;
-  arrive: (index: number, point: TripPoint, photos: string[], note: string) => void;
-  skip: (index: number, point: TripPoint, reason: string, photos: string[]) => void;
+  // A stop whose update (or readings) is out offers neither "Đã đến" nor "Bỏ" until it answers.
+  isStopBusy: (pointId: string) => boolean;
+  arrive: (index: number, point: StopRecord, photos: string[], note: string) => void;
+  skip: (index: number, point: StopRecord, reason: string, photos: string[]) => void;
   changeKm: (text: string) => void;
   changeGuests: (text: string) => void;
   cancelDialog: () => void;
@@ -37,25 +51,24 @@ export interface CheckInWork {
 
 interface Options {
   trip: TripRecord;
-  client: ApiClient;
   onCheckInDone: () => void;
   close: () => void;
 }
 
-export function useCheckIn({ trip, client, onCheckInDone, close }: Options): CheckInWork {
-  const dispatch = useAppDispatch();
+export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork {
+  const { read, write, signed, isBusy } = useService();
   const store = useStore<RootState>();
-  const [points, setPoints] = useState<TripPoint[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [points, setPoints] = useState<StopRecord[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<ReadingDialogState>(CLOSED_DIALOG);
-  const [submitting, setSubmitting] = useState(false);
 
   // Handlers read what is current when they run, not what was current at the last render.
-  const pointsRef = useRef<TripPoint[]>([]);
+  const pointsRef = useRef<StopRecord[]>([]);
   const dialogRef = useRef(dialog);
   const pending = useRef<UpdatePointParams | null>(null);
-  const submittingRef = useRef(false);
-  const alive = useRef(true);
+  // The first stop's reading sent during this visit; the last one must lie above it.
+  const firstKm = useRef(kmOf(trip.kmBegin));
   const doneRef = useRef(onCheckInDone);
   const closeRef = useRef(close);
   useEffect(() => {
@@ -68,122 +81,135 @@ export function useCheckIn({ trip, client, onCheckInDone, close }: Options): Che
     setDialog(next);
   }, []);
 
-  const setBusy = useCallback((busy: boolean) => {
-    submittingRef.current = busy;
-    setSubmitting(busy);
-  }, []);
-
-  const token = useCallback(() => profile(store.getState()).token ?? '', [store]);
   const position = useCallback(() => {
     const { latitude, longitude } = getLocation(store.getState());
     return { x: latitude, y: longitude };
   }, [store]);
 
   const requestPoints = useCallback(() => {
-    dispatch(
-      getListRouteCheckIn({ tripId: trip.uuid, token: token() }, client, (_error, body) => {
-        if (!alive.current) return;
-        // A failed read keeps the list and the indicator as they were.
-        const next = pointsOf(body);
-        if (next === null) return;
-        pointsRef.current = next;
-        setPoints(next);
-        setLoading(false);
-      }),
-    );
-  }, [client, dispatch, token, trip.uuid]);
+    read(getListRouteCheckIn, signed({ tripId: trip.uuid }), readStops, (outcome) => {
+      setRefreshing(false);
+      // A failed read keeps the list as it was, and says so with a retry.
+      if (outcome.ok) {
+        pointsRef.current = outcome.value;
+        setPoints(outcome.value);
+      }
+      setStatus(outcome.ok ? 'ready' : 'failed');
+    });
+  }, [read, signed, trip.uuid]);
 
-  const loadPoints = useCallback(() => {
-    setLoading(true);
+  const reload = useCallback(() => {
+    setRefreshing(true);
     requestPoints();
   }, [requestPoints]);
 
-  // The indicator starts on, so the first read only needs sending.
-  useEffect(() => {
-    alive.current = true;
-    requestPoints();
-    return () => {
-      alive.current = false;
-    };
-  }, [requestPoints]);
-
-  const sendPoint = useCallback(
-    (params: UpdatePointParams, then?: () => void) => {
-      dispatch(
-        updateItemRouteCheckIn(params, client, (_error, body) => {
-          if (!alive.current || !hasData(body)) return;
-          loadPoints();
-          then?.();
-        }),
-      );
-    },
-    [client, dispatch, loadPoints],
-  );
+  // The status starts as loading, so the first read only needs sending.
+  useEffect(requestPoints, [requestPoints]);
 
   const finish = useCallback(() => {
     doneRef.current();
     closeRef.current();
   }, []);
 
+  // Every stop update ends with the list read again, whatever it brought.
+  const sendPoint = useCallback(
+    (params: UpdatePointParams, then?: () => void) => {
+      write(
+        updateItemRouteCheckIn,
+        params,
+        readUpdateReply,
+        (outcome) => {
+          reload();
+          if (outcome.ok) then?.();
+          else tellFailure(outcome.error, UPDATE_FAILED);
+        },
+        { lane: stopTag(params.pointId) },
+      );
+    },
+    [reload, write],
+  );
+
+  const isStopBusy = useCallback(
+    (pointId: string) => isBusy(stopTag(pointId)) || (pending.current?.pointId === pointId && isBusy(READINGS)),
+    [isBusy],
+  );
+
   const arrive = useCallback(
-    (index: number, point: TripPoint, photos: string[], note: string) => {
+    (index: number, point: StopRecord, photos: string[], note: string) => {
+      if (isStopBusy(point.uuid)) return;
       const actualLocation = position();
-      if (needsReadings(index, pointsRef.current.length)) {
-        pending.current = {
-          pointId: point.uuid,
-          tripId: point.tripId,
-          token: token(),
-          note,
-          status: 2,
-          URL: photos,
-          actualLocation,
-        };
-        showDialog({ shown: true, firstStop: index !== pointsRef.current.length - 1, km: '', guests: '' });
+      const count = pointsRef.current.length;
+      if (needsReadings(index, count)) {
+        pending.current = signed({ pointId: point.uuid, tripId: point.tripId, note, status: 2, URL: photos, actualLocation });
+        showDialog({ ...CLOSED_DIALOG, shown: true, firstStop: index !== count - 1 });
         return;
       }
-      sendPoint({ pointId: point.uuid, token: token(), note, status: 2, URL: photos, actualLocation });
+      sendPoint(signed({ pointId: point.uuid, note, status: 2, URL: photos, actualLocation }));
     },
-    [position, sendPoint, showDialog, token],
+    [isStopBusy, position, sendPoint, showDialog, signed],
   );
 
   const skip = useCallback(
-    (index: number, point: TripPoint, reason: string, photos: string[]) => {
+    (index: number, point: StopRecord, reason: string, photos: string[]) => {
+      if (isStopBusy(point.uuid)) return;
       const last = index === pointsRef.current.length - 1;
-      sendPoint({ pointId: point.uuid, token: token(), note: reason, status: 3, URL: photos, actualLocation: position() });
+      sendPoint(signed({ pointId: point.uuid, note: reason, status: 3, URL: photos, actualLocation: position() }));
       // The last stop hands back at once; the trip moves on whatever the point update brings.
       if (last) finish();
     },
-    [finish, position, sendPoint, token],
+    [finish, isStopBusy, position, sendPoint, signed],
   );
 
   const changeKm = useCallback((km: string) => showDialog({ ...dialogRef.current, km }), [showDialog]);
   const changeGuests = useCallback((guests: string) => showDialog({ ...dialogRef.current, guests }), [showDialog]);
-  const cancelDialog = useCallback(() => showDialog({ ...dialogRef.current, shown: false, km: '', guests: '' }), [showDialog]);
+  const cancelDialog = useCallback(() => showDialog(CLOSED_DIALOG), [showDialog]);
 
   const confirmDialog = useCallback(() => {
     const point = pending.current;
     const current = dialogRef.current;
-    // A second press while the first is out would cancel it and report a failure that did not happen.
-    if (!point || !current.shown || submittingRef.current) return;
+    // A second press while the first is out would send the readings twice.
+    if (!point || !current.shown || isBusy(READINGS)) return;
+    if (!current.firstStop && lastReadingRefused(current.km, firstKm.current)) {
+      showDialog({ ...current, warning: ['Km đầu: ' + firstKm.current, KM_FINISH_LOW] });
+      return;
+    }
     const tripId = point.tripId ?? trip.uuid;
     const params = current.firstStop
-      ? { kmBeginActual: typedReading(current.km), token: token(), tripId }
-      : { guestNumber: typedReading(current.guests), kmFinishActual: typedReading(current.km), token: token(), tripId };
-    setBusy(true);
-    dispatch(
-      updateCheckinRoute(params, client, (_error, body) => {
-        if (!alive.current) return;
-        setBusy(false);
-        if (!hasData(body)) {
-          messageBox.alert(undefined, UPDATE_FAILED);
+      ? signed({ kmBeginActual: typedReading(current.km), tripId })
+      : signed({ guestNumber: typedReading(current.guests), kmFinishActual: typedReading(current.km), tripId });
+    write(
+      updateCheckinRoute,
+      params,
+      readUpdateReply,
+      (outcome: Outcome<true>) => {
+        if (!outcome.ok) {
+          reload();
+          // The dialog stays with its entries; the pipeline's own 403 notice is not covered.
+          if (outcome.error.status !== 403) messageBox.alert(undefined, UPDATE_FAILED);
           return;
         }
-        showDialog({ ...dialogRef.current, shown: false });
+        if (current.firstStop && current.km !== '') firstKm.current = Math.max(firstKm.current, Number(current.km));
+        showDialog(CLOSED_DIALOG);
         pending.current = null;
         sendPoint(point, current.firstStop ? undefined : finish);
-      }),
+      },
+      { lane: READINGS },
     );
-  }, [client, dispatch, finish, sendPoint, setBusy, showDialog, token, trip.uuid]);
+  }, [finish, isBusy, reload, sendPoint, showDialog, signed, trip.uuid, write]);
 
-  return { points, loading, dialog, submitting, arrive, skip, changeKm, changeGuests, cancelDialog, confirmDialog };
+  return {
+    points,
+    status,
+    refreshing,
+    reload,
+    dialog,
+    submitting: isBusy(READINGS),
+    isStopBusy,
+    arrive,
+    skip,
+    changeKm,
+    changeGuests,
+    cancelDialog,
+    confirmDialog,
+  };
 }
