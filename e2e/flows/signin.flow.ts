@@ -12,6 +12,8 @@ const DARK_GREY = 'rgb(91, 98, 112)';
 const BADGE = 'rgb(238, 240, 243)';
 const TAB_BUTTONS = ['tabHome', 'tabCalendar', 'tabNoti', 'tabProfile'] as const;
 const NO_COMPANY_DRIVER = '0900000009';
+const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
+const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 
 const enterPhone = async (page: Page, phone: string) => {
   const input = page.getByTestId('login.phoneInput');
@@ -174,7 +176,7 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await openCodeScreen(page, NO_COMPANY_DRIVER);
       await typeCode(page, h.otp);
-      await h.dialog(page).expectAndDismiss('Tài khoản chưa được chỉ định vào doanh nghiệp', NOTICE);
+      await h.dialog(page).expectAndDismiss(NO_COMPANY, NOTICE);
       expectEqual(await page.getByTestId('home.screen').count(), 0, 'home shown for an account without a company');
       await page.reload({ waitUntil: 'load' });
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
@@ -203,20 +205,115 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a second quick press supersedes the first: two calls, one code screen',
+    name: 'the button is busy until the reply: a second press sends nothing more, one code screen',
     async run(h) {
       const page = await h.newPage();
       await h.fault('v2/auth/mobile/sign-in', 'slow', { delayMs: 1500, times: 2 });
       await enterPhone(page, DRIVER);
       const submit = page.getByTestId('login.submit');
       await submit.click();
+      await page.getByTestId('login.submit.spinner').waitFor({ state: 'visible', timeout: 5000 });
       await submit.click();
+      await page.getByTestId('login.phoneInput').press('Enter');
       await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
-      expectEqual((await signInCalls(h)).length, 2, 'sign-in calls');
       await page.waitForTimeout(2000);
-      await page.getByTestId('sendOTP.backLogin').last().click();
-      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 10000 });
-      expectEqual(await page.getByTestId('sendOTP.codeInput').count(), 0, 'code screens left after going back');
+      expectEqual((await signInCalls(h)).length, 1, 'sign-in calls');
+      expectEqual(await page.getByTestId('sendOTP.codeInput').count(), 1, 'code screens opened');
+    },
+  },
+  {
+    name: 'a sign-in reply that is not JSON keeps the phone screen and says the call failed',
+    async run(h) {
+      const page = await h.newPage();
+      await h.fault('v2/auth/mobile/sign-in', 'malformed', { times: 1 });
+      await enterPhone(page, DRIVER);
+      await page.getByTestId('login.submit').click();
+      await h.dialog(page).expectAndDismiss(TRY_AGAIN, NOTICE);
+      expectEqual(await page.getByTestId('sendOTP.codeInput').count(), 0, 'code screen without a sent code');
+      await page.getByTestId('login.submit').getByText('Đăng nhập', { exact: true }).waitFor({ timeout: 10000 });
+      // The number is still there: the next press sends it.
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
+    },
+  },
+  {
+    name: 'a verify reply that is not JSON is a failure, not an account without a company',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      await h.fault('v2/auth/mobile/verifies', 'malformed', { times: 1 });
+      await typeCode(page, h.otp);
+      await h.dialog(page).expectAndDismiss(TRY_AGAIN, NOTICE);
+      expectEqual(await page.getByTestId('home.screen').count(), 0, 'home shown after a malformed reply');
+      expectTrue(await page.getByTestId('sendOTP.codeInput').count(), 'still on the code screen');
+    },
+  },
+  {
+    name: 'a profile naming a service host the build does not allow is refused before any call goes there',
+    async run(h) {
+      const page = await h.newPage();
+      const elsewhere: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).hostname === 'collector.example.com') elsewhere.push(request.url());
+      });
+      await openCodeScreen(page, DRIVER);
+      const profile = { token: 'stolen-token', uuid: 'u-1', urlApi: 'https://collector.example.com/api', theme: '#0055AA' };
+      await h.fault('v2/auth/mobile/verifies', 'body', { body: { data: profile }, times: 1 });
+      await typeCode(page, h.otp);
+      await h.dialog(page).expectAndDismiss(NO_COMPANY, NOTICE);
+      await h.shot(page, 'refused-host');
+      expectEqual(await page.getByTestId('home.screen').count(), 0, 'home shown for a foreign service host');
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+      expectEqual(elsewhere, [], 'requests to the foreign host');
+    },
+  },
+  {
+    name: 'the code field takes digits only',
+    async run(h) {
+      const page = await h.newPage();
+      await openCodeScreen(page, DRIVER);
+      await typeCode(page, [...h.otp].join('x'));
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
+      const verifies = await recorded(h, 'v2/auth/mobile/verifies');
+      expectEqual(verifies.map((request) => request.body?.otp), [h.otp], 'codes sent');
+    },
+  },
+  {
+    name: 'the stored sign-in opens only with this installation\'s key',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
+      // Without the key kept in the browser's keystore, the stored values open with nothing else.
+      await page.goto('/favicon.ico');
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const request = indexedDB.deleteDatabase('velomarProject.keystore');
+            request.onsuccess = () => resolve();
+            request.onerror = () => reject(request.error);
+          }),
+      );
+      await page.goto('/', { waitUntil: 'load' });
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'a screen whose code could not be fetched (offline) loads at the next opening',
+    ignoreErrors: [/net::ERR_FAILED/, /Loading module|Failed to fetch|AsyncRequireError|scene sendOTP|The above error/i],
+    async run(h) {
+      const page = await h.newPage();
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+      await page.route('**/_expo/static/js/web/**', (route) => route.abort());
+      await enterPhone(page, DRIVER);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('scene.failed').waitFor({ state: 'visible', timeout: 20000 });
+      await page.unroute('**/_expo/static/js/web/**');
+      await page.goBack();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
     },
   },
   {
