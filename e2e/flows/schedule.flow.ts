@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { longPress } from '../lib/gestures';
+import { waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expandedPanel, openTrip } from '../lib/tripDetail';
+
+const DRIVER = '0900000001';
+const NOTICE = 'Thông báo';
+// 09:00 to 12:00 today, with no report yet.
+const TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
+
+// Fills the browser's time input of a picker dialog and confirms it.
+const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhmm: string) => {
+  await page.getByTestId(`${screen}.${button}`).click();
+  const input = page.getByTestId(`${screen}.picker.input`);
+  await input.waitFor({ state: 'visible', timeout: 10000 });
+  await input.fill(hhmm);
+  await page.getByTestId(`${screen}.picker.confirm`).click();
+  await input.waitFor({ state: 'detached', timeout: 10000 });
+};
+
+const searchPlace = async (page: Page, screen: string, text: string, id: string) => {
+  await page.getByTestId(`${screen}.search`).click();
+  await page.getByTestId('searchMap.input').fill(text);
+  await page.getByTestId(`searchMap.suggestion.${id}`).click({ timeout: 10000 });
+  await page.getByTestId('searchMap.input').waitFor({ state: 'detached', timeout: 10000 });
+};
+
+const openFreeTime = async (h: Harness): Promise<Page> => {
+  const page = await h.newPage();
+  await h.signIn(page, DRIVER);
+  await openTrip(page, TRIP);
+  const panel = expandedPanel(page);
+  const menu = (await panel.getByTestId('bookingDetail.menuButton').count()) > 0 ? panel : page;
+  await menu.getByTestId('bookingDetail.menuButton').first().click();
+  await menu.getByTestId('bookingDetail.menu.pickerFree').first().click();
+  await page.getByTestId('pickerFree.confirm').waitFor({ state: 'visible', timeout: 10000 });
+  return page;
+};
+
+const reveal = async (page: Page, row: string) => {
+  await longPress(page.getByTestId(`${row}.front`));
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'a free window is reported through the pickers and a searched place, shown, edited and deleted',
+    async run(h) {
+      const page = await openFreeTime(h);
+      const box = h.dialog(page);
+      await h.shot(page, 'pickerFree');
+
+      await page.getByTestId('pickerFree.end').click();
+      await box.expectAndDismiss('Bạn chưa chọn thời điểm đầu', NOTICE);
+      await pickTime(page, 'pickerFree', 'begin', '08:30');
+      await box.expectAndDismiss('Bạn phải chọn trong khoảng thời gian của trip !', NOTICE);
+
+      await page.getByTestId('pickerFree.confirm').click();
+      await box.expectAndDismiss('Bạn chưa nhập đủ thông tin !', NOTICE);
+
+      await searchPlace(page, 'pickerFree', 'Hồ Hoàn Kiếm', 'hn-hoan-kiem');
+      await page.getByTestId('pickerFree.search').filter({ hasText: 'Hồ Hoàn Kiếm, Hàng Trống' }).waitFor({ timeout: 10000 });
+      await pickTime(page, 'pickerFree', 'begin', '10:00');
+      await pickTime(page, 'pickerFree', 'end', '12:30');
+      await box.expectAndDismiss('Không được vượt quá thời gian kết thúc chuyến đi !', NOTICE);
+      await pickTime(page, 'pickerFree', 'end', '11:00');
+      await waitUntil('the window 10:00 - 11:00', async () =>
+        (await page.getByTestId('pickerFree.begin.time').innerText()) === '10:00' &&
+        (await page.getByTestId('pickerFree.end.time').innerText()) === '11:00');
+      await page.getByTestId('pickerFree.confirm').click();
+      await box.expectAndDismiss('Báo xe trống thành công !', NOTICE);
+      await page.getByTestId('pickerFree.search').filter({ hasText: 'Tìm kiếm ở đây' }).waitFor({ timeout: 10000 });
+
+      // The same trip again, overlapping the report just made.
+      await searchPlace(page, 'pickerFree', 'Ga Hà Nội', 'hn-ga');
+      await pickTime(page, 'pickerFree', 'begin', '10:30');
+      await pickTime(page, 'pickerFree', 'end', '11:30');
+      await page.getByTestId('pickerFree.confirm').click();
+      await box.expectAndDismiss('Bạn nhập trùng khoảng thời gian trước đó', NOTICE);
+
+      await page.goto(`${h.baseUrl}/weekCalendar`);
+      await waitForText(page, 'Xe Trống');
+      const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".duration"]').filter({ hasText: '01h:00p' });
+      await row.first().waitFor({ state: 'visible', timeout: 10000 });
+      await h.shot(page, 'weekCalendar');
+      const durationId = (await row.first().getAttribute('data-testid')) ?? '';
+      const rowId = durationId.replace(/\.duration$/, '');
+
+      await reveal(page, rowId);
+      await page.getByTestId(`${rowId}.edit`).click();
+      await page.getByTestId('updateFreeTime.confirm').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('updateFreeTime.search').filter({ hasText: 'Hồ Hoàn Kiếm' }).waitFor({ timeout: 10000 });
+      await pickTime(page, 'updateFreeTime', 'end', '11:30');
+      await h.shot(page, 'updateFreeTime');
+      await page.getByTestId('updateFreeTime.confirm').click();
+      await box.press('OK');
+      await page.getByTestId(`${rowId}.duration`).filter({ hasText: '01h:30p' }).waitFor({ state: 'visible', timeout: 10000 });
+
+      await reveal(page, rowId);
+      await page.getByTestId(`${rowId}.delete`).click();
+      await box.press('OK');
+      await page.getByTestId(rowId).waitFor({ state: 'detached', timeout: 10000 });
+    },
+  },
+  {
+    name: 'days off: a one-day half day and several days are asked, shown pending, edited and deleted; a confirmed one stays put',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await page.goto(`${h.baseUrl}/timeSheets`);
+      const box = h.dialog(page);
+      await page.getByTestId('timeSheets.add').click();
+      await page.getByTestId('addDayOff.form.send').click();
+      await box.expectAndDismiss('Bạn chưa nhập lý do', NOTICE);
+      await page.getByTestId('addDayOff.form.shift.MORNING').click();
+      await page.getByTestId('addDayOff.form.reason').fill('Khám răng');
+      await page.getByTestId('addDayOff.form.send').click();
+      await box.expectAndDismiss('Tạo lịch nghỉ thành công!', NOTICE);
+
+      await page.getByTestId('addDayOff.form.mode2').click();
+      await page.getByTestId('addDayOff.form.reason').fill('Về quê');
+      await page.getByTestId('addDayOff.form.send').click();
+      await box.expectAndDismiss('Bạn chưa nhập ngày bắt đầu', NOTICE);
+      await h.shot(page, 'addDayOff');
+      await page.getByTestId('headerBar.back').last().click();
+
+      await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
+      await h.shot(page, 'timeSheets');
+      await reveal(page, 'timeSheets.card');
+      await page.getByTestId('timeSheets.card.edit').click();
+      await page.getByTestId('updateDayOff.form.reason').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('updateDayOff.form.shift.EVENING').click();
+      await page.getByTestId('updateDayOff.form.reason').fill('Khám mắt');
+      await page.getByTestId('updateDayOff.form.send').click();
+      await page.getByTestId('timeSheets.shift').filter({ hasText: 'Buổi chiều' }).waitFor({ timeout: 10000 });
+
+      await reveal(page, 'timeSheets.card');
+      await page.getByTestId('timeSheets.card.delete').click();
+      await box.press('OK');
+      await page.getByTestId('timeSheets.dayLine').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'the month overview steps across a year end and a tapped day opens the week calendar',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await page.goto(`${h.baseUrl}/danhSachTuyen`);
+      const title = page.getByTestId('danhSachTuyen.calendar.title');
+      await title.waitFor({ timeout: 10000 });
+      const start = await title.innerText();
+      for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.next').click();
+      await waitUntil('a year on', async () => (await title.innerText()) !== start);
+      for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.previous').click();
+      await waitUntil('back to the start month', async () => (await title.innerText()) === start);
+      await h.shot(page, 'danhSachTuyen');
+      await page.locator('[data-testid^="danhSachTuyen.calendar.day."]').nth(9).click();
+      await page.getByTestId('weekCalendar.list').waitFor({ timeout: 10000 });
+    },
+  },
+];

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { COLORS } from '../../core/theme';
+import { MapView, type MapCoordinate, type MapRegion, type MapViewHandle } from '../../platform/mapView';
+import { AppText } from '../AppText';
+import { IconButton } from '../IconButton';
+import { styles } from './styles';
+
+export const MOVE_MS = 1000;
+
+export interface PlaceMapProps {
+  mapRef: Ref<MapViewHandle>;
+  initialRegion?: MapRegion;
+  marker: MapCoordinate | null;
+  address: string;
+  onSearch: () => void;
+  onLocate: () => void;
+  testID: string;
+}
+
+// The map of a free-time report: a search bar over it, one pin, and a locate button.
+export function PlaceMap({ mapRef, initialRegion, marker, address, onSearch, onLocate, testID }: PlaceMapProps) {
+  return (
+    <View style={styles.box}>
+      <MapView
+        ref={mapRef}
+        initialRegion={initialRegion}
+        showsUserLocation
+        markers={marker ? [{ key: 'place', coordinate: marker, icon: 'pin', color: COLORS.red }] : []}
+        style={styles.map}
+        testID={`${testID}.map`}
+      />
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel={address || 'Tìm kiếm ở đây'}
+        onPress={onSearch}
+        style={styles.search}
+        testID={`${testID}.search`}
+      >
+        <Ionicons name="search" size={20} color={COLORS.darkGrey} />
+        <AppText numberOfLines={1} color={address ? COLORS.text : COLORS.textSecondary} style={styles.searchText}>
+          {address || 'Tìm kiếm ở đây'}
+        </AppText>
+      </Pressable>
+      <IconButton
+        icon="locate"
+        label="Vị trí của tôi"
+        onPress={onLocate}
+        color={COLORS.blue}
+        style={styles.locate}
+        testID={`${testID}.locate`}
+      />
+    </View>
+  );
+}

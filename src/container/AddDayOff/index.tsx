@@ -1,0 +1,41 @@
+import { ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { readAnyReply } from '../../api/replies';
+import { useService } from '../../api/useService';
+import { DayOffForm, type DayOffDraft } from '../../components/DayOffForm';
+import HeaderBar from '../../components/HeaderBar';
+import { addDayOff } from '../../core/actions/trips';
+import { tellFailure } from '../../core/failures';
+import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
+import { COLORS } from '../../core/theme';
+import type { SceneProps } from '../../navigation/types';
+import { messageBox } from '../../platform/messageBox';
+
+export default function AddDayOff({ route }: SceneProps<'addDayOff'>) {
+  const { selectedDay, refreshList } = route.params;
+  const { t } = useTranslation();
+  const service = useService();
+
+  const onSend = (request: DayOffDraft) =>
+    new Promise<boolean>((resolve) => {
+      service.write(addDayOff, service.signed(request), readAnyReply, (outcome) => {
+        if (outcome.ok) {
+          refreshList();
+          messageBox.alert('Thông báo', DAY_OFF_TEXT.created);
+        } else {
+          tellFailure(outcome.error, DAY_OFF_TEXT.failed);
+        }
+        resolve(outcome.ok);
+      });
+    });
+
+  return (
+    <View style={{ flex: 1, backgroundColor: COLORS.screen }}>
+      <HeaderBar title={t('labels.dayOff')} type="back" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <DayOffForm selectedDay={selectedDay} onSend={onSend} testID="addDayOff.form" />
+      </ScrollView>
+    </View>
+  );
+}

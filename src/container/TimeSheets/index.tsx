@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { readAnyReply } from '../../api/replies';
+import { readDayTimesheet, readTimesheetMarks } from '../../api/schedule/replies';
+import type { DayTimesheet } from '../../api/schedule/types';
+import { useService } from '../../api/useService';
+import { AgendaCalendar } from '../../components/Calendars';
+import HeaderBar from '../../components/HeaderBar';
+import { IconButton } from '../../components/IconButton';
+import { usePullToRefresh, type ScrollableHandle } from '../../components/PullToRefresh';
+import { deleteDayOff, getDetailDayOff, getDotCalendarTimeSheets } from '../../core/actions/trips';
+import { tellFailure } from '../../core/failures';
+import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
+import { timesheetMarks, type CalendarMark } from '../../core/schedule/marks';
+import { calendarDay, timesheetRange } from '../../core/schedule/windows';
+import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
+import type { SceneProps } from '../../navigation/types';
+import { messageBox } from '../../platform/messageBox';
+import { DayCard } from './DayCard';
+import { styles } from './styles';
+
+export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const service = useService();
+  const [selectedDay, setSelectedDay] = useState(() => calendarDay());
+  const [days, setDays] = useState<DayTimesheet[]>([]);
+  const [marks, setMarks] = useState<Record<string, CalendarMark>>({});
+  const [refreshing, setRefreshing] = useState(true);
+  const [reselect, setReselect] = useState(false);
+  const list = useRef<FlatList<DayTimesheet>>(null);
+  const shownDay = useRef(selectedDay);
+
+  const fetchDay = useCallback(
+    (day: string) => {
+      service.read(getDetailDayOff, service.signed({ date: day }), readDayTimesheet, (outcome) => {
+        setRefreshing(false);
+        if (outcome.ok) setDays([outcome.value]);
+      });
+    },
+    [service],
+  );
+
+  const fetchAll = useCallback(() => {
+    service.read(getDotCalendarTimeSheets, service.signed(timesheetRange()), readTimesheetMarks, (outcome) => {
+      if (outcome.ok) setMarks(timesheetMarks(outcome.value));
+    });
+    fetchDay(shownDay.current);
+  }, [service, fetchDay]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    fetchAll();
+  }, [fetchAll]);
+
+  useEffect(fetchAll, [fetchAll]);
+  usePullToRefresh(list as unknown as React.RefObject<ScrollableHandle | null>, refresh);
+
+  const selectDay = (day: string) => {
+    shownDay.current = day;
+    setSelectedDay(day);
+    setRefreshing(true);
+    fetchDay(day);
+  };
+
+  // "Hôm nay" also loads today's card.
+  const onToday = () => {
+    setReselect((flag) => !flag);
+    selectDay(calendarDay());
+  };
+
+  const onDelete = (day: DayTimesheet) => {
+    const id = day.refSabbatical?.id ?? day.sabId ?? '';
+    messageBox.alert(
+      'Xóa',
+      'Bạn có muốn xóa không ?',
+      [
+        { text: 'Thoát', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () =>
+            service.write(deleteDayOff, service.signed({ id }), readAnyReply, (outcome) => {
+              setRefreshing(false);
+              if (outcome.ok) refresh();
+              else tellFailure(outcome.error, DAY_OFF_TEXT.failed);
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const onEdit = (day: DayTimesheet) =>
+    navigation.navigate('updateDayOff', {
+      id: day.refSabbatical?.id ?? day.sabId ?? '',
+      selectedDay,
+      refreshList: refresh,
+    });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={t('labels.timeSheets')} type="back" selectedDay onPressBtnRight={onToday} />
+      <AgendaCalendar
+        selectedDay={selectedDay}
+        onDayPress={selectDay}
+        marks={marks}
+        pastMonths={3}
+        futureMonths={6}
+        accentColor={theme.company}
+        selectedTextColor={COLORS.green}
+        selectedDotColor={COLORS.red}
+        reselect={reselect}
+        testID="timeSheets.calendar"
+      >
+        <FlatList
+          ref={list}
+          data={days}
+          keyExtractor={(_day, index) => `day-${index}`}
+          renderItem={({ item }) => <DayCard day={item} onEdit={() => onEdit(item)} onDelete={() => onDelete(item)} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="timeSheets.list"
+        />
+      </AgendaCalendar>
+      <IconButton
+        icon="add"
+        label={t('labels.dayOff')}
+        onPress={() => navigation.navigate('addDayOff', { selectedDay, refreshList: refresh })}
+        color={COLORS.white}
+        size={30}
+        style={styles.fab}
+        testID="timeSheets.add"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import { readAnyReply } from '../../api/replies';
+import { readFreeTimeList, readOverviewMarks } from '../../api/schedule/replies';
+import type { FreeTimeRecord, OverviewMarks } from '../../api/schedule/types';
+import { readTripList } from '../../api/trips/replies';
+import type { TripRecord } from '../../api/trips/types';
+import { useService } from '../../api/useService';
+import { deleteFreeTime, getListFreeTime, getListTrips, getOverview } from '../../core/actions/trips';
+import { tellFailure } from '../../core/failures';
+import { dayFreeTimeQuery } from '../../core/schedule/freeTime';
+import { calendarDay, dayWindow, localDay, overviewWindow } from '../../core/schedule/windows';
+import { tripListQuery } from '../../core/trips/dayWindows';
+import type { ScenePosition, SceneProps } from '../../navigation/types';
+import { location as locationApi } from '../../platform/location';
+import { messageBox } from '../../platform/messageBox';
+import { WeekCalendarView } from './WeekCalendarView';
+
+const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
+export const POSITION_TIMEOUT_MS = 20000;
+
+export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>) {
+  const { t } = useTranslation();
+  const service = useService();
+  const [selectedDay, setSelectedDay] = useState(() => calendarDay());
+  const [trips, setTrips] = useState<TripRecord[]>([]);
+  const [freeTimes, setFreeTimes] = useState<FreeTimeRecord[]>([]);
+  const [marks, setMarks] = useState<OverviewMarks>({});
+  // The first load is under way from the start.
+  const [refreshing, setRefreshing] = useState(true);
+  const [reselect, setReselect] = useState(false);
+  const position = useRef<ScenePosition>({ latitude: 0, longitude: 0 });
+
+  const titleOf = (day: string) => t(`labels.${MONTH_KEYS[localDay(day).getMonth()]}`);
+
+  // The lists of a day; the caller shows the spinner first.
+  const fetchFreeTimes = useCallback(
+    (day: string) => {
+      service.read(getListFreeTime, service.signed(dayFreeTimeQuery(dayWindow(localDay(day)))), readFreeTimeList, (outcome) => {
+        setRefreshing(false);
+        if (outcome.ok) setFreeTimes(outcome.value);
+      });
+    },
+    [service],
+  );
+
+  const fetchDay = useCallback(
+    (day: string) => {
+      service.read(getListTrips, service.signed(tripListQuery(dayWindow(localDay(day)))), readTripList, (outcome) => {
+        setRefreshing(false);
+        if (outcome.ok) setTrips(outcome.value.data);
+      }, { lane: 'weekCalendar.trips' });
+      fetchFreeTimes(day);
+    },
+    [service, fetchFreeTimes],
+  );
+
+  const loadDay = (day: string) => {
+    setRefreshing(true);
+    fetchDay(day);
+  };
+  const loadFreeTimes = useCallback(
+    (day: string) => {
+      setRefreshing(true);
+      fetchFreeTimes(day);
+    },
+    [fetchFreeTimes],
+  );
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    service.read(getOverview, service.signed(overviewWindow()), readOverviewMarks, (outcome) => {
+      if (outcome.ok) setMarks(outcome.value);
+    });
+    fetchDay(calendarDay());
+    let live = true;
+    void (async () => {
+      if (!(await locationApi.requestPermission())) return;
+      const found = await locationApi.getLatestPosition(POSITION_TIMEOUT_MS);
+      if (live && found) position.current = { latitude: found.latitude, longitude: found.longitude };
+    })();
+    return () => {
+      live = false;
+      Keyboard.dismiss();
+    };
+    // First show only: a tab does not reload when the driver comes back to it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDayPress = (day: string) => {
+    setSelectedDay(day);
+    loadDay(day);
+  };
+
+  const onToday = () => {
+    const today = calendarDay();
+    setReselect((flag) => !flag);
+    setSelectedDay(today);
+    loadDay(today);
+  };
+
+  const onDelete = useCallback(
+    (item: FreeTimeRecord) => {
+      messageBox.alert(
+        'Xóa',
+        'Bạn có muốn xóa không ?',
+        [
+          { text: 'Thoát', style: 'cancel' },
+          {
+            text: 'OK',
+            onPress: () =>
+              service.write(deleteFreeTime, service.signed({ id: item.id }), readAnyReply, (outcome) => {
+                if (outcome.ok) loadFreeTimes(selectedDay);
+                else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
+              }),
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    [service, loadFreeTimes, selectedDay],
+  );
+
+  const onEdit = useCallback(
+    (item: FreeTimeRecord) =>
+      navigation.navigate('updateFreeTime', {
+        data: { ...item },
+        callBack: () => loadFreeTimes(selectedDay),
+      }),
+    [navigation, loadFreeTimes, selectedDay],
+  );
+
+  const onOpenTrip = useCallback(
+    (trip: TripRecord) => navigation.navigate('bookingDetail', { tripId: trip.uuid, currentLocation: position.current }),
+    [navigation],
+  );
+
+  return (
+    <WeekCalendarView
+      title={titleOf(selectedDay)}
+      selectedDay={selectedDay}
+      marks={marks}
+      trips={trips}
+      freeTimes={freeTimes}
+      refreshing={refreshing}
+      reselect={reselect}
+      onToday={onToday}
+      onDayPress={onDayPress}
+      onRefresh={() => loadDay(selectedDay)}
+      onOpenTrip={onOpenTrip}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
+  );
+}
+
