@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import type { ApiClient, ApiReply } from '../../api/types';
-import { DEFAULT_PROFILE } from '../../core/profile';
 import type { PhotoResult } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
+import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { signedInState, TEST_TOKEN } from '../../test/state';
 import { PhotoStrip } from '.';
 import { UPLOAD_FAILED_TEXT } from './upload';
-
-// Icon fonts load asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -17,32 +15,25 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: mockPush }),
 }));
 
-const mockClient = {
-  baseURL: 'http://localhost:8080/api/',
-  post: jest.fn<Promise<ApiReply>, [string, unknown?, unknown?]>(),
-  put: jest.fn(),
-  get: jest.fn(),
-  delete: jest.fn(),
-} as unknown as ApiClient & { post: jest.Mock<Promise<ApiReply>, [string, unknown?, unknown?]> };
-
-jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
-const alert = messageBox.alert as jest.Mock;
+const alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
 
 const PHOTO: PhotoResult = { filename: 'e-4b1f-a0c2-1d2e3f4a5b6c', data: '/9j/4AAQ' };
 const STORED = 'http://localhost:8080/api/files/p1.jpg';
 
-const renderStrip = (props: Partial<Parameters<typeof PhotoStrip>[0]> = {}) => {
+// Uploads answer with `reply` unless it is left to the test ('hold').
+const renderStrip = (props: Partial<Parameters<typeof PhotoStrip>[0]> = {}, reply: Answer = 'hold') => {
+  const fake = fakeClient(() => reply);
   const chooseImage = jest.fn<void, [string[]]>();
   const view = renderWithProviders(<PhotoStrip chooseImage={chooseImage} {...props} />, {
-    preloadedState: { auth: { profile: { ...DEFAULT_PROFILE, token: 'tok-1' } } },
-    client: mockClient,
+    preloadedState: signedInState(),
+    client: fake.client,
   });
-  return { chooseImage, ...view };
+  return { chooseImage, ...fake, ...view };
 };
 
 // What the camera scene would do: call the function the strip handed it.
-const returnPhoto = async (photo = PHOTO) => {
-  fireEvent.press(screen.getByTestId('photoStrip.camera'));
+const returnPhoto = async (photo = PHOTO, strip = 'photoStrip') => {
+  fireEvent.press(screen.getByTestId(`${strip}.camera`));
   const [scene, params] = mockPush.mock.calls[mockPush.mock.calls.length - 1] as [string, { returnData: (p: PhotoResult) => void }];
   expect(scene).toBe('takePhotoScreen');
   await act(async () => {
@@ -53,63 +44,84 @@ const returnPhoto = async (photo = PHOTO) => {
 const shownPhotos = () => screen.queryAllByTestId(/^photoStrip\.photo\./).map((node) => node.props.source.uri as string);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  mockPush.mockClear();
+  alert.mockClear();
 });
 
 describe('upload of a returned photo', () => {
   test('sends file name, data and token, then appends the stored address', async () => {
-    mockClient.post.mockResolvedValueOnce({ ok: true, status: 200, data: { data: STORED } });
-    const { chooseImage } = renderStrip({ images: ['http://x/old.jpg'] });
+    const { chooseImage, calls } = renderStrip({ images: ['http://x/old.jpg'] }, { status: 200, data: { data: STORED } });
     await returnPhoto();
     await waitFor(() => expect(chooseImage).toHaveBeenCalledWith(['http://x/old.jpg', STORED]));
-    expect(mockClient.post.mock.calls[0]?.[0]).toBe('upload/file');
-    expect(mockClient.post.mock.calls[0]?.[1]).toEqual({ ...PHOTO, token: 'tok-1' });
+    expect(calls.map((call) => [call.path, call.body])).toEqual([['upload/file', { ...PHOTO, token: TEST_TOKEN }]]);
     expect(shownPhotos()).toEqual(['http://x/old.jpg', STORED]);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test.each<[string, ApiReply, boolean]>([
-    ['a failed call shows the message', { ok: false, status: 500, data: { message: 'boom' } }, true],
-    // Not an error: the screen's own message is for errors only.
-    ['a body without the address changes nothing silently', { ok: true, status: 200, data: { message: 'ok' } }, false],
+  test.each<[string, Answer, boolean]>([
+    ['a failed call says so', { status: 500, data: { message: 'boom' } }, true],
+    // The photo would vanish without a word otherwise.
+    ['a reply without the address says so', { status: 200, data: { message: 'ok' } }, true],
+    ['a reply that is not JSON says so', { status: 200, data: '{"data": "http' }, true],
+    // Signed in elsewhere: the pipeline's notice is the one the driver sees.
+    ['a 403 leaves the word to the pipeline', { status: 403, data: {} }, false],
   ])('%s and keeps the list', async (_why, reply, alerts) => {
-    mockClient.post.mockResolvedValueOnce(reply);
-    const { chooseImage } = renderStrip({ images: ['http://x/old.jpg'] });
+    const { chooseImage } = renderStrip({ images: ['http://x/old.jpg'] }, reply);
     await returnPhoto();
     await waitFor(() => expect(screen.queryByTestId('photoStrip.uploading')).toBeNull());
     expect(chooseImage).not.toHaveBeenCalled();
     expect(shownPhotos()).toEqual(['http://x/old.jpg']);
-    expect(alert.mock.calls).toEqual(alerts ? [[undefined, UPLOAD_FAILED_TEXT]] : []);
+    await waitFor(() => expect(alert.mock.calls.some(([, text]) => text === UPLOAD_FAILED_TEXT)).toBe(alerts));
   });
 
   test('the camera button spins and ignores presses until the upload ends', async () => {
-    let answer: (reply: ApiReply) => void = () => undefined;
-    mockClient.post.mockReturnValueOnce(new Promise<ApiReply>((resolve) => (answer = resolve)));
-    const { chooseImage } = renderStrip();
+    const { chooseImage, lastTo } = renderStrip();
     await returnPhoto();
     expect(screen.getByTestId('photoStrip.uploading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('photoStrip.camera'));
     expect(mockPush).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ ok: true, status: 200, data: { data: STORED } }));
+    await act(async () => lastTo('upload/file')?.reply(200, { data: STORED }));
     await waitFor(() => expect(screen.queryByTestId('photoStrip.uploading')).toBeNull());
     expect(chooseImage).toHaveBeenCalledWith([STORED]);
+  });
+
+  test('uploads from two strips each complete in their own strip, whichever answers first', async () => {
+    const fake = fakeClient();
+    const first = jest.fn<void, [string[]]>();
+    const second = jest.fn<void, [string[]]>();
+    renderWithProviders(
+      <View>
+        <PhotoStrip chooseImage={first} testID="first" />
+        <PhotoStrip chooseImage={second} testID="second" />
+      </View>,
+      { preloadedState: signedInState(), client: fake.client },
+    );
+    await returnPhoto({ filename: 'one.jpg', data: 'AAAA' }, 'first');
+    await returnPhoto({ filename: 'two.jpg', data: 'BBBB' }, 'second');
+    const [one, two] = fake.callsTo('upload/file');
+    expect(one.aborted()).toBe(false);
+    await act(async () => two.reply(200, { data: 'http://svc/two.jpg' }));
+    expect(screen.getByTestId('first.uploading')).toBeTruthy();
+    await act(async () => one.reply(200, { data: 'http://svc/one.jpg' }));
+    expect(first.mock.calls).toEqual([[['http://svc/one.jpg']]]);
+    expect(second.mock.calls).toEqual([[['http://svc/two.jpg']]]);
+    expect(screen.queryByTestId('first.uploading')).toBeNull();
   });
 });
 
 describe('the list', () => {
   test('"x" removes that photo only, without a call', () => {
-    const { chooseImage } = renderStrip({ images: ['a', 'b', 'a'] });
+    const { chooseImage, calls } = renderStrip({ images: ['a', 'b', 'a'] });
     fireEvent.press(screen.getByTestId('photoStrip.remove.2'));
     expect(chooseImage).toHaveBeenLastCalledWith(['a', 'b']);
     fireEvent.press(screen.getByTestId('photoStrip.remove.0'));
     expect(chooseImage).toHaveBeenLastCalledWith(['b']);
     expect(shownPhotos()).toEqual(['b']);
-    expect(mockClient.post).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   test('a list with other addresses from the owner replaces it; the same addresses anew do not', async () => {
-    mockClient.post.mockResolvedValueOnce({ ok: true, status: 200, data: { data: STORED } });
-    const { rerender } = renderStrip({ images: ['a'] });
+    const { rerender } = renderStrip({ images: ['a'] }, { status: 200, data: { data: STORED } });
     await returnPhoto();
     await waitFor(() => expect(shownPhotos()).toEqual(['a', STORED]));
     // An owner that ignores chooseImage and re-renders with a fresh copy of the same list.

@@ -23,8 +23,9 @@
  *   `<id>.photo.<i>`, `<id>.remove.<i>`. Accessible names: "Chụp ảnh" (camera), "Xóa ảnh <n>".
  *
  * The camera button opens `takePhotoScreen`; while an upload runs it shows a spinner and ignores
- * presses. A failed upload shows "Lỗi, không chọn được ảnh, xin vui lòng thử lại sau" and leaves
- * the list as it was. Removing a photo does not tell the service.
+ * presses. Each strip's uploads are its own: one strip's upload never cancels another's. A failed
+ * upload (a reply without the stored address included) shows "Lỗi, không chọn được ảnh, xin vui
+ * lòng thử lại sau" and leaves the list as it was. Removing a photo does not tell the service.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
@@ -32,16 +33,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { useApiClient } from '../../api/useApiClient';
+import { readUploadedAddress } from '../../api/trips/pointReplies';
+import { useService } from '../../api/useService';
 import { uploadImage } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { DEFAULT_THEME } from '../../core/profile';
-import { profile } from '../../core/selectors';
+import { tellFailure } from '../../core/failures';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import type { PhotoResult, RootStackParamList } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
 import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, styles } from './styles';
-import { sameAddresses, uploadedAddress, UPLOAD_FAILED_TEXT } from './upload';
+import { sameAddresses, UPLOAD_FAILED_TEXT } from './upload';
 
 export interface PhotoStripProps {
   images?: readonly string[];
@@ -106,33 +106,22 @@ export function PhotoStrip({
   testID = 'photoStrip',
 }: PhotoStripProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const dispatch = useAppDispatch();
-  const client = useApiClient();
-  const { token, theme } = useAppSelector(profile);
+  // Each strip has its own service: its uploads and its busy state are its own.
+  const { write, signed, busy: uploading } = useService();
+  const { company } = useTheme();
   const { width: screenWidth } = useWindowDimensions();
 
   const [list, setList] = useState<string[]>(() => [...images]);
-  const [uploading, setUploading] = useState(false);
 
   // The camera hands its photo back later, through a function made now: everything it reads
   // must be current at that time, not at the time the camera opened.
   const listRef = useRef(list);
   const chooseRef = useRef(chooseImage);
-  const tokenRef = useRef(token);
-  const mounted = useRef(true);
   const givenRef = useRef(images);
 
   useEffect(() => {
     chooseRef.current = chooseImage;
-    tokenRef.current = token;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replaceList = useCallback((next: string[]) => {
     listRef.current = next;
@@ -146,26 +135,17 @@ export function PhotoStrip({
   }, [images, replaceList]);
 
   const receivePhoto = useCallback(
-    (photo: PhotoResult) => {
-      // The owner closed while the camera was open: nobody is left to show the photo.
-      if (!mounted.current) return;
-      setUploading(true);
-      dispatch(
-        uploadImage({ filename: photo.filename, data: photo.data, token: tokenRef.current ?? '' }, client, (error, data) => {
-          if (!mounted.current) return;
-          const address = uploadedAddress(data);
-          if (address !== null) {
-            const next = [...listRef.current, address];
-            replaceList(next);
-            chooseRef.current?.(next);
-          } else if (error) {
-            messageBox.alert(undefined, UPLOAD_FAILED_TEXT);
-          }
-          setUploading(false);
-        }),
-      );
-    },
-    [client, dispatch, replaceList],
+    (photo: PhotoResult) =>
+      write(uploadImage, signed({ filename: photo.filename, data: photo.data }), readUploadedAddress, (outcome) => {
+        if (!outcome.ok) {
+          tellFailure(outcome.error, UPLOAD_FAILED_TEXT);
+          return;
+        }
+        const next = [...listRef.current, outcome.value];
+        replaceList(next);
+        chooseRef.current?.(next);
+      }),
+    [replaceList, signed, write],
   );
 
   const openCamera = () => {
@@ -184,7 +164,7 @@ export function PhotoStrip({
 
   const photoWidth = imageWidth ?? Math.round(screenWidth * PHOTO_WIDTH_RATIO);
   const cameraSize = { width: buttonWidth ?? photoWidth, height: buttonHeight ?? imageHeight };
-  const iconColour = colorIconCamera ?? (theme || DEFAULT_THEME);
+  const iconColour = colorIconCamera ?? company;
 
   return (
     <ScrollView

@@ -1,22 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SceneProps } from '../../navigation/types';
+import { sceneProps } from '../../test/sceneProps';
 import ImageScreen from '.';
-
-// Icon fonts load asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const setup = () => {
   const order: string[] = [];
-  const navigation = {
-    goBack: jest.fn(() => order.push('goBack')),
-    pop: jest.fn((count: number) => order.push(`pop ${count}`)),
-  };
   const callBack = jest.fn(() => order.push('callBack'));
-  const props = {
-    navigation,
-    route: { key: 'imageScreen-1', name: 'imageScreen', params: { uriImage: 'file:///photo.jpg', callBack } },
-  } as unknown as SceneProps<'imageScreen'>;
+  const { props, navigation } = sceneProps('imageScreen', { uriImage: 'file:///photo.jpg', callBack });
+  navigation.goBack.mockImplementation(() => order.push('goBack'));
+  navigation.pop.mockImplementation((count: number) => order.push(`pop ${count}`));
   render(<ImageScreen {...props} />);
   return { order };
 };

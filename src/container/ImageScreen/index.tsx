@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { ICON_SIZE, styles } from './styles';
@@ -21,15 +22,15 @@ export default function ImageScreen({ navigation, route }: SceneProps<'imageScre
   return (
     <View style={styles.screen} testID="imageScreen.screen">
       <Image source={{ uri: uriImage }} style={styles.photo} resizeMode="cover" testID="imageScreen.photo" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-        testID="imageScreen.back"
+      <IconButton
+        icon="arrow-back"
+        label="Quay lại"
+        size={ICON_SIZE}
+        color={COLORS.white}
         onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.white} />
-      </Pressable>
+        style={styles.back}
+        testID="imageScreen.back"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Gửi ảnh"

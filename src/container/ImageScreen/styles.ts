@@ -14,10 +14,6 @@ export const styles = StyleSheet.create({
     position: 'absolute',
     top: TOP,
     left: SPACING.lg,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   send: {
     position: 'absolute',

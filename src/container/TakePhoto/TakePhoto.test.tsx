@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PhotoResult, SceneProps } from '../../navigation/types';
+import type { PhotoResult } from '../../navigation/types';
 import { camera, type CameraPreviewProps, type CapturedPhoto } from '../../platform/camera';
 import { photoLibrary, type PickResult } from '../../platform/photoLibrary';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
 import TakePhotoScreen from '.';
 import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT } from './permission';
 import { photoResult } from './photo';
-
-// Icon fonts load asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 // The preview records what the screen asked of it and takes whatever photo the test queues.
 const mockPreview = {
@@ -41,12 +39,8 @@ const LONG_URI = 'file:///data/user/0/cache/Camera/4b1f0c2e-photo-0001.jpg';
 
 const setup = async ({ granted = true } = {}) => {
   requestPermission.mockResolvedValue(granted);
-  const navigation = { push: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
   const returnData = jest.fn<void, [PhotoResult]>();
-  const props = {
-    navigation,
-    route: { key: 'takePhotoScreen-1', name: 'takePhotoScreen', params: { returnData } },
-  } as unknown as SceneProps<'takePhotoScreen'>;
+  const { props, navigation } = sceneProps('takePhotoScreen', { returnData });
   renderWithProviders(<TakePhotoScreen {...props} />);
   await waitFor(() => expect(requestPermission).toHaveBeenCalled());
   return { navigation, returnData };

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import { getTextSize } from '../../core/selectors';
+import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { camera, CameraPreview, type CameraFacing, type CameraPreviewHandle, type CapturedPhoto } from '../../platform/camera';
@@ -17,7 +17,6 @@ type CameraState = 'asking' | 'granted' | 'refused' | 'failed';
 
 export default function TakePhotoScreen({ navigation, route }: SceneProps<'takePhotoScreen'>) {
   const { returnData } = route.params;
-  const textSize = useAppSelector(getTextSize);
   const [cameraState, setCameraState] = useState<CameraState>('asking');
   const [flash, setFlash] = useState(false);
   const [facing, setFacing] = useState<CameraFacing>('back');
@@ -92,22 +91,21 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
       ) : null}
       {cameraState === 'refused' || cameraState === 'failed' ? (
         <View style={styles.denied}>
-          <Text style={[styles.deniedText, { fontSize: textSize }]} testID="takePhotoScreen.noCamera">
+          <AppText color={COLORS.white} style={styles.deniedText} testID="takePhotoScreen.noCamera">
             {cameraState === 'refused' ? NO_CAMERA_TEXT : CAMERA_FAILED_TEXT}
-          </Text>
+          </AppText>
         </View>
       ) : null}
 
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          testID="takePhotoScreen.back"
+        <IconButton
+          icon="arrow-back"
+          label="Quay lại"
+          size={ICON_SIZE}
+          color={COLORS.white}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.white} />
-        </Pressable>
+          testID="takePhotoScreen.back"
+        />
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Đèn flash"
@@ -121,15 +119,14 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
       </View>
 
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Chọn ảnh từ thư viện"
-          testID="takePhotoScreen.library"
+        <IconButton
+          icon="images"
+          label="Chọn ảnh từ thư viện"
+          size={ICON_SIZE}
+          color={COLORS.white}
           onPress={pick}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="images" size={ICON_SIZE} color={COLORS.white} />
-        </Pressable>
+          testID="takePhotoScreen.library"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chụp ảnh"
@@ -138,15 +135,14 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
           onPress={shoot}
           style={({ pressed }) => [styles.shutter, pressed && styles.pressed]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={facing === 'back' ? 'Đổi sang camera trước' : 'Đổi sang camera sau'}
-          testID="takePhotoScreen.switch"
+        <IconButton
+          icon="camera-reverse"
+          label={facing === 'back' ? 'Đổi sang camera trước' : 'Đổi sang camera sau'}
+          size={ICON_SIZE}
+          color={COLORS.white}
           onPress={switchCamera}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="camera-reverse" size={ICON_SIZE} color={COLORS.white} />
-        </Pressable>
+          testID="takePhotoScreen.switch"
+        />
       </View>
     </View>
   );

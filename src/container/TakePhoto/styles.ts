@@ -12,7 +12,7 @@ export const styles = StyleSheet.create({
   preview: { ...StyleSheet.absoluteFill },
   camera: { flex: 1 },
   denied: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
-  deniedText: { color: COLORS.white, textAlign: 'center' },
+  deniedText: { textAlign: 'center' },
   topBar: {
     position: 'absolute',
     top: TOP,
