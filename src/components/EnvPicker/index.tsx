@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ENVIRONMENTS } from '../../api/endpoints';
 import { changeurlBase } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { getTextSize, urlBase } from '../../core/selectors';
+import { urlBase } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
+import { AppText } from '../AppText';
 import { styles } from './styles';
 
 export type EnvLabel = (typeof ENVIRONMENTS)[number]['label'];
@@ -28,7 +30,7 @@ export interface EnvPickerProps {
 // Changes only the sign-in base address; signed-in calls follow the profile's service address.
 export function EnvPicker({ testID = 'envPicker' }: EnvPickerProps) {
   const dispatch = useAppDispatch();
-  const textSize = useAppSelector(getTextSize);
+  const { textSize } = useTheme();
   const address = useAppSelector(urlBase);
   const [chosen, setChosen] = useState<EnvLabel>(() => initialChoice(address));
 
@@ -54,7 +56,7 @@ export function EnvPicker({ testID = 'envPicker' }: EnvPickerProps) {
               size={textSize * 1.25}
               color={selected ? COLORS.green : COLORS.darkGrey}
             />
-            <Text style={[styles.label, { fontSize: textSize }]}>{entry.label}</Text>
+            <AppText style={styles.label}>{entry.label}</AppText>
           </Pressable>
         );
       })}

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from 'crypto';
 
 import type { KeystoreApi } from '../../platform/keystore/types';
-import { createSliceCipher } from './cipher';
+import { createSliceCipher, KEYSTORE_WAIT_MS } from './cipher';
 import { createKeyedCipher, legacyKey } from './sealing';
 
 jest.mock('../../platform/keystore', () => ({ keystore: { deriveKey: jest.fn() } }));
@@ -38,6 +38,19 @@ describe('the installation-bound cipher', () => {
     const sealed = await cipher.seal('auth', '1');
     await cipher.open('auth', sealed);
     expect(keystore.deriveKey).toHaveBeenCalledTimes(2);
+  });
+
+  test('a keystore that does not answer fails the call after a while instead of holding the start', async () => {
+    jest.useFakeTimers();
+    try {
+      const cipher = createSliceCipher(SECRET, random, { deriveKey: () => new Promise(() => undefined) });
+      const opening = cipher.open('auth', 'anything');
+      const settled = expect(opening).rejects.toThrow('did not answer');
+      await jest.advanceTimersByTimeAsync(KEYSTORE_WAIT_MS);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // An update from a build whose key was the secret alone: its values are carried over once.

@@ -17,6 +17,25 @@ export interface SliceCipher {
   open(slice: string, stored: string): Promise<Opened | null>;
 }
 
+// A keystore that does not answer must not hold the app on its loading view: the start goes on
+// as if the stored values could not be read (so none is written over), and they are read again.
+export const KEYSTORE_WAIT_MS = 5000;
+
+const withinTime = <T>(pending: Promise<T>, ms: number): Promise<T> =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('keystore did not answer')), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+
 interface Keys {
   current: KeyedCipher;
   // Only while this run made the installation key: values of the build before it open once.
@@ -31,7 +50,7 @@ export const createSliceCipher = (
   keystore: KeystoreApi = platformKeystore,
 ): SliceCipher => {
   const load = loadOnce(async (): Promise<Keys> => {
-    const { key, fresh } = await keystore.deriveKey(textToUtf8(secret), KEY_INFO);
+    const { key, fresh } = await withinTime(keystore.deriveKey(textToUtf8(secret), KEY_INFO), KEYSTORE_WAIT_MS);
     return {
       current: createKeyedCipher(key, random),
       legacy: fresh ? createKeyedCipher(legacyKey(secret), random, false) : null,

@@ -13,6 +13,7 @@ describe('reportTarget', () => {
     ['not an address', null],
     ['javascript:alert(1)', null],
     ['https://key@errors.example.vn/not-a-project', null],
+    ['http://errors.example.vn/12', null],
   ])('%j is refused', (address, expected) => {
     expect(reportTarget(address)).toBe(expected);
   });

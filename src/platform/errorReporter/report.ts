@@ -1,4 +1,4 @@
-import { BUILD } from '../../core/config';
+import { BUILD, isLoopback } from '../../core/config';
 
 export interface ReportTarget {
   url: string;
@@ -15,7 +15,8 @@ export const reportTarget = (address: string): ReportTarget | null => {
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  // Reports name the code and the device: they travel encrypted, plain http only to this machine.
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) return null;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (!url.username) return { url: url.toString(), headers };
   const project = url.pathname.replace(/^\/+|\/+$/g, '');

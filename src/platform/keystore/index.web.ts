@@ -19,7 +19,12 @@ const openRecords = async (): Promise<KeyRecords> => {
   opening.onupgradeneeded = () => {
     if (!opening.result.objectStoreNames.contains(STORE)) opening.result.createObjectStore(STORE);
   };
-  const db = await request(opening);
+  const opened = request(opening);
+  // Another tab holding an older version open would keep this waiting for ever.
+  const blocked = new Promise<never>((_resolve, reject) => {
+    opening.onblocked = () => reject(new Error('keystore blocked by another tab'));
+  });
+  const db = await Promise.race([opened, blocked]);
   const store = (mode: IDBTransactionMode) => db.transaction(STORE, mode).objectStore(STORE);
   return {
     get: (id) => request(store('readonly').get(id) as IDBRequest<CryptoKey | undefined>),
