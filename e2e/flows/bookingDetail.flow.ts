@@ -10,7 +10,8 @@ import {
   type Flow,
   type Harness,
 } from '../lib/harness';
-import { recordedRequests, resetSimulator, type RecordedRequest } from '../lib/sim';
+import { pull as pullList } from '../lib/gestures';
+import { recordedRequests, type RecordedRequest } from '../lib/sim';
 import { actionButton, expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
 // A scene shows either its own screen or, until that screen exists, the shell's placeholder.
@@ -41,17 +42,7 @@ const onPath = (requests: RecordedRequest[], path: string) =>
 const statusOf = async (page: Page): Promise<string> =>
   (await expandedPanel(page).getByTestId('bookingDetail.status').innerText()).trim();
 
-// A mouse drag downwards from the top of the list, as a browser user pulls to refresh.
-const pull = async (page: Page): Promise<void> => {
-  const box = await page.getByTestId('bookingDetail.list').boundingBox();
-  if (!box) throw new Error('booking list not visible');
-  const x = box.x + box.width / 2;
-  const y = box.y + 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 140, { steps: 10 });
-  await page.mouse.up();
-};
+const pull = (page: Page): Promise<void> => pullList(page.getByTestId('bookingDetail.list'));
 
 const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', digits: string) => {
   const input = page.getByTestId(`bookingDetail.${dialog}.input`);
@@ -79,7 +70,6 @@ export const flows: Flow[] = [
   {
     name: 'a driver confirms, starts, picks up and finishes a trip of today; the home list follows',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -127,7 +117,6 @@ export const flows: Flow[] = [
   {
     name: 'a confirmed trip of tomorrow shows a greyed "Bắt đầu" that does nothing',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, TOMORROW_TRIP);
@@ -144,7 +133,6 @@ export const flows: Flow[] = [
   {
     name: 'with the odometer switch the start and finish readings are typed with dots and sent as numbers',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, ODOMETER_DRIVER);
       await waitForText(page, CONFIRMED_TRIP);
@@ -187,7 +175,6 @@ export const flows: Flow[] = [
   {
     name: "the call and message buttons follow tel: and sms: links to the guide's number",
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -224,7 +211,6 @@ export const flows: Flow[] = [
   {
     name: 'the switches route start and pick-up to their scenes; the map and floating buttons open theirs',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       // Depot checks and odometer: "Bắt đầu" opens the departure check, not the odometer dialog.
       await h.signIn(page, '0900000003');
@@ -264,9 +250,8 @@ export const flows: Flow[] = [
     },
   },
   ...FAULTS.map<Flow>(([why, mode, extra]) => ({
-    name: `a booking read that fails with ${why} leaves the screen usable`,
+    name: `a booking read that fails with ${why} says so without a box, and a pull reads again`,
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -275,6 +260,7 @@ export const flows: Flow[] = [
       await openTrip(page, WAITING_TRIP);
       await waitUntil('the faulty read', async () => (await readCount(h)) > before);
       if (mode === 'timeout') await page.waitForTimeout(21000);
+      await page.getByTestId('bookingDetail.failed').waitFor({ state: 'visible', timeout: 10000 });
       await h.dialog(page).expectNone(1500);
       expectEqual(await page.getByTestId('bookingDetail.panel').count(), 0, 'panels after a failed read');
 
@@ -285,9 +271,8 @@ export const flows: Flow[] = [
     },
   })),
   {
-    name: 'a pull that fails turns the refresh indicator off so the driver can pull again',
+    name: 'a pull that fails keeps the trips, says so, and the driver can pull again',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await waitForText(page, WAITING_TRIP);
@@ -295,13 +280,86 @@ export const flows: Flow[] = [
       await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
       await h.fault(READ_PATH, '500', { times: 1 });
       await pull(page);
-      await page.getByTestId('bookingDetail.refreshing').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('bookingDetail.failed').waitFor({ state: 'visible', timeout: 5000 });
       expectEqual(await statusOf(page), 'Chưa xác nhận', 'panel kept after a failed pull');
       const before = await readCount(h);
       await pull(page);
       await waitUntil('a second read', async () => (await readCount(h)) > before);
-      await page.getByTestId('bookingDetail.refreshing').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('bookingDetail.failed').waitFor({ state: 'detached', timeout: 5000 });
       await h.dialog(page).expectNone(500);
+    },
+  },
+  {
+    name: 'while a start is out its button and the map button wait; the start is not lost',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openTrip(page, CONFIRMED_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      await h.fault('booking/trips/read', 'slow', { delayMs: 3000, times: 1 });
+      await actionButton(page).click();
+      const mapButton = page.getByTestId('bookingDetail.mapButton');
+      await waitUntil('map button waiting', async () => (await mapButton.getAttribute('aria-disabled')) === 'true');
+      expectEqual(await actionButton(page).getAttribute('aria-disabled'), 'true', 'start button waiting');
+      await mapButton.click({ force: true });
+      await page.waitForTimeout(500);
+      expectEqual(await page.getByTestId('mapTrip.screen').count(), 0, 'map opened while the start was out');
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      const starts = onPath(await tripRequests(h), 'booking/trips/read').filter((r) => r.body?.viewMap === true);
+      expectEqual(starts.length, 1, 'start calls');
+      await mapButton.click();
+      await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  ...(
+    [
+      ['start', CONFIRMED_TRIP, 'booking/trips/read', 'startDialog', 'Chưa bắt đầu', 'Bắt đầu', 'Đang thực hiện'],
+      ['finish', 'Tây Hồ - Cầu Giấy (đã đón khách)', 'booking/trips/update', 'finishDialog', 'Chưa kết thúc', 'Kết thúc', 'Đã kết thúc'],
+    ] as const
+  ).map<Flow>(([step, name, path, dialog, before, title, after]) => ({
+    name: `a failed ${step} keeps the odometer dialog with the typed reading, says so, and sends again`,
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, ODOMETER_DRIVER);
+      await openTrip(page, name);
+      await expectStep(page, before, title);
+      await h.fault(path, '500', { times: 1 });
+      await actionButton(page).click();
+      expectEqual(await typeReading(page, dialog, '12400'), '12.400', 'typed reading');
+      await page.getByTestId(`bookingDetail.${dialog}.send`).click();
+      await h.dialog(page).expectAndDismiss('Lỗi, xin vui lòng thử lại');
+      await waitForText(page, 'Lỗi, xin vui lòng thử lại');
+      expectEqual(await page.getByTestId(`bookingDetail.${dialog}.input`).inputValue(), '12.400', 'reading kept');
+      if (step === 'finish') await h.shot(page, 'detail-finish-failed');
+      await page.getByTestId(`bookingDetail.${dialog}.send`).click();
+      await waitUntil(`${after} label`, async () => (await statusOf(page)) === after);
+      await page.getByTestId(`bookingDetail.${dialog}`).waitFor({ state: 'detached', timeout: 5000 });
+      await h.dialog(page).expectNone(500);
+    },
+  })),
+  {
+    name: 'a booking whose guides are not all records still shows the trip, ready to be confirmed',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      const odd = {
+        uuid: 'odd-1',
+        name: 'Chuyến lạ',
+        fixedRoutesName: 'Tuyến lạ',
+        pickUpAt: new Date().toISOString(),
+        status: 100,
+        comfirmedByDriver: false,
+        guideInfo: [null, 5, { name: 7 }],
+        plate: 42,
+      };
+      await h.fault(READ_PATH, 'body', { body: { data: { code: 'X1', enterprise: 'Công ty X', detailRoute: [odd] } }, times: 1 });
+      await openTrip(page, WAITING_TRIP);
+      await page.getByTestId('bookingDetail.panelHeader').click();
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      expectEqual(await page.getByTestId('bookingDetail.guide').count(), 1, 'guide lines');
+      await waitForText(page, 'Không có biển số xe');
+      await h.shot(page, 'detail-odd-guides');
     },
   },
 ];
