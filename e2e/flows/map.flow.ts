@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
-import { resetSimulator } from '../lib/sim';
+import { recordedRequests } from '../lib/sim';
 
 const DRIVER = '0900000001';
 // T0103 has a null gap in its route; T0105 has no transfer leg.
@@ -63,8 +63,8 @@ const routeDrawn = (page: Page) => async () => {
   return lines.length > 0 && lines.every(([color]) => color !== TRANSPARENT);
 };
 
+// The runner seeds afresh before each flow; the recorded positions are cleared here.
 const fresh = async (h: Harness) => {
-  await resetSimulator(h);
   await h.api('DELETE', '/dev/locations');
 };
 
@@ -208,6 +208,27 @@ export const flows: Flow[] = [
         });
         return Math.hypot(cx - width / 2, cy - height / 2) < 2;
       }, 5000);
+    },
+  },
+  {
+    name: 'a refused position report opens no box over the map, and the next one lands',
+    async run(h) {
+      await fresh(h);
+      const trip = await simTrip(h, GAP_TRIP.code);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openMap(page, GAP_TRIP.name);
+      await waitUntil('the trip lines', routeDrawn(page));
+      await h.fault('locations/push', '422', { times: 1 });
+      await h.setPosition(page, 21.0302, 105.8402);
+      await waitUntil('the refused report', async () =>
+        (await recordedRequests<{ x?: number }>(h, 'locations/push')).some((r) => r.body?.x === 21.0302),
+      );
+      await h.dialog(page).expectNone(1500);
+      await h.setPosition(page, 21.0322, 105.8422);
+      await waitUntil('the next report', async () => (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0322));
+      await h.dialog(page).expectNone(500);
+      await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 1000 });
     },
   },
 ];
