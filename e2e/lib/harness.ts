@@ -247,9 +247,17 @@ export const waitUntil = async (
   everyMs = 150,
 ): Promise<void> => {
   const deadline = Date.now() + timeoutMs;
+  let failure: unknown;
   while (Date.now() < deadline) {
-    if (await check()) return;
+    try {
+      if (await check()) return;
+      failure = undefined;
+    } catch (error) {
+      // An element that is re-rendered between two reads: try again.
+      failure = error;
+    }
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
-  throw new Error(`timed out waiting for ${what}`);
+  const last = failure === undefined ? '' : ` (last try: ${failure instanceof Error ? failure.message : String(failure)})`;
+  throw new Error(`timed out waiting for ${what}${last}`);
 };
