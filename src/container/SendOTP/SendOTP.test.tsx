@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_COMPANY } from '../../api/account/messages';
 import { createClient } from '../../api/client';
+import { endPointProd } from '../../api/endpoints';
 import { DEFAULT_PROFILE } from '../../core/profile';
 import { showNotice } from '../../platform/messageBox/notice';
 import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
@@ -14,8 +15,8 @@ jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }))
 const BASE = 'http://sign-in.test/api';
 const VERIFY = 'v2/auth/mobile/verifies';
 const SIGN_IN = 'v2/auth/mobile/sign-in';
-// Under Jest the environment addresses are on this machine, so its service addresses are allowed.
-const COMPANY_API = 'http://localhost:8080/api';
+// A service address on an environment's host: allowed by default.
+const COMPANY_API = `https://${new URL(endPointProd).hostname}/api`;
 const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 const notice = showNotice as jest.Mock;
 
