@@ -39,6 +39,7 @@ const openFreeTime = async (h: Harness): Promise<Page> => {
 };
 
 const reveal = async (page: Page, row: string) => {
+  await page.getByTestId(row).scrollIntoViewIfNeeded();
   await longPress(page.getByTestId(`${row}.front`));
 };
 

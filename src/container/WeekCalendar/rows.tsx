@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { SwipeRow } from '../../components/SwipeRow';
 import { durationText, shortAddress } from '../../core/schedule/freeTime';
 import { COLORS } from '../../core/theme';
+import { isAbsent } from '../../core/text';
 import { listLabelKey } from '../../core/trips/status';
 import { DATE_FORMAT, localDate, TIME_FORMAT } from '../../core/trips/dayWindows';
 import { styles } from './styles';
@@ -38,7 +39,7 @@ export const TripRow = memo(function TripRow({ trip, onOpen }: { trip: TripRecor
           <Ionicons name="location-outline" size={16} color={COLORS.darkGrey} />
           <AppText variant="secondary">{`#${trip.bookingsCode}-${trip.tripsCode}`}</AppText>
         </View>
-        {trip.locationPickup ? (
+        {!isAbsent(trip.locationPickup) ? (
           <View style={styles.line}>
             <Ionicons name="accessibility-outline" size={16} color={COLORS.darkGrey} />
             <AppText variant="secondary">{trip.locationPickup}</AppText>
