@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { longPress, swipe } from '../lib/gestures';
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
-import { resetSimulator } from '../lib/sim';
+import { recordedRequests } from '../lib/sim';
 
 // The driver with the route check-in switch on.
 const DRIVER = '0900000004';
@@ -78,26 +79,9 @@ const openCheckIn = async (page: Page, tripId: string, steps: string[]): Promise
   await gone(byId(page, 'checkIn.loading'));
 };
 
-// A mouse drag from the right part of a stop entry to the left, as a finger swipes.
-const swipeLeft = async (page: Page, index: number): Promise<void> => {
-  const box = await byId(page, `checkIn.stop.${index}`).boundingBox();
-  if (!box) throw new Error(`stop ${index} not visible`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 180, y, { steps: 12 });
-  await page.mouse.up();
-};
-
-// The browser's stand-in for the swipe: a long press on the stop's address.
-const longPress = async (page: Page, index: number): Promise<void> => {
-  const box = await byId(page, `checkIn.address.${index}`).boundingBox();
-  if (!box) throw new Error(`address ${index} not visible`);
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-};
+// A finger's swipe to the left over a stop entry, and the browser's stand-in: a long press on its address.
+const swipeLeft = (page: Page, index: number): Promise<void> => swipe(byId(page, `checkIn.stop.${index}`), 'left');
+const holdAddress = (page: Page, index: number): Promise<void> => longPress(byId(page, `checkIn.address.${index}`));
 
 const giveReason = async (page: Page, reason: string): Promise<void> => {
   await shown(byId(page, 'checkIn.reasonSheet'));
@@ -126,7 +110,6 @@ export const flows: Flow[] = [
   {
     name: 'a four-stop route: photo, note and km at the first stop, a middle stop, a skip, km and guests at the last',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage({ position: FAR });
       await h.signIn(page, DRIVER);
       // The Hoàn Kiếm trip has four stops; it waits unconfirmed, so confirm and start it first.
@@ -152,7 +135,7 @@ export const flows: Flow[] = [
       // The second stop is still open: the third offers no "Bỏ", by swipe or by long press.
       await swipeLeft(page, 2);
       await staysAbsent(byId(page, 'checkIn.stop.2.skip'), '"Bỏ" on the third stop while the second is open');
-      await longPress(page, 2);
+      await holdAddress(page, 2);
       await staysAbsent(byId(page, 'checkIn.stop.2.skip'), '"Bỏ" by long press while the second is open');
 
       await byId(page, 'checkIn.arrive.0').click();
@@ -172,9 +155,16 @@ export const flows: Flow[] = [
       await gone(byId(page, 'checkIn.photoDialog'));
 
       await standAt(h, page, points[1]);
+      // A second tap while the update is out neither doubles nor cancels it.
+      await h.fault(`v2/trip-points/${points[1].uuid}`, 'slow', { delayMs: 1500, times: 1 });
       await byId(page, 'checkIn.arrive.1').click();
+      await shown(byId(page, 'checkIn.arriving.1'));
+      await byId(page, 'checkIn.arrive.1').click({ force: true });
       await staysAbsent(byId(page, 'checkIn.readingDialog'), 'a dialog at the middle stop');
       await shown(byId(page, 'checkIn.check.1'));
+      const middle = (await recordedRequests(h, `v2/trip-points/${points[1].uuid}`)).filter((r) => r.method === 'PUT');
+      expectEqual(middle.length, 1, 'updates of the middle stop after two taps');
+      await h.dialog(page).expectNone(500);
 
       await swipeLeft(page, 2);
       await shown(byId(page, 'checkIn.stop.2.skip'));
@@ -186,6 +176,19 @@ export const flows: Flow[] = [
       await standAt(h, page, points[3]);
       await byId(page, 'checkIn.arrive.3').click();
       await shown(byId(page, 'checkIn.guests'));
+      // A last reading under the first stop's is refused in the dialog, which keeps its entries.
+      await byId(page, 'checkIn.km').fill('12000');
+      await byId(page, 'checkIn.guests').fill('29');
+      await byId(page, 'checkIn.readingOk').click();
+      await waitForText(page, 'Km cuối phải lớn hơn km đầu', WAIT);
+      await waitForText(page, 'Km đầu: 12345', WAIT);
+      await h.shot(page, 'last-reading-refused');
+      expectEqual(await byId(page, 'checkIn.guests').inputValue(), '29', 'guests kept after a refused reading');
+      expectEqual(
+        (await recordedRequests(h, `booking/trips/${trip.uuid}`)).filter((r) => r.method === 'PUT').length,
+        1,
+        'reading updates after the refusal',
+      );
       await byId(page, 'checkIn.km').fill('12410');
       await byId(page, 'checkIn.guests').fill('29');
       await h.shot(page, 'last-stop-dialog');
@@ -211,9 +214,28 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'a failed stop list read stops loading and offers to read again',
+    async run(h) {
+      const page = await h.newPage({ position: FAR });
+      await h.signIn(page, DRIVER);
+      const { trip } = await serviceState(h, 'T0403');
+      await h.fault(`v2/trip-points/${trip.uuid}`, '500', { times: 1 });
+      await page.goto(`/bookingDetail?tripId=${trip.uuid}`, { waitUntil: 'load' });
+      const button = byId(page, 'bookingDetail.actionButton');
+      await waitLong('action button "Lộ trình"', async () => (await button.count()) === 1 && (await button.innerText()).trim() === 'Lộ trình');
+      await button.click();
+      await shown(byId(page, 'checkIn.failed'));
+      await gone(byId(page, 'checkIn.loading'));
+      await waitForText(page, 'Lỗi, không lấy được dữ liệu', WAIT);
+      await h.shot(page, 'stops-failed');
+      await byId(page, 'checkIn.retry').click();
+      await shown(byId(page, 'checkIn.stop.0'));
+      await gone(byId(page, 'checkIn.failed'));
+    },
+  },
+  {
     name: 'a refused km reading keeps the dialog; skipping the last stop moves the trip on and closes',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage({ position: FAR });
       await h.signIn(page, DRIVER);
       const { trip, points } = await serviceState(h, 'T0403');
@@ -227,20 +249,25 @@ export const flows: Flow[] = [
       await h.dialog(page).expectAndDismiss(UPDATE_FAILED);
       await shown(byId(page, 'checkIn.readingDialog'));
       expectEqual((await serviceState(h, 'T0403')).points[0].status, 1, 'first stop after the refused reading');
+      // A reply that cannot be read is no success either: the dialog stays with the reading.
+      await h.fault(`booking/trips/${trip.uuid}`, 'malformed', { times: 1 });
+      await byId(page, 'checkIn.readingOk').click();
+      await h.dialog(page).expectAndDismiss(UPDATE_FAILED);
+      expectEqual(await byId(page, 'checkIn.km').inputValue(), '8800', 'reading kept after an unreadable reply');
       await byId(page, 'checkIn.readingOk').click();
       await shown(byId(page, 'checkIn.check.0'));
 
-      // A point update that fails says nothing and leaves the stop open for another try.
+      // A point update that fails says so and leaves the stop open for another try.
       await h.fault(`v2/trip-points/${points[1].uuid}`, '500', { times: 1 });
       const failing = nextPointUpdate(page, points[1].uuid);
       // The accessible way to "Bỏ": a long press on the address uncovers it.
-      await longPress(page, 1);
+      await holdAddress(page, 1);
       await byId(page, 'checkIn.stop.1.skip').click();
       await giveReason(page, 'Đường cấm');
       expectEqual(await failing, 500, 'status of the failed point update');
-      await h.dialog(page).expectNone(1500);
+      await h.dialog(page).expectAndDismiss(UPDATE_FAILED);
       expectEqual(await byId(page, 'checkIn.pointNote.1').count(), 0, 'reason shown after a failed skip');
-      await longPress(page, 1);
+      await holdAddress(page, 1);
       await byId(page, 'checkIn.stop.1.skip').click();
       await giveReason(page, 'Đường cấm');
       await shown(byId(page, 'checkIn.pointNote.1'));
