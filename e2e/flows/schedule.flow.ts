@@ -81,11 +81,12 @@ export const flows: Flow[] = [
 
       await page.goto(`${h.baseUrl}/weekCalendar`);
       await waitForText(page, 'Xe Trống');
-      const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".duration"]').filter({ hasText: '01h:00p' });
+      const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".front"]').filter({ hasText: '10:00 - 11:00' });
       await row.first().waitFor({ state: 'visible', timeout: 10000 });
       await h.shot(page, 'weekCalendar');
-      const durationId = (await row.first().getAttribute('data-testid')) ?? '';
-      const rowId = durationId.replace(/\.duration$/, '');
+      const frontId = (await row.first().getAttribute('data-testid')) ?? '';
+      const rowId = frontId.replace(/\.front$/, '');
+      await page.getByTestId(`${rowId}.duration`).filter({ hasText: '01h:00p' }).waitFor({ timeout: 10000 });
 
       await reveal(page, rowId);
       await page.getByTestId(`${rowId}.edit`).click();
