@@ -266,7 +266,8 @@ describe('odometer dialogs', () => {
     expect(screenBoxes()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId(`bookingDetail.${dialog}.send`));
-    await waitFor(() => expect(screen.queryByTestId(`bookingDetail.${dialog}`)).toBeNull());
+    // A boolean, so a miss does not print the whole element tree at every poll.
+    await waitFor(() => expect(screen.queryByTestId(`bookingDetail.${dialog}`) === null).toBe(true));
     expect(callsTo(path)).toHaveLength(2);
   });
 
