@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
-import { recordedRequests, resetSimulator, type RecordedRequest } from '../lib/sim';
+import { recordedRequests, type RecordedRequest } from '../lib/sim';
 import { expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
 // Depot departure and odometer switches are both on for this driver.
@@ -63,6 +63,22 @@ const giveReason = async (root: Locator, screen: string, name: string, reason: s
   await itemRow(root, screen, name).getByTestId(`${screen}.itemNote`).fill(reason);
 };
 
+const CHECKLIST_FAILED = 'Không cập nhật được dữ liệu';
+const STEP_FAILED = 'Lỗi vui lòng thử lại';
+const READ_FAILED = 'Lỗi, không lấy được dữ liệu';
+
+// A failed checklist read: the screen says so, offers no check-mark, and loads again on request.
+const readFailedThenRetry = async (h: Harness, page: Page, root: Locator, screen: string, firstItem: string) => {
+  await root.getByTestId(`${screen}.failed`).waitFor({ state: 'visible', timeout: 10000 });
+  await root.getByText(READ_FAILED, { exact: true }).waitFor();
+  expectEqual(await confirmButton(root).count(), 0, 'check-marks without a checklist');
+  await h.dialog(page).expectNone(1000);
+  await h.shot(page, `${screen}-read-failed`);
+  await root.getByTestId(`${screen}.retry`).click();
+  await root.getByText(firstItem, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await confirmButton(root).waitFor({ state: 'visible', timeout: 5000 });
+};
+
 const START_NAMES = [
   'Giấy đăng ký xe',
   'Giấy chứng nhận đăng kiểm',
@@ -82,7 +98,6 @@ export const flows: Flow[] = [
   {
     name: 'a depot driver starts a trip through the departure check and finishes it through the return check',
     async run(h) {
-      await resetSimulator(h);
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openTrip(page, CONFIRMED_TRIP);
@@ -187,9 +202,8 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a failed departure checklist read shows an empty list without a message; a failed start alerts and can be sent again',
+    name: 'a failed departure checklist read offers a retry without a check-mark; a failed start is told and can be sent again',
     async run(h) {
-      await resetSimulator(h);
       await h.fault(`${START_CHECKS}*`, '500', { times: 1 });
       await h.fault('booking/trips/read', '500', { times: 1 });
       const page = await h.newPage();
@@ -199,28 +213,57 @@ export const flows: Flow[] = [
       await page.getByTestId('bookingDetail.actionButton').click();
 
       const start = await depotScreen(page, 'checkStart', '');
-      await waitUntil('checklist read', async () => (await requests(h, START_CHECKS)).length > 0);
-      await h.dialog(page).expectNone(1500);
-      expectEqual(await start.getByTestId('checkStart.group').count(), 0, 'groups after a failed read');
+      await readFailedThenRetry(h, page, start, 'checkStart', 'Giấy đăng ký xe');
 
       await typeKm(start, 'checkStart', '15230');
       await confirmButton(start).click();
-      await h.dialog(page).expectAndDismiss('Lỗi vui lòng thử lại');
-      await start.getByTestId('checkStart.busy').waitFor({ state: 'visible', timeout: 5000 });
+      await h.dialog(page).expectAndDismiss(STEP_FAILED);
+      // The screen is back with the reading, for another try.
+      expectEqual(await start.getByTestId('checkStart.kmInput').inputValue(), '15.230', 'reading after a failed start');
       await confirmButton(start).click();
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');
 
       const puts = (await requests(h, START_CHECKS)).filter((r) => r.method === 'PUT');
-      expectEqual(puts.map((r) => (r.body?.data as unknown[]).length), [0, 0], 'an empty list beside each try');
+      expectEqual(puts.map((r) => (r.body?.data as unknown[]).length), [9, 9], 'the checklist beside each try');
       expectEqual((await requests(h, 'booking/trips/read')).map((r) => r.body?.kmBegin), [15230, 15230], 'start tries');
     },
   },
   {
-    name: 'a malformed return checklist and a failed finish leave the spinner without a message; the next press finishes',
+    name: 'a failed departure checklist update is told and kept on screen; the next press sends only the checklist',
     async run(h) {
-      await resetSimulator(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openTrip(page, CONFIRMED_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      await page.getByTestId('bookingDetail.actionButton').click();
+      const start = await depotScreen(page, 'checkStart', 'Giấy đăng ký xe');
+      // The read has landed, so the next call on the checklist's path is its update.
+      await h.fault(`${START_CHECKS}*`, '500', { times: 1 });
+      await typeKm(start, 'checkStart', '15230');
+      await markFaulty(start, 'checkStart', 'Phanh và dầu phanh', 'Má phanh mòn');
+      await confirmButton(start).click();
+      await h.dialog(page).expectAndDismiss(CHECKLIST_FAILED);
+      expectEqual(
+        await itemRow(start, 'checkStart', 'Phanh và dầu phanh').getByTestId('checkStart.itemNote').inputValue(),
+        'Má phanh mòn',
+        'reason kept after a failed update',
+      );
+      await h.shot(page, 'departure-update-failed');
+      await confirmButton(start).click();
+      await start.waitFor({ state: 'detached', timeout: 10000 });
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+
+      expectEqual((await requests(h, 'booking/trips/read')).filter((r) => r.body?.viewMap === true).length, 1, 'start calls');
+      const puts = (await requests(h, START_CHECKS)).filter((r) => r.method === 'PUT');
+      expectEqual(puts.length, 2, 'checklist updates');
+      const brakes = (puts[1].body?.data as SentItem[]).find((i) => i.name === 'Phanh và dầu phanh');
+      expectEqual([brakes?.isActived, brakes?.note], [false, 'Má phanh mòn'], 'the resent checklist');
+    },
+  },
+  {
+    name: 'a malformed return checklist offers a retry; a failed and an unreadable finish are told, the next press finishes',
+    async run(h) {
       await h.fault(`${END_CHECKS}*`, 'malformed', { times: 1 });
-      await h.fault('booking/trips/update', '500', { times: 1 });
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openTrip(page, PICKED_UP_TRIP);
@@ -228,20 +271,21 @@ export const flows: Flow[] = [
       await page.getByTestId('bookingDetail.actionButton').click();
 
       const finish = await depotScreen(page, 'checkFinish', '');
-      await waitUntil('checklist read', async () => (await requests(h, END_CHECKS)).length > 0);
-      expectEqual(await finish.getByTestId('checkFinish.group').count(), 0, 'groups after a malformed read');
+      await readFailedThenRetry(h, page, finish, 'checkFinish', 'Đã dọn rác trên xe');
 
       await typeKm(finish, 'checkFinish', '12100');
-      await confirmButton(finish).click();
-      await finish.getByTestId('checkFinish.busy').waitFor({ state: 'visible', timeout: 5000 });
-      await waitUntil('failed finish', async () => (await requests(h, 'booking/trips/update')).length === 1);
-      await h.dialog(page).expectNone(1500);
+      for (const mode of ['500', 'malformed'] as const) {
+        await h.fault('booking/trips/update', mode, { times: 1 });
+        await confirmButton(finish).click();
+        await h.dialog(page).expectAndDismiss(STEP_FAILED);
+        expectEqual(await finish.getByTestId('checkFinish.kmInput').inputValue(), '12.100', `reading after a ${mode} finish`);
+      }
       await confirmButton(finish).click();
       await waitUntil('finished label', async () => {
         const shown = await expandedPanel(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
         return shown.trim() === 'Đã kết thúc';
       });
-      expectEqual((await bodiesOf(h, 'POST', 'booking/trips/update')).map((b) => b.kmFinish), [12100, 12100], 'finish tries');
+      expectEqual((await bodiesOf(h, 'POST', 'booking/trips/update')).map((b) => b.kmFinish), [12100, 12100, 12100], 'finish tries');
     },
   },
 ];

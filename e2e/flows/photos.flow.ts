@@ -73,8 +73,6 @@ const openCheckIn = async (h: Harness, page: Page): Promise<boolean> => {
 
 // Signs in and opens a screen hosting a photo strip: a full one by address, else the check-in.
 const openHost = async (h: Harness): Promise<Host> => {
-  // Earlier flows may have moved the seeded trips on (a finished check-in has no open stop left).
-  await h.reset();
   const page = await h.newPage();
   await h.signIn(page, DRIVER);
   for (const host of FULL_HOSTS) {
@@ -189,20 +187,18 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a failed upload says so and adds nothing',
+    name: 'a failed upload and one answered without its address each say so and add nothing',
     async run(h) {
       const { page } = await openHost(h);
       const pictures = await page.locator('img').count();
-      await h.fault(UPLOAD_PATH, '500');
-      try {
+      for (const mode of ['500', 'nodata'] as const) {
+        await h.fault(UPLOAD_PATH, mode, { times: 1 });
         await openCamera(page);
         await shoot(page);
-        expectEqual(await send(page), null, 'stored address of a failed upload');
+        expectEqual(await send(page), null, `stored address of a ${mode} upload`);
         await h.dialog(page).expectAndDismiss(UPLOAD_FAILED);
         await stripCamera(page).waitFor({ state: 'visible', timeout: WAIT });
-        expectEqual(await page.locator('img').count(), pictures, 'pictures on the screen');
-      } finally {
-        await h.clearFaults();
+        expectEqual(await page.locator('img').count(), pictures, `pictures on the screen after a ${mode} upload`);
       }
     },
   },
