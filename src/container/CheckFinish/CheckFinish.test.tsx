@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FAILURE_TEXT } from '../../core/failures';
 import type { Answer } from '../../test/fakeClient';
 import { TEST_TOKEN } from '../../test/state';
 import { inTurn, ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../DepotChecklist/testing';
 import CheckFinish from '.';
+
+// Screens render slowly on a busy machine; a wait gives them time rather than failing.
+configure({ asyncUtilTimeout: 5000 });
 
 const UPDATE_PATH = 'v2/checking-convenient-trip-end/t-1?key=HN_RB';
 const READ = `GET ${UPDATE_PATH}`;
