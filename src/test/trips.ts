@@ -1,4 +1,5 @@
 import type { TripRecord } from '../api/trips/types';
+import { messageBox } from '../platform/messageBox';
 
 // Runner zone Asia/Ho_Chi_Minh: 09:00 on 23 Dec 2026.
 export const NOW = Date.parse('2026-12-23T02:00:00.000Z');
@@ -21,3 +22,18 @@ export const tripRecord = (over: Partial<TripRecord> = {}): TripRecord => ({
   distance: 165,
   ...over,
 });
+
+// A test file on that day: the clock starts at NOW and keeps running; message boxes are recorded,
+// not shown (`boxes.alert.mock.calls`).
+export const onTripDay = (): { alert: jest.SpyInstance } => {
+  const boxes = {} as { alert: jest.SpyInstance };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, advanceTimers: true });
+    boxes.alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    boxes.alert.mockRestore();
+    jest.useRealTimers();
+  });
+  return boxes;
+};

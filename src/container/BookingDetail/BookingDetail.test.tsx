@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
 import { dialler } from '../../platform/dialler';
-import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer, type FakeCall } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
-import { NOW, tripRecord } from '../../test/trips';
+import { NOW, onTripDay, tripRecord } from '../../test/trips';
 import BookingDetail from '.';
 
 jest.mock('../../platform/dialler', () => ({
@@ -62,19 +61,13 @@ const texts = (node: ReturnType<typeof screen.getByTestId>) =>
     .queryAllByText(/./)
     .map((n) => n.props.children as unknown)
     .filter((text): text is string => typeof text === 'string' && text !== '');
-const screenBoxes = () => alert.mock.calls.filter(([, message]) => message === TRY_AGAIN);
+const screenBoxes = () => boxes.alert.mock.calls.filter(([, message]) => message === TRY_AGAIN);
 const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState as { busy?: boolean; disabled?: boolean };
 
-let alert: jest.SpyInstance;
+const boxes = onTripDay();
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, advanceTimers: true });
-  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
   (dialler.call as jest.Mock).mockClear();
   (dialler.message as jest.Mock).mockClear();
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
 });
 
 test('shows the summary and the expanded panel of the given trip, with placeholders for absent facts', async () => {
@@ -176,7 +169,7 @@ test.each<[string, Answer, string[]]>([
   fireEvent.press(await screen.findByText('Xác nhận'));
   await waitFor(() => expect(bodiesOf(BOOKING)).toHaveLength(2));
   await settle();
-  expect(alert.mock.calls.map(([, message]) => message as string)).toEqual(messages);
+  expect(boxes.alert.mock.calls.map(([, message]) => message as string)).toEqual(messages);
 });
 
 test.each<[string, Answer, number]>([
@@ -366,7 +359,7 @@ describe('booking read failures', () => {
     await screen.findByText('Lỗi, không lấy được dữ liệu');
     expect(control().refreshing).toBe(false);
     expect(screen.getByText('Chưa xác nhận')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(boxes.alert).not.toHaveBeenCalled();
 
     act(() => control().onRefresh());
     await screen.findByText('Đang thực hiện');

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TripRecord } from '../../api/trips/types';
 import { actionUpdateTrip, logout } from '../../core/actions';
-import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
-import { NOW, tripRecord } from '../../test/trips';
+import { NOW, onTripDay, tripRecord } from '../../test/trips';
 import Home from '.';
 
 jest.mock('../../platform/location', () => ({
@@ -60,15 +59,7 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(50);
   });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, advanceTimers: true });
-  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
+const boxes = onTripDay();
 
 test('shows the greeting, today and the following days, each card with all its lines', async () => {
   const { calls } = renderHome([page([TODAY], 25), page([TOMORROW])]);
@@ -153,7 +144,7 @@ test.each<[string, Answer]>([
   // No second call after a failed first one, no box, and no claim that the day is empty.
   expect(calls).toHaveLength(1);
   expect(screen.queryByText(NO_TRIPS_TODAY)).toBeNull();
-  expect(alert).not.toHaveBeenCalled();
+  expect(boxes.alert).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
   await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
@@ -173,7 +164,7 @@ test('a failed reload keeps the lists and the count, and says it failed', async 
   expect(calls).toHaveLength(3);
   expect(screen.getByText('Bạn có 7 lộ trình ngày hôm nay')).toBeTruthy();
   expect(screen.getAllByTestId('home.tripCard')).toHaveLength(2);
-  expect(alert).not.toHaveBeenCalled();
+  expect(boxes.alert).not.toHaveBeenCalled();
 });
 
 test('a failed second call keeps the following trips', async () => {
@@ -189,7 +180,7 @@ test('a failed second call keeps the following trips', async () => {
   await settle();
   expect(screen.getByText('Ngày tiếp theo')).toBeTruthy();
   expect(screen.getByText('Hạ Long - Hà Nội')).toBeTruthy();
-  expect(alert).not.toHaveBeenCalled();
+  expect(boxes.alert).not.toHaveBeenCalled();
 });
 
 test('reloads on each new marker value only, and not after signing out', async () => {
