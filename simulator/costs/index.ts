@@ -10,7 +10,7 @@ let current: CostsState = { costs: [], vehicles: [], writes: [] };
 // Seeded after the trips, whose today's trips carry costs too.
 export const registerCostRoutes = (app: FastifyInstance, ctx: SimContext): void => {
   const reseed = (now: number): void => {
-    current = seedCosts(ctx.drivers, now);
+    current = seedCosts(ctx.drivers, now, ctx.publicUrl.replace(/\/api\/?$/, ''));
   };
   reseed(ctx.clock());
   ctx.onReset(reseed);

@@ -66,8 +66,8 @@ export const vehiclesFor = (driver: Driver): SimVehicle[] => {
 
 // Costs of the last three months over several bookings and routes, a cancelled booking, a
 // month (four back) with cancelled bookings only, records without `value`, customer types that
-// are null, empty and "null", and the costs of today's trips.
-export const seedCosts = (drivers: readonly Driver[], now: number): CostsState => {
+// are null, empty and "null", and the costs of today's trips (the first with three photos).
+export const seedCosts = (drivers: readonly Driver[], now: number, filesBase = ''): CostsState => {
   const state: CostsState = { costs: [], vehicles: [], writes: [] };
   for (const driver of drivers.filter((d) => d.hasCompany)) {
     const tag = driver.mobileNumber.slice(-2);
@@ -128,6 +128,9 @@ export const seedCosts = (drivers: readonly Driver[], now: number): CostsState =
       ]);
     }
     for (const [booking, perTrip] of bookings) state.costs.push(...recordsFor(driver, booking, perTrip, created));
+    // Today's first cost carries three photos (the drivers' badges, served by the simulator).
+    const first = state.costs.find((c) => c.driverMobile === driver.mobileNumber && c.isCosts && c.pickUpAt >= iso(localMidnight(now)));
+    if (first) first.images = ['01', '02', '03'].map((n) => `${filesBase}/files/logo-09000000${n}.png`);
     // One old cost without an amount.
     const old = state.costs.find((c) => c.driverMobile === driver.mobileNumber && c.isCosts && c.bookingsCode === `C${tag}10`);
     if (old) delete old.value;

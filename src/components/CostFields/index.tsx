@@ -21,7 +21,7 @@ export interface ChoiceBoxProps {
 export const ChoiceBox = memo(function ChoiceBox({ text, label, onPress, testID }: ChoiceBoxProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={styles.box} testID={testID}>
-      <AppText>{text}</AppText>
+      <AppText testID={`${testID}.text`}>{text}</AppText>
       <Ionicons name="chevron-down" size={20} color={COLORS.darkGrey} />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { INCURRED_KINDS, type IncurredCharge } from '../../api/costs/types';
 import { EMPTY_INCURRED, checkIncurred, incurredDistance, pickKind, type IncurredEntry } from '../../core/costs/entry';
+import { useTheme } from '../../core/useTheme';
 import { messageBox } from '../../platform/messageBox';
 import { AmountInput } from '../AmountInput';
 import { AppText } from '../AppText';
@@ -29,6 +30,7 @@ export interface IncurredFormProps {
 export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, screen }: IncurredFormProps) {
   const [entry, setEntry] = useState<IncurredEntry>(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const theme = useTheme();
   const set = useCallback(<K extends keyof IncurredEntry>(key: K, value: IncurredEntry[K]) => setEntry((e) => ({ ...e, [key]: value })), []);
   const distance = useMemo(() => incurredDistance(entry), [entry]);
 
@@ -60,7 +62,7 @@ export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, screen }:
       {distance !== null ? <AppText testID={`${screen}.total`}>{`Tổng = ${distance} km`}</AppText> : null}
       <NoteField value={entry.note} onChange={(text) => set('note', text)} placeholder="Ghi chú" testID={`${screen}.note`} />
       <PhotoStrip images={entry.photos} chooseImage={(photos) => set('photos', photos)} testID={`${screen}.photos`} />
-      <TextButton title="Thêm phát sinh" loading={busy} onPress={save} style={styles.button} testID={`${screen}.save`} />
+      <TextButton title="Thêm phát sinh" loading={busy} onPress={save} style={styles.button} customStyleText={{ color: theme.onCompany }} testID={`${screen}.save`} />
       <PickerSheet
         visible={sheetOpen}
         title="Các loại phát sinh"

@@ -12,6 +12,7 @@ import { createCost } from '../../core/actions';
 import { EMPTY_COST, MISSING_TEXT, isCostComplete } from '../../core/costs/entry';
 import { alreadyTold } from '../../core/failures';
 import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { styles } from './styles';
@@ -22,7 +23,8 @@ export const ADD_FAILED_TEXT = 'Lỗi, xin vui lòng kiểm tra thông tin và t
 export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
   const { t } = useTranslation();
   const service = useService();
-  const tripsID = route.params.tripsID;
+  const theme = useTheme();
+  const tripsID = route.params?.tripsID ?? '';
   const { entry, setEntry, fields, sheet } = useCostForm(service, EMPTY_COST);
   const busy = service.isBusy(createCost.type);
 
@@ -69,12 +71,14 @@ export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
             style={styles.link}
             testID="addCost.listLink"
           >
-            <AppText color={COLORS.blue} style={styles.linkText}>
+            <AppText color={COLORS.link} style={styles.linkText}>
               Xem danh sách chi phí
             </AppText>
           </Pressable>
         </CostFields>
-        <TextButton title={t('labels.addCost')} loading={busy} onPress={add} style={styles.button} testID="addCost.submit" />
+        <View style={styles.button}>
+          <TextButton title={t('labels.addCost')} loading={busy} onPress={add} customStyleText={{ color: theme.onCompany }} testID="addCost.submit" />
+        </View>
       </ScrollView>
       <CategorySheet {...sheet} testID="addCost.sheet" />
     </View>

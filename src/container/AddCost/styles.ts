@@ -6,5 +6,5 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { textDecorationLine: 'underline' },
-  button: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
+  button: { paddingHorizontal: SPACING.lg, marginTop: SPACING.md },
 });

@@ -22,7 +22,7 @@ export default function AddIncurred({ route }: SceneProps<'addIncurred'>) {
 
   const save = (charge: IncurredCharge, clear: () => void) => {
     if (service.isBusy(createIncurred.type)) return;
-    service.write(createIncurred, service.signed({ ...charge, tripId: route.params.tripId }), readAnyReply, (outcome) => {
+    service.write(createIncurred, service.signed({ ...charge, tripId: route.params?.tripId ?? '' }), readAnyReply, (outcome) => {
       if (outcome.ok) {
         clear();
         messageBox.alert('Thông báo', INCURRED_ADDED_TEXT);

@@ -12,6 +12,7 @@ import { TextButton } from '../../components/TextButton';
 import { getDetailCost, updateCost } from '../../core/actions';
 import { shownCategory, type CostEntry } from '../../core/costs/entry';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { styles } from './styles';
@@ -23,6 +24,7 @@ const BLANK: CostEntry = { name: '', id: '', amount: '', note: '', photos: [] };
 export default function UpdateCost({ route, navigation }: SceneProps<'updateCost'>) {
   const { t } = useTranslation();
   const service = useService();
+  const theme = useTheme();
   const { uuid, returnData } = route.params;
   const { entry, setEntry, fields, sheet } = useCostForm(service, BLANK);
   const busy = service.isBusy(updateCost.type);
@@ -69,7 +71,9 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
       <HeaderBar title={t('labels.editCost')} type="back" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <CostFields screen="updateCost" category={shownCategory(entry.name)} {...fields} />
-        <TextButton title={t('labels.editCost')} loading={busy} onPress={confirm} style={styles.button} testID="updateCost.submit" />
+        <View style={styles.button}>
+          <TextButton title={t('labels.editCost')} loading={busy} onPress={confirm} customStyleText={{ color: theme.onCompany }} testID="updateCost.submit" />
+        </View>
       </ScrollView>
       <CategorySheet {...sheet} testID="updateCost.sheet" />
     </View>

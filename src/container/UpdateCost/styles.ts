@@ -4,5 +4,5 @@ import { COLORS, SPACING } from '../../core/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
-  button: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
+  button: { paddingHorizontal: SPACING.lg, marginTop: SPACING.md },
 });

@@ -9,11 +9,12 @@ import {
   pickCategory,
   pickKind,
   shownCategory,
+  type CostEntry,
   type IncurredEntry,
 } from './entry';
 
 describe('cost entry', () => {
-  const filled = { ...EMPTY_COST, name: 'Xăng dầu', id: 'c1', amount: '500000', note: 'đổ đầy', photos: ['p1'] };
+  const filled: CostEntry = { ...EMPTY_COST, name: 'Xăng dầu', id: 'c1', amount: '500000', note: 'đổ đầy', photos: ['p1'] };
 
   test.each([
     ['the same category keeps note and amount', { id: 'c1', name: 'Xăng dầu' }, { ...filled }],
@@ -22,7 +23,7 @@ describe('cost entry', () => {
     expect(pickCategory(filled, category)).toEqual(expected);
   });
 
-  test.each<[string, Partial<typeof filled>, boolean]>([
+  test.each<[string, Partial<CostEntry>, boolean]>([
     ['complete', {}, true],
     ['no category', { name: 'Danh mục' }, false],
     ['untouched amount', { amount: 0 }, false],

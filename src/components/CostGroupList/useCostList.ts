@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { readCostList } from '../../api/costs/replies';
+import type { CostRecord } from '../../api/costs/types';
+import { readAnyReply } from '../../api/replies';
+import type { Outcome, Service } from '../../api/useService';
+import { actionStatusRefresh, deleteCost } from '../../core/actions';
+import { sumValues } from '../../core/costs/groups';
+import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { useAppDispatch } from '../../core/hooks';
+import { getStatusRefresh } from '../../core/selectors';
+import type { RootState } from '../../core/types';
+import type { LoadStatus } from '../RefreshableList';
+
+export const DELETE_FAILED_TEXT = 'Lỗi, đã xảy ra sự cố';
+
+export type ListRead = (service: Service, reader: typeof readCostList, done: (outcome: Outcome<CostRecord[]>) => void) => void;
+
+export interface CostListOptions {
+  service: Service;
+  // Issues the screen's list call.
+  read: ListRead;
+  // Whether this list reloads when the trip-slice refresh flag changes.
+  followsFlag: boolean;
+  // Whether a change made here toggles the flag, so the lists beneath reload too.
+  togglesFlag: boolean;
+}
+
+// A cost list's records, load state, reloads and deletes, as the three cost lists share them.
+export function useCostList({ service, read, followsFlag, togglesFlag }: CostListOptions) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [records, setRecords] = useState<CostRecord[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [refreshing, setRefreshing] = useState(false);
+  const latestRead = useRef(read);
+  useEffect(() => {
+    latestRead.current = read;
+  }, [read]);
+
+  // A pull shows the refresh indicator until the reply; other reloads keep what is shown.
+  const reload = useCallback(() => {
+    latestRead.current(service, readCostList, (outcome) => {
+      setRefreshing(false);
+      if (outcome.ok) {
+        setRecords(outcome.value);
+        setStatus('ready');
+      } else {
+        // What was shown stays; a 422's own box was already shown.
+        setStatus((s) => (outcome.error.told ? s : 'failed'));
+        tellFailure(outcome.error, FAILURE_TEXT.noData);
+      }
+    });
+  }, [service]);
+
+  // A change here: the flag makes the lists beneath (and this one, if it follows it) reload.
+  const changed = useCallback(() => {
+    if (togglesFlag) dispatch(actionStatusRefresh(!getStatusRefresh(store.getState())));
+    if (!(togglesFlag && followsFlag)) reload();
+  }, [dispatch, store, togglesFlag, followsFlag, reload]);
+
+  const remove = useCallback(
+    (record: CostRecord) => {
+      service.write(deleteCost, service.signed({ uuid: record.uuid }), readAnyReply, (outcome) => {
+        if (outcome.ok) changed();
+        else tellFailure(outcome.error, DELETE_FAILED_TEXT);
+      }, { lane: `deleteCost:${record.uuid}` });
+    },
+    [service, changed],
+  );
+
+  const pull = useCallback(() => {
+    setRefreshing(true);
+    reload();
+  }, [reload]);
+
+  useEffect(() => {
+    if (!followsFlag) return undefined;
+    let seen = getStatusRefresh(store.getState());
+    return store.subscribe(() => {
+      const flag = getStatusRefresh(store.getState());
+      if (flag === seen) return;
+      seen = flag;
+      reload();
+    });
+  }, [store, followsFlag, reload]);
+
+  return { records, total: sumValues(records), status, refreshing, reload, pull, remove, changed };
+}
