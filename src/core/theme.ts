@@ -19,6 +19,8 @@ export const COLORS = {
   red: '#D93025',
   orange: '#FF5900',
   blue: '#1A73E8',
+  // Link text: 4.5:1 on the screen background.
+  link: '#1558B0',
   declined: '#D93025',
   complete: '#2E9E4F',
   segmentBackground: '#1A73E8',

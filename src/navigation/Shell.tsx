@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { Gallery } from '../components/Gallery';
 import { useAppSelector } from '../core/hooks';
 import { getLocation, isLogged, urlBase } from '../core/selectors';
 import type { RootState } from '../core/types';
@@ -40,6 +41,7 @@ export default function Shell() {
       onStateChange={openPendingRoute}
     >
       <RootNavigator loggedIn={loggedIn} />
+      <Gallery />
     </NavigationContainer>
   );
 }
