@@ -90,13 +90,18 @@ const giveReason = async (page: Page, reason: string): Promise<void> => {
   await gone(byId(page, 'checkIn.reasonSheet'));
 };
 
-const takePhoto = async (page: Page, index: number): Promise<void> => {
+// Shoots and sends a photo from a stop's strip; its upload may still be out when this returns.
+const sendPhoto = async (page: Page, index: number): Promise<void> => {
   await byId(page, `checkIn.photos.${index}.camera`).click();
   await shown(byId(page, 'takePhotoScreen.preview'));
   await byId(page, 'takePhotoScreen.shutter').click({ timeout: WAIT });
   await shown(byId(page, 'imageScreen.send'));
   await byId(page, 'imageScreen.send').click();
   await gone(byId(page, 'takePhotoScreen.screen'));
+};
+
+const takePhoto = async (page: Page, index: number): Promise<void> => {
+  await sendPhoto(page, index);
   await shown(byId(page, `checkIn.thumbs.${index}`));
 };
 
@@ -211,6 +216,30 @@ export const flows: Flow[] = [
         at !== null && Math.abs(at.x - points[0].pickUpLocation.x) < 1e-6 && Math.abs(at.y - points[0].pickUpLocation.y) < 1e-6,
         'arrival position of the first stop',
       );
+    },
+  },
+  {
+    name: 'photos of two nearby stops upload side by side, each into its own stop',
+    async run(h) {
+      const page = await h.newPage({ position: FAR });
+      await h.signIn(page, DRIVER);
+      const { trip, points } = await serviceState(h, 'T0403');
+      // The stops lie a few hundred metres apart: from the first, the second is within reach too.
+      await standAt(h, page, points[0]);
+      await openCheckIn(page, trip.uuid, ['Lộ trình']);
+      await shown(byId(page, 'checkIn.photos.1.camera'));
+      await h.fault('upload/file', 'slow', { delayMs: 6000, times: 2 });
+      await sendPhoto(page, 0);
+      await shown(byId(page, 'checkIn.photos.0.uploading'));
+      await sendPhoto(page, 1);
+      await shown(byId(page, 'checkIn.photos.1.uploading'));
+      // The second upload did not cancel the first: both are out at once.
+      expectTrue(await byId(page, 'checkIn.photos.0.uploading').isVisible(), 'first upload still out beside the second');
+      await h.shot(page, 'two-uploads');
+      await shown(byId(page, 'checkIn.thumbs.0'));
+      await shown(byId(page, 'checkIn.thumbs.1'));
+      await h.dialog(page).expectNone(500);
+      expectEqual((await recordedRequests(h, 'upload/file')).length, 2, 'uploads that reached the service');
     },
   },
   {
