@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // may import them.
 const FEATURE_MODULES = ['DepotChecklist'];
 
-const CONTAINER = path.join(__dirname, 'src/container');
+const CONTAINER = path.join(path.dirname(require.resolve('./package.json')), 'src/container');
 const screenFolders = readdirSync(CONTAINER, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
