@@ -10,7 +10,7 @@ const NOTICE = 'Thông báo';
 const TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
 
 // Fills the browser's time input of a picker dialog and confirms it.
-const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhmm: string) => {
+export const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhmm: string) => {
   await page.getByTestId(`${screen}.${button}`).click();
   const input = page.getByTestId(`${screen}.picker.input`);
   await input.waitFor({ state: 'visible', timeout: 10000 });
@@ -19,14 +19,14 @@ const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhm
   await input.waitFor({ state: 'detached', timeout: 10000 });
 };
 
-const searchPlace = async (page: Page, screen: string, text: string, id: string) => {
+export const searchPlace = async (page: Page, screen: string, text: string, id: string) => {
   await page.getByTestId(`${screen}.search`).click();
   await page.getByTestId('searchMap.input').fill(text);
   await page.getByTestId(`searchMap.suggestion.${id}`).click({ timeout: 10000 });
   await page.getByTestId('searchMap.input').waitFor({ state: 'detached', timeout: 10000 });
 };
 
-const openFreeTime = async (h: Harness): Promise<Page> => {
+export const openFreeTime = async (h: Harness): Promise<Page> => {
   const page = await h.newPage();
   await h.signIn(page, DRIVER);
   await openTrip(page, TRIP);
@@ -38,7 +38,7 @@ const openFreeTime = async (h: Harness): Promise<Page> => {
   return page;
 };
 
-const reveal = async (page: Page, row: string) => {
+export const reveal = async (page: Page, row: string) => {
   await page.getByTestId(row).scrollIntoViewIfNeeded();
   await longPress(page.getByTestId(`${row}.front`));
 };

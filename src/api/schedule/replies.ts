@@ -50,6 +50,11 @@ export const readFreeTimeDetail: Reader<FreeTimeRecord> = (body) => {
   return isInstant(record.pickUpAt) && isInstant(record.dropOffAt) ? record : null;
 };
 
+// "Any reply body" of the day-off and delete calls: a JSON record or list; a text that is not
+// JSON (a cut-off reply) is no answer.
+export const readServiceReply: Reader<unknown> = (body) =>
+  (isRecord(body) && Object.keys(body).length > 0) || (Array.isArray(body) && body.length > 0) ? body : null;
+
 // Create: a reply with `data`. Update: a reply with `message`.
 export const readCreated: Reader<true> = (body) => (isRecord(body) && body.data !== undefined && body.data !== null ? true : null);
 export const readUpdated: Reader<true> = (body) =>

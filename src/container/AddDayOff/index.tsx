@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { readAnyReply } from '../../api/replies';
+import { readServiceReply } from '../../api/schedule/replies';
 import { useService } from '../../api/useService';
 import { DayOffForm, type DayOffDraft } from '../../components/DayOffForm';
 import HeaderBar from '../../components/HeaderBar';
@@ -16,10 +16,12 @@ export default function AddDayOff({ route }: SceneProps<'addDayOff'>) {
   const { selectedDay, refreshList } = route.params;
   const { t } = useTranslation();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { write, signed } = service;
 
   const onSend = (request: DayOffDraft) =>
     new Promise<boolean>((resolve) => {
-      service.write(addDayOff, service.signed(request), readAnyReply, (outcome) => {
+      write(addDayOff, signed(request), readServiceReply, (outcome) => {
         if (outcome.ok) {
           refreshList();
           messageBox.alert('Thông báo', DAY_OFF_TEXT.created);

@@ -16,16 +16,18 @@ import type { SceneProps } from '../../navigation/types';
 export default function DanhSachTuyen({ navigation }: SceneProps<'danhSachTuyen'>) {
   const { t } = useTranslation();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, signed } = service;
   const [month, setMonth] = useState(() => calendarDay());
   const [marks, setMarks] = useState<OverviewMarks>({});
 
   // Only the newest month's reply reaches the screen (one read lane).
   const load = useCallback(
     (inMonth: string) =>
-      service.read(getOverview, service.signed(monthWindow(localDay(inMonth))), readOverviewMarks, (outcome) => {
+      read(getOverview, signed(monthWindow(localDay(inMonth))), readOverviewMarks, (outcome) => {
         if (outcome.ok) setMarks(outcome.value);
       }),
-    [service],
+    [read, signed],
   );
   useEffect(() => load(calendarDay()), [load]);
 

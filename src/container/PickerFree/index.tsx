@@ -26,6 +26,8 @@ export default function PickerFree({ navigation, route }: SceneProps<'pickerFree
   const { itemTrip, region } = route.params;
   const { t } = useTranslation();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, write, signed } = service;
   const map = useRef<MapViewHandle>(null);
   const [begin, setBegin] = useState<string | null>(null);
   const [end, setEnd] = useState<string | null>(null);
@@ -35,11 +37,11 @@ export default function PickerFree({ navigation, route }: SceneProps<'pickerFree
   const [reports, setReports] = useState<FreeTimeRecord[]>([]);
 
   const listReports = useCallback(() => {
-    service.read(getListFreeTime, service.signed(tripFreeTimeQuery(itemTrip.uuid)), readFreeTimeList, (outcome) => {
+    read(getListFreeTime, signed(tripFreeTimeQuery(itemTrip.uuid)), readFreeTimeList, (outcome) => {
       if (outcome.ok) setReports(outcome.value);
       else tellFailure(outcome.error, FAILURE_TEXT.noData);
     });
-  }, [service, itemTrip.uuid]);
+  }, [read, signed, itemTrip.uuid]);
 
   useEffect(listReports, [listReports]);
 
@@ -63,7 +65,7 @@ export default function PickerFree({ navigation, route }: SceneProps<'pickerFree
       messageBox.alert(TITLE, problem ?? FREE_TIME_TEXT.noTime);
       return;
     }
-    const request = service.signed({
+    const request = signed({
       tripsUuid: itemTrip.uuid,
       vehiclesUuid: itemTrip.vehicleId ?? '',
       lastLocation: location,
@@ -72,7 +74,7 @@ export default function PickerFree({ navigation, route }: SceneProps<'pickerFree
       endDate: end,
       address,
     });
-    service.write(createFreeTime, request, readCreated, (outcome) => {
+    write(createFreeTime, request, readCreated, (outcome) => {
       if (!outcome.ok) {
         tellFailure(outcome.error, FAILURE_TEXT.noData);
         return;

@@ -16,6 +16,8 @@ export const suggestionsFor = (found: PlaceSuggestion[], searched: string): Plac
 export default function SearchMap({ navigation, route }: SceneProps<'searchMap'>) {
   const { onSelectKeySearch, refMap } = route.params;
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read } = service;
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const picking = useRef(false);
@@ -23,11 +25,11 @@ export default function SearchMap({ navigation, route }: SceneProps<'searchMap'>
   const pacer = useMemo(
     () =>
       createSearchPacer((searched) => {
-        service.read(searchPlace, { api_key: BUILD.placeToken, text: searched }, readPlaceSuggestions, (outcome) =>
+        read(searchPlace, { api_key: BUILD.placeToken, text: searched }, readPlaceSuggestions, (outcome) =>
           setSuggestions(outcome.ok ? suggestionsFor(outcome.value, searched) : []),
         );
       }),
-    [service],
+    [read],
   );
   useEffect(() => () => pacer.cancel(), [pacer]);
 
@@ -43,14 +45,14 @@ export default function SearchMap({ navigation, route }: SceneProps<'searchMap'>
     (suggestion: PlaceSuggestion) => {
       if (suggestion.id === null || picking.current) return;
       picking.current = true;
-      service.read(searchDetailPlace, { id: suggestion.id, api_key: BUILD.placeToken }, readPlaceDetail, (outcome) => {
+      read(searchDetailPlace, { id: suggestion.id, api_key: BUILD.placeToken }, readPlaceDetail, (outcome) => {
         picking.current = false;
         if (!outcome.ok) return;
         onSelectKeySearch(outcome.value.location, outcome.value.description, refMap);
         navigation.goBack();
       });
     },
-    [service, onSelectKeySearch, refMap, navigation],
+    [read, onSelectKeySearch, refMap, navigation],
   );
 
   return (

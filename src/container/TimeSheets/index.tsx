@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { readAnyReply } from '../../api/replies';
-import { readDayTimesheet, readTimesheetMarks } from '../../api/schedule/replies';
+import { readDayTimesheet, readTimesheetMarks, readServiceReply } from '../../api/schedule/replies';
 import type { DayTimesheet } from '../../api/schedule/types';
 import { useService } from '../../api/useService';
 import { AgendaCalendar } from '../../components/Calendars';
@@ -26,6 +25,8 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
   const { t } = useTranslation();
   const theme = useTheme();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, write, signed } = service;
   const [selectedDay, setSelectedDay] = useState(() => calendarDay());
   const [days, setDays] = useState<DayTimesheet[]>([]);
   const [marks, setMarks] = useState<Record<string, CalendarMark>>({});
@@ -36,20 +37,20 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
 
   const fetchDay = useCallback(
     (day: string) => {
-      service.read(getDetailDayOff, service.signed({ date: day }), readDayTimesheet, (outcome) => {
+      read(getDetailDayOff, signed({ date: day }), readDayTimesheet, (outcome) => {
         setRefreshing(false);
         if (outcome.ok) setDays([outcome.value]);
       });
     },
-    [service],
+    [read, signed],
   );
 
   const fetchAll = useCallback(() => {
-    service.read(getDotCalendarTimeSheets, service.signed(timesheetRange()), readTimesheetMarks, (outcome) => {
+    read(getDotCalendarTimeSheets, signed(timesheetRange()), readTimesheetMarks, (outcome) => {
       if (outcome.ok) setMarks(timesheetMarks(outcome.value));
     });
     fetchDay(shownDay.current);
-  }, [service, fetchDay]);
+  }, [read, signed, fetchDay]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -82,7 +83,7 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
         {
           text: 'OK',
           onPress: () =>
-            service.write(deleteDayOff, service.signed({ id }), readAnyReply, (outcome) => {
+            write(deleteDayOff, signed({ id }), readServiceReply, (outcome) => {
               setRefreshing(false);
               if (outcome.ok) refresh();
               else tellFailure(outcome.error, DAY_OFF_TEXT.failed);

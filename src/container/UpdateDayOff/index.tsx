@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { readAnyReply } from '../../api/replies';
-import { readDayOff } from '../../api/schedule/replies';
+import { readDayOff, readServiceReply } from '../../api/schedule/replies';
 import type { DayOffRecord } from '../../api/schedule/types';
 import { useService } from '../../api/useService';
 import { AppText } from '../../components/AppText';
@@ -20,11 +19,13 @@ export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDa
   const { selectedDay, refreshList } = route.params;
   const id = String(route.params.id);
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, write, signed } = service;
   const [record, setRecord] = useState<DayOffRecord | null>(null);
   const [failed, setFailed] = useState(false);
 
-  const read = useCallback(() => {
-    service.read(showItemDayOff, service.signed({ id }), readDayOff, (outcome) => {
+  const readRecord = useCallback(() => {
+    read(showItemDayOff, signed({ id }), readDayOff, (outcome) => {
       if (outcome.ok) {
         setRecord(outcome.value);
         setFailed(false);
@@ -33,12 +34,12 @@ export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDa
         tellFailure(outcome.error, DAY_OFF_TEXT.readFailed);
       }
     });
-  }, [service, id]);
-  useEffect(read, [read]);
+  }, [read, signed, id]);
+  useEffect(readRecord, [readRecord]);
 
   const onSend = (request: DayOffDraft) =>
     new Promise<boolean>((resolve) => {
-      service.write(updateDayOff, service.signed({ id, ...request }), readAnyReply, (outcome) => {
+      write(updateDayOff, signed({ id, ...request }), readServiceReply, (outcome) => {
         resolve(outcome.ok);
         if (outcome.ok) {
           refreshList();
@@ -60,7 +61,7 @@ export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDa
       ) : failed ? (
         <View style={{ padding: SPACING.lg, gap: SPACING.md }}>
           <AppText testID="updateDayOff.failed">{DAY_OFF_TEXT.readFailed}</AppText>
-          <TextButton title="Thử lại" onPress={read} testID="updateDayOff.retry" />
+          <TextButton title="Thử lại" onPress={readRecord} testID="updateDayOff.retry" />
         </View>
       ) : (
         <BusyIndicator />

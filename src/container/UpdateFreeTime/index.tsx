@@ -24,6 +24,8 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
   const tripsUuid = textOf(data.tripsUuid);
   const { t } = useTranslation();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, write, signed } = service;
   const map = useRef<MapViewHandle>(null);
   const [record, setRecord] = useState<FreeTimeRecord | null>(null);
   const [begin, setBegin] = useState<string | null>(null);
@@ -47,11 +49,11 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
   }, []);
 
   useEffect(() => {
-    service.read(getListFreeTime, service.signed(tripFreeTimeQuery(tripsUuid)), readFreeTimeList, (outcome) => {
+    read(getListFreeTime, signed(tripFreeTimeQuery(tripsUuid)), readFreeTimeList, (outcome) => {
       if (outcome.ok) setReports(outcome.value);
       else tellFailure(outcome.error, FAILURE_TEXT.noData);
     });
-    service.read(getDetailFreeTime, service.signed({ id }), readFreeTimeDetail, (outcome) => {
+    read(getDetailFreeTime, signed({ id }), readFreeTimeDetail, (outcome) => {
       if (!outcome.ok) {
         tellFailure(outcome.error, FAILURE_TEXT.noData);
         return;
@@ -68,7 +70,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
         map.current?.animateToRegion(regionAround(point), MOVE_MS);
       }
     });
-  }, [service, id, tripsUuid]);
+  }, [read, signed, id, tripsUuid]);
 
   const onPlace = useCallback<PlaceHandler>((point, description, refMap) => {
     const coordinate = { latitude: point.lat, longitude: point.lng };
@@ -91,7 +93,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
       messageBox.alert(TITLE, problem ?? FREE_TIME_TEXT.noTime);
       return;
     }
-    const request = service.signed({
+    const request = signed({
       id,
       tripsUuid: record.tripsUuid,
       vehiclesUuid: record.vehiclesUuid,
@@ -101,7 +103,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
       endDate: end,
       address,
     });
-    service.write(updateFreeTime, request, readUpdated, (outcome) => {
+    write(updateFreeTime, request, readUpdated, (outcome) => {
       if (!outcome.ok) {
         tellFailure(outcome.error, FAILURE_TEXT.noData);
         return;

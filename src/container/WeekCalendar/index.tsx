@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { readAnyReply } from '../../api/replies';
-import { readFreeTimeList, readOverviewMarks } from '../../api/schedule/replies';
+import { readFreeTimeList, readOverviewMarks, readServiceReply } from '../../api/schedule/replies';
 import type { FreeTimeRecord, OverviewMarks } from '../../api/schedule/types';
 import { readTripList } from '../../api/trips/replies';
 import type { TripRecord } from '../../api/trips/types';
@@ -24,6 +23,8 @@ export const POSITION_TIMEOUT_MS = 20000;
 export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>) {
   const { t } = useTranslation();
   const service = useService();
+  // Stable across renders, unlike the service record whose busy state changes with each write.
+  const { read, write, signed } = service;
   const [selectedDay, setSelectedDay] = useState(() => calendarDay());
   const [trips, setTrips] = useState<TripRecord[]>([]);
   const [freeTimes, setFreeTimes] = useState<FreeTimeRecord[]>([]);
@@ -38,23 +39,23 @@ export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>)
   // The lists of a day; the caller shows the spinner first.
   const fetchFreeTimes = useCallback(
     (day: string) => {
-      service.read(getListFreeTime, service.signed(dayFreeTimeQuery(dayWindow(localDay(day)))), readFreeTimeList, (outcome) => {
+      read(getListFreeTime, signed(dayFreeTimeQuery(dayWindow(localDay(day)))), readFreeTimeList, (outcome) => {
         setRefreshing(false);
         if (outcome.ok) setFreeTimes(outcome.value);
       });
     },
-    [service],
+    [read, signed],
   );
 
   const fetchDay = useCallback(
     (day: string) => {
-      service.read(getListTrips, service.signed(tripListQuery(dayWindow(localDay(day)))), readTripList, (outcome) => {
+      read(getListTrips, signed(tripListQuery(dayWindow(localDay(day)))), readTripList, (outcome) => {
         setRefreshing(false);
         if (outcome.ok) setTrips(outcome.value.data);
       }, { lane: 'weekCalendar.trips' });
       fetchFreeTimes(day);
     },
-    [service, fetchFreeTimes],
+    [read, signed, fetchFreeTimes],
   );
 
   const loadDay = (day: string) => {
@@ -71,7 +72,7 @@ export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>)
 
   useEffect(() => {
     Keyboard.dismiss();
-    service.read(getOverview, service.signed(overviewWindow()), readOverviewMarks, (outcome) => {
+    read(getOverview, signed(overviewWindow()), readOverviewMarks, (outcome) => {
       if (outcome.ok) setMarks(outcome.value);
     });
     fetchDay(calendarDay());
@@ -111,7 +112,7 @@ export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>)
           {
             text: 'OK',
             onPress: () =>
-              service.write(deleteFreeTime, service.signed({ id: item.id }), readAnyReply, (outcome) => {
+              write(deleteFreeTime, signed({ id: item.id }), readServiceReply, (outcome) => {
                 if (outcome.ok) loadFreeTimes(selectedDay);
                 else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
               }),
@@ -120,7 +121,7 @@ export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>)
         { cancelable: false },
       );
     },
-    [service, loadFreeTimes, selectedDay],
+    [write, signed, loadFreeTimes, selectedDay],
   );
 
   const onEdit = useCallback(

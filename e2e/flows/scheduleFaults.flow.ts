@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+
+import { waitUntil, type FaultMode, type Flow, type Harness } from '../lib/harness';
+import { pull } from '../lib/gestures';
+import { openFreeTime, pickTime, reveal, searchPlace } from './schedule.flow';
+
+const DRIVER = '0900000001';
+const NO_DATA = 'Lỗi, không lấy được dữ liệu';
+const CHECK_AND_RETRY = 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !';
+const SERVICE_422 = 'Dữ liệu không hợp lệ';
+
+// What the driver is told for each failed write; a 422 brings the service's own message.
+const WRITE_FAULTS: [FaultMode, string][] = [
+  ['500', ''],
+  ['422', SERVICE_422],
+  ['malformed', ''],
+  ['nodata', ''],
+];
+
+const timesShown = async (page: Page, screen: string) =>
+  `${await page.getByTestId(`${screen}.begin.time`).innerText()}-${await page.getByTestId(`${screen}.end.time`).innerText()}`;
+
+const failWrite = async (h: Harness, page: Page, path: string, mode: FaultMode, press: () => Promise<void>, expected: string) => {
+  await h.fault(path, mode, { times: 1 });
+  await press();
+  const box = h.dialog(page);
+  const shown = await box.message(25000);
+  if (shown !== expected) throw new Error(`${path} with ${mode}: box said "${shown}", expected "${expected}"`);
+  await box.press(0);
+  await box.expectNone(800);
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'a failed free-time report says only its message and keeps the window and the place',
+    async run(h) {
+      const page = await openFreeTime(h);
+      await searchPlace(page, 'pickerFree', 'Ga Hà Nội', 'hn-ga');
+      await pickTime(page, 'pickerFree', 'begin', '09:30');
+      await pickTime(page, 'pickerFree', 'end', '10:15');
+      const confirm = () => page.getByTestId('pickerFree.confirm').click();
+      for (const [mode, message] of [...WRITE_FAULTS, ['timeout', ''] as [FaultMode, string]]) {
+        await failWrite(h, page, 'vehicles/free-time/create', mode, confirm, message || NO_DATA);
+        await waitUntil(`entries kept after ${mode}`, async () =>
+          (await timesShown(page, 'pickerFree')) === '09:30-10:15' &&
+          (await page.getByTestId('pickerFree.search').innerText()).includes('Ga Hà Nội'));
+      }
+    },
+  },
+  {
+    name: 'a failed day-off request says only its message and keeps the reason',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await page.goto(`${h.baseUrl}/timeSheets`);
+      await page.getByTestId('timeSheets.add').click();
+      const reason = page.getByTestId('addDayOff.form.reason');
+      await reason.fill('Đi khám');
+      for (const [mode, message] of WRITE_FAULTS) {
+        await failWrite(h, page, 'v2/sabbatical', mode, () => page.getByTestId('addDayOff.form.send').click(), message || CHECK_AND_RETRY);
+        await waitUntil(`reason kept after ${mode}`, async () => (await reason.inputValue()) === 'Đi khám');
+      }
+    },
+  },
+  {
+    name: 'failed reads on the week calendar and the timesheet show nothing and a pull loads again; a failed delete says so',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      for (const path of ['vehicles/free-time/list', 'scheduler/mobile/filter/list', 'booking/trips/list', 'v2/driver-time-table/detail', 'v2/sabbatical/schedule']) {
+        await h.fault(path, '500');
+      }
+      await page.goto(`${h.baseUrl}/weekCalendar`);
+      await page.getByTestId('weekCalendar.empty').waitFor({ timeout: 10000 });
+      await h.dialog(page).expectNone(1500);
+      await page.goto(`${h.baseUrl}/timeSheets`);
+      await page.getByTestId('timeSheets.calendar.knob').waitFor({ timeout: 10000 });
+      await h.dialog(page).expectNone(1500);
+      await h.clearFaults();
+
+      await page.goto(`${h.baseUrl}/weekCalendar`);
+      await page.getByTestId('weekCalendar.empty').or(page.getByTestId('weekCalendar.freeHeading')).first().waitFor({ timeout: 10000 });
+      await pull(page.getByTestId('weekCalendar.list'));
+      const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".front"]').first();
+      await row.waitFor({ timeout: 10000 });
+      const rowId = ((await row.getAttribute('data-testid')) ?? '').replace(/\.front$/, '');
+      await h.fault('vehicles/free-time/delete', '500', { times: 1 });
+      await reveal(page, rowId);
+      await page.getByTestId(`${rowId}.delete`).click();
+      const box = h.dialog(page);
+      await box.press('OK');
+      const shown = await box.message();
+      if (shown !== CHECK_AND_RETRY) throw new Error(`failed delete said "${shown}"`);
+      await box.press(0);
+      await page.getByTestId(rowId).waitFor({ timeout: 5000 });
+    },
+  },
+];

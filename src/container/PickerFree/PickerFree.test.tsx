@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DateTimePickerProps } from '../../platform/datePicker';
+import { messageBox } from '../../platform/messageBox';
+import { fakeClient, type Answer } from '../../test/fakeClient';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
+import { NOW, tripRecord } from '../../test/trips';
+import PickerFree from '.';
+
+// The open picker's props, so a case can pick a time as the driver would.
+const mockPicker: { current: DateTimePickerProps | null } = { current: null };
+jest.mock('../../platform/datePicker', () => ({
+  DateTimePickerDialog: (props: DateTimePickerProps) => {
+    mockPicker.current = props.visible ? props : null;
+    return null;
+  },
+}));
+
+// The map is a platform view: keep the marker and the moves it was asked for.
+const mockMap = { markers: [] as unknown[], animate: jest.fn() };
+jest.mock('../../platform/mapView', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  function MapView(props: import('../../platform/mapView').MapViewProps) {
+    mockMap.markers = [...(props.markers ?? [])];
+    useImperativeHandle(props.ref, () => ({ animateToRegion: mockMap.animate }));
+    return null;
+  }
+  return { ...jest.requireActual('../../platform/mapView/types'), MapView };
+});
+
+// 09:00 to 12:00 local on 23 Dec 2026.
+const TRIP = tripRecord({ pickUpAt: '2026-12-23T02:00:00.000Z', dropOffAt: '2026-12-23T05:00:00.000Z', vehicleId: 'v-1' });
+const REGION = { latitude: 21.03, longitude: 105.85, latitudeDelta: 0.012887242344007177, longitudeDelta: 0.013224631547927856 };
+const EXISTING = { id: 'f-1', tripsUuid: 't-1', startDate: '2026-12-23T03:00:00.000Z', endDate: '2026-12-23T03:30:00.000Z', address: 'x' };
+const TITLE = 'Thông báo';
+
+const local = (hours: number, minutes = 0) => new Date(2026, 11, 23, hours, minutes);
+
+const renderScreen = (answers: Record<string, Answer[]>) => {
+  const fake = fakeClient((call) => answers[call.path]?.shift() ?? 'hold');
+  const { props, navigation } = sceneProps('pickerFree', { itemTrip: TRIP, region: REGION });
+  renderWithProviders(<PickerFree {...props} />, { preloadedState: signedInState(), client: fake.client });
+  return { ...fake, navigation };
+};
+
+const settle = (ms = 50) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const pick = async (button: 'begin' | 'end', at: Date) => {
+  fireEvent.press(screen.getByTestId(`pickerFree.${button}`));
+  expect(mockPicker.current).not.toBeNull();
+  act(() => mockPicker.current?.onConfirm(at));
+  await settle();
+};
+
+const choosePlace = (navigation: ReturnType<typeof renderScreen>['navigation']) => {
+  fireEvent.press(screen.getByTestId('pickerFree.search'));
+  const [, params] = navigation.navigate.mock.calls.at(-1) as [string, { onSelectKeySearch: (l: object, d: string) => void }];
+  act(() => params.onSelectKeySearch({ lat: 21.02, lng: 105.84 }, 'Ga Hà Nội, Vietnam'));
+  expect(mockMap.animate).toHaveBeenLastCalledWith(expect.objectContaining({ latitude: 21.02, longitude: 105.84, latitudeDelta: REGION.latitudeDelta }), 1000);
+  expect(mockMap.markers).toEqual([expect.objectContaining({ coordinate: { latitude: 21.02, longitude: 105.84 } })]);
+};
+
+const list = (data: unknown[]): Answer => ({ status: 200, data: { data } });
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
+
+test('pickers open at the trip bounds; refused picks are told 400 ms after the picker closes', async () => {
+  renderScreen({ 'vehicles/free-time/list': [list([])] });
+  await settle();
+
+  fireEvent.press(screen.getByTestId('pickerFree.end'));
+  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa chọn thời điểm đầu');
+
+  fireEvent.press(screen.getByTestId('pickerFree.begin'));
+  expect(mockPicker.current?.value.toISOString()).toBe(TRIP.pickUpAt);
+  act(() => mockPicker.current?.onConfirm(local(8, 30)));
+  expect(mockPicker.current).toBeNull();
+  await settle(399);
+  expect(alert).toHaveBeenCalledTimes(1);
+  await settle(1);
+  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Bạn phải chọn trong khoảng thời gian của trip !');
+
+  await pick('begin', local(10));
+  fireEvent.press(screen.getByTestId('pickerFree.end'));
+  expect(mockPicker.current?.value.toISOString()).toBe(TRIP.dropOffAt);
+  act(() => mockPicker.current?.onConfirm(local(9, 45)));
+  await settle(400);
+  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Không được nhỏ hơn thời gian bắt đầu chuyến đi !');
+  expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('10:00');
+  expect(screen.getByTestId('pickerFree.end.time')).toHaveTextContent('00:00');
+});
+
+test('a report is sent in the service’s field order, then the form empties and the list is read again', async () => {
+  const { callsTo, navigation } = renderScreen({
+    'vehicles/free-time/list': [list([]), list([])],
+    'vehicles/free-time/create': [{ status: 200, data: { data: { id: 'f-9' } } }],
+  });
+  await settle();
+  choosePlace(navigation);
+  await pick('begin', local(10));
+  await pick('end', local(11, 15));
+  fireEvent.press(screen.getByTestId('pickerFree.confirm'));
+  await settle();
+
+  const body = callsTo('vehicles/free-time/create')[0].body as Record<string, unknown>;
+  expect(Object.entries(body)).toEqual([
+    ['tripsUuid', 't-1'],
+    ['vehiclesUuid', 'v-1'],
+    ['lastLocation', '21.02,105.84'],
+    ['note', ''],
+    ['startDate', '2026-12-23T03:00:00.000Z'],
+    ['endDate', '2026-12-23T04:15:00.000Z'],
+    ['address', 'Ga Hà Nội, Vietnam'],
+    ['token', TEST_TOKEN],
+  ]);
+  expect((callsTo('vehicles/free-time/list')[0].body as { query: unknown }).query).toEqual({ tripsUuid: ['t-1'] });
+  expect(callsTo('vehicles/free-time/list')).toHaveLength(2);
+  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Báo xe trống thành công !');
+  expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('00:00');
+  expect(screen.getByText('Tìm kiếm ở đây')).toBeTruthy();
+});
+
+test.each([
+  ['an overlapping window is refused before anything is sent', [list([EXISTING])], 'Bạn nhập trùng khoảng thời gian trước đó', 0],
+  ['a failed report keeps every entry', [list([])], 'Lỗi, không lấy được dữ liệu', 1],
+])('%s', async (_why, lists, message, sent) => {
+  const { callsTo, navigation } = renderScreen({
+    'vehicles/free-time/list': lists,
+    'vehicles/free-time/create': [{ status: 500, data: { message: 'Internal' } }],
+  });
+  await settle();
+  choosePlace(navigation);
+  await pick('begin', local(9, 45));
+  await pick('end', local(10, 45));
+  fireEvent.press(screen.getByTestId('pickerFree.confirm'));
+  await settle();
+  expect(callsTo('vehicles/free-time/create')).toHaveLength(sent);
+  expect(alert).toHaveBeenLastCalledWith(sent ? undefined : TITLE, message);
+  expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('09:45');
+  expect(screen.getByText('Ga Hà Nội, Vietnam')).toBeTruthy();
+});
+
+test('a trip longer than a day and a millisecond shows the date above each time', async () => {
+  const long = tripRecord({ pickUpAt: '2026-12-23T02:00:00.000Z', dropOffAt: '2026-12-24T02:00:00.002Z' });
+  const fake = fakeClient(() => list([]));
+  const { props } = sceneProps('pickerFree', { itemTrip: long, region: REGION });
+  renderWithProviders(<PickerFree {...props} />, { preloadedState: signedInState(), client: fake.client });
+  await settle();
+  await pick('begin', local(10));
+  expect(screen.getByTestId('pickerFree.begin.date')).toHaveTextContent('23-12-2026');
+});
