@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 
 import { readCostList } from '../../api/costs/replies';
@@ -11,9 +12,18 @@ import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/hooks';
 import { getStatusRefresh } from '../../core/selectors';
 import type { RootState } from '../../core/types';
+import type { RootStackParamList } from '../../navigation/types';
 import type { LoadStatus } from '../RefreshableList';
 
 export const DELETE_FAILED_TEXT = 'Lỗi, đã xảy ra sự cố';
+
+type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+
+// "Sửa" opens the edit screen of the row's kind; `after` runs once the edit is saved.
+export const editRecord = (navigation: Navigation, record: CostRecord, after: () => void): void =>
+  record.isCosts
+    ? navigation.push('updateCost', { uuid: record.uuid, returnData: after })
+    : navigation.push('updateIncurred', { uuid: record.uuid, returnData: after });
 
 export type ListRead = (service: Service, reader: typeof readCostList, done: (outcome: Outcome<CostRecord[]>) => void) => void;
 
@@ -86,5 +96,7 @@ export function useCostList({ service, read, followsFlag, togglesFlag }: CostLis
     });
   }, [store, followsFlag, reload]);
 
-  return { records, total: sumValues(records), status, refreshing, reload, pull, remove, changed };
+  // What every cost list hands to its grouped list.
+  const listProps = { status, refreshing, onRefresh: pull, onDelete: remove, failureText: FAILURE_TEXT.noData };
+  return { records, total: sumValues(records), reload, changed, listProps };
 }

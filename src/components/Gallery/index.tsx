@@ -46,7 +46,7 @@ export function Gallery() {
   const scale = PixelRatio.getFontScale();
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dispatch(closeGallery())}>
+    <Modal visible transparent animationType="none" onRequestClose={() => dispatch(closeGallery())}>
       <View style={styles.layer} testID="gallery" role="dialog" aria-label="Thư viện ảnh">
         <ScrollView
           ref={list}

@@ -9,7 +9,7 @@ import { useService } from '../../api/useService';
 import { AgendaCalendar, installCalendarLocale } from '../../components/Calendars';
 import { CostGroupList } from '../../components/CostGroupList';
 import { TotalLine } from '../../components/CostGroupList/TotalLine';
-import { useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
+import { editRecord, useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
 import HeaderBar from '../../components/HeaderBar';
 import { getListCost, getOverViewCost } from '../../core/actions';
 import { buildGroups } from '../../core/costs/groups';
@@ -54,13 +54,7 @@ export default function ListCost({ route, navigation }: SceneProps<'listCost'>) 
   const groups = useMemo(() => buildGroups(list.records, 'bookingsCode'), [list.records]);
   const total = shownDay === day ? list.total : 0;
 
-  const edit = useCallback(
-    (record: CostRecord) =>
-      record.isCosts
-        ? navigation.push('updateCost', { uuid: record.uuid, returnData: changed })
-        : navigation.push('updateIncurred', { uuid: record.uuid, returnData: changed }),
-    [navigation, changed],
-  );
+  const edit = useCallback((record: CostRecord) => editRecord(navigation, record, changed), [navigation, changed]);
 
   return (
     <View style={styles.screen} testID="listCost.screen">
@@ -81,11 +75,7 @@ export default function ListCost({ route, navigation }: SceneProps<'listCost'>) 
           groupTitle={bookingTitle}
           onGroupPress={(code) => navigation.push('listCostForBooking', { bookingCode: code })}
           onEdit={edit}
-          onDelete={list.remove}
-          status={list.status}
-          refreshing={list.refreshing}
-          onRefresh={list.pull}
-          failureText={FAILURE_TEXT.noData}
+          {...list.listProps}
         />
       </AgendaCalendar>
     </View>

@@ -5,12 +5,11 @@ import type { CostRecord } from '../../api/costs/types';
 import { useService } from '../../api/useService';
 import { CostGroupList } from '../../components/CostGroupList';
 import { TotalLine } from '../../components/CostGroupList/TotalLine';
-import { useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
+import { editRecord, useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
 import HeaderBar from '../../components/HeaderBar';
 import { getListCostForBooking } from '../../core/actions';
 import { buildGroups } from '../../core/costs/groups';
 import { COST_QUERY, localDay } from '../../core/costs/windows';
-import { FAILURE_TEXT } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 
@@ -29,13 +28,7 @@ export default function ListCostForBooking({ route, navigation }: SceneProps<'li
   useEffect(() => reload(), [reload]);
   const groups = useMemo(() => buildGroups(list.records, 'pickUpAt', true), [list.records]);
 
-  const edit = useCallback(
-    (record: CostRecord) =>
-      record.isCosts
-        ? navigation.push('updateCost', { uuid: record.uuid, returnData: changed })
-        : navigation.push('updateIncurred', { uuid: record.uuid, returnData: changed }),
-    [navigation, changed],
-  );
+  const edit = useCallback((record: CostRecord) => editRecord(navigation, record, changed), [navigation, changed]);
 
   return (
     <View style={styles.screen} testID="listCostForBooking.screen">
@@ -46,11 +39,7 @@ export default function ListCostForBooking({ route, navigation }: SceneProps<'li
         groups={groups}
         groupTitle={dayTitle}
         onEdit={edit}
-        onDelete={list.remove}
-        status={list.status}
-        refreshing={list.refreshing}
-        onRefresh={list.pull}
-        failureText={FAILURE_TEXT.noData}
+        {...list.listProps}
       />
     </View>
   );

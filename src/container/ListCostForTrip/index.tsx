@@ -6,12 +6,11 @@ import type { CostRecord } from '../../api/costs/types';
 import { useService } from '../../api/useService';
 import { CostGroupList } from '../../components/CostGroupList';
 import { TotalLine } from '../../components/CostGroupList/TotalLine';
-import { useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
+import { editRecord, useCostList, type ListRead } from '../../components/CostGroupList/useCostList';
 import HeaderBar from '../../components/HeaderBar';
 import { getListCostForTrip } from '../../core/actions';
 import { buildGroups } from '../../core/costs/groups';
 import { COST_QUERY, localDay } from '../../core/costs/windows';
-import { FAILURE_TEXT } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 
@@ -31,13 +30,7 @@ export default function ListCostForTrip({ route, navigation }: SceneProps<'listC
   useEffect(() => reload(), [reload]);
   const groups = useMemo(() => buildGroups(list.records, 'pickUpAt'), [list.records]);
 
-  const edit = useCallback(
-    (record: CostRecord) =>
-      record.isCosts
-        ? navigation.push('updateCost', { uuid: record.uuid, returnData: reload })
-        : navigation.push('updateIncurred', { uuid: record.uuid, returnData: reload }),
-    [navigation, reload],
-  );
+  const edit = useCallback((record: CostRecord) => editRecord(navigation, record, reload), [navigation, reload]);
 
   return (
     <View style={styles.screen} testID="listCostForTrip.screen">
@@ -49,11 +42,7 @@ export default function ListCostForTrip({ route, navigation }: SceneProps<'listC
         groupTitle={dayTitle}
         onGroupPress={(key) => navigation.push('listCost', { dayBooking: localDay(key, 'YYYY-MM-DD') })}
         onEdit={edit}
-        onDelete={list.remove}
-        status={list.status}
-        refreshing={list.refreshing}
-        onRefresh={list.pull}
-        failureText={FAILURE_TEXT.noData}
+        {...list.listProps}
       />
     </View>
   );
