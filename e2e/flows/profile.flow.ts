@@ -1,33 +1,169 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectTrue, waitForText, type Flow } from '../lib/harness';
-import { resetSimulator } from '../lib/sim';
+import { axeViolations } from '../lib/axe';
+import { expectEqual, expectEventually, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+import { recordedRequests, resetSimulator } from '../lib/sim';
 
 const DRIVER = '0900000001';
+const WAIT = 15000;
 
 const openProfile = async (page: Page) => {
   await page.getByTestId('tabBar.tabProfile').click();
-  await page.getByTestId('profile.screen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('profile.screen').waitFor({ state: 'visible', timeout: WAIT });
 };
 
+// The utility rows as drawn, top to bottom.
 const shownRows = (page: Page) =>
-  page.locator('[data-testid^="profile.menu."]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid')).filter((id): id is string => !!id && !id.endsWith('.value') && !id.endsWith('.busy')),
-  );
+  page
+    .locator('[data-testid^="profile.menu."]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => !id.endsWith('.value') && !id.endsWith('.busy'))
+        .map((id) => id.replace('profile.menu.', '')),
+    );
+
+const signedInOnProfile = async (h: Harness, phone: string): Promise<Page> => {
+  const page = await h.newPage();
+  await h.signIn(page, phone);
+  await openProfile(page);
+  return page;
+};
+
+const fontSizeOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((node) => getComputedStyle(node).fontSize);
+
+const expectNoAxe = async (page: Page, screen: string) => {
+  const found = await axeViolations(page, { include: `[data-testid="${screen}"]` });
+  expectEqual(found.map((v) => `${v.rule}: ${v.targets.join(' ')}`), [], `${screen} accessibility`);
+};
 
 export const flows: Flow[] = [
   {
-    name: 'the profile tab shows the driver and the utilities of its menu, then the settlement row',
+    name: 'the utilities follow each driver menu, in list order, then the settlement row',
     async run(h) {
       await resetSimulator(h);
+      const cases: [string, string[]][] = [
+        [
+          DRIVER,
+          [
+            'bookingHistory', 'statisticalOfMonth', 'timeSheets', 'notebook', 'feedBack', 'failureReport', 'editProfile',
+            'changePassword', 'changeAvatar', 'setting', 'display', 'versions', 'logout', 'statisticalOfMonth',
+          ],
+        ],
+        // Hidden entries stay hidden; the shown settlement entry doubles the fixed row.
+        ['0900000003', ['bookingHistory', 'timeSheets', 'notebook', 'feedBack', 'statisticalOfMonth', 'statisticalOfMonth']],
+        ['0900000006', ['statisticalOfMonth']],
+        ['0900000004', ['statisticalOfMonth']],
+      ];
+      for (const [phone, rows] of cases) {
+        const page = await signedInOnProfile(h, phone);
+        await expectEventually(`utilities of ${phone}`, () => shownRows(page), rows);
+        if (phone === DRIVER) {
+          await waitForText(page, 'Nguyễn Văn An');
+          await waitForText(page, 'laixe01@velomar.vn');
+          await expectEqual(await page.getByTestId('profile.version.value').innerText(), '#1.3.3', 'version');
+          await h.shot(page, 'profile-tab');
+          await expectNoAxe(page, 'profile.screen');
+          // The card opens the read-only detail.
+          await page.getByTestId('profile.card').click();
+          await waitForText(page, '0900000001');
+          await page.getByTestId('editProfile.screen').getByText('D', { exact: true }).waitFor({ timeout: WAIT });
+          await h.shot(page, 'edit-profile');
+          await page.getByTestId('headerBar.back').last().click();
+          // The avatar row explains itself; nothing opens.
+          await page.getByTestId('profile.menu.changeAvatar').click();
+          expectTrue((await h.dialog(page).message()).startsWith('Ảnh đại diện'), 'avatar message');
+          await h.dialog(page).press('OK');
+        }
+        await page.context().close();
+      }
+    },
+  },
+  {
+    name: 'English reaches the headers and the trip list at once and survives a reload',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await signedInOnProfile(h, DRIVER);
+      await page.getByTestId('profile.language').click();
+      await page.getByTestId('setting.en').click();
+      await expectEventually('setting header', () => page.getByTestId('setting.screen').getByTestId('headerBar.title').innerText(), 'Setting');
+      await h.shot(page, 'setting-english');
+      await expectNoAxe(page, 'setting.screen');
+      await page.getByTestId('setting.screen').getByTestId('headerBar.back').click();
+      await expectEventually('profile header', () => page.getByTestId('profile.screen').getByTestId('headerBar.title').innerText(), 'Profile');
+      await waitForText(page, 'Utilities');
+      await expectEqual(await page.getByTestId('profile.language.value').innerText(), 'English', 'language row');
+      await page.getByTestId('tabBar.tabHome').click();
+      await expectEventually('home header', () => page.getByTestId('home.screen').getByTestId('headerBar.title').innerText(), 'Home', WAIT);
+      await page.getByText('Hello, Nguyễn Văn An').first().waitFor({ timeout: WAIT });
+      await page.reload();
+      await page.getByText('Hello, Nguyễn Văn An').first().waitFor({ timeout: 30000 });
+      await openProfile(page);
+      await waitForText(page, 'Utilities');
+    },
+  },
+  {
+    name: 'text size 28 enlarges the trip cards and the profile rows, and survives a reload',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await signedInOnProfile(h, DRIVER);
+      await page.getByTestId('profile.display').click();
+      await page.getByTestId('display.screen').waitFor({ timeout: WAIT });
+      await expectEqual(await fontSizeOf(page, 'display.previewRoute'), '16px', 'preview at 16');
+      await page.getByTestId('display.size.28').click();
+      await expectEventually('preview at 28', () => fontSizeOf(page, 'display.previewRoute'), '28px');
+      await h.shot(page, 'display-28');
+      await expectNoAxe(page, 'display.screen');
+      await page.getByTestId('display.screen').getByTestId('headerBar.back').click();
+      await expectEventually('size row', () => page.getByTestId('profile.display.value').innerText(), '28');
+      await page.getByTestId('tabBar.tabHome').click();
+      await page.getByTestId('home.tripCard').first().waitFor({ timeout: WAIT });
+      await expectEventually('trip label at 28', () => fontSizeOf(page, 'home.tripLabel'), `${28 * 0.875}px`);
+      await h.shot(page, 'home-28');
+      await page.reload();
+      await page.getByTestId('home.tripCard').first().waitFor({ timeout: 30000 });
+      await expectEventually('trip label after reload', () => fontSizeOf(page, 'home.tripLabel'), `${28 * 0.875}px`);
+    },
+  },
+  {
+    name: 'sign-out asks first, then returns to sign-in and tells the service',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await signedInOnProfile(h, DRIVER);
+      await page.getByTestId('profile.logout').click();
+      const box = h.dialog(page);
+      expectEqual(await box.message(), 'Bạn có muốn đăng xuất không?', 'question');
+      expectEqual(await box.title(), 'Đăng xuất', 'question title');
+      await box.press('Không');
+      await page.getByTestId('profile.screen').waitFor({ timeout: WAIT });
+      await page.getByTestId('profile.logout').click();
+      await box.press('Có');
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: WAIT });
+      await expectEventually('one sign-out call', async () => (await recordedRequests(h, 'v2/auth/mobile/sign-out')).length, 1);
+    },
+  },
+  {
+    name: 'a failing profile read shows its message as written; other faults show only their boxes',
+    async run(h) {
+      await resetSimulator(h);
+      await h.fault('users/read', '422');
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openProfile(page);
-      await waitForText(page, 'Nguyễn Văn An');
-      await h.shot(page, 'profile-tab');
-      const rows = await shownRows(page);
-      expectTrue(rows.length >= 2, 'utility rows shown');
-      expectEqual(rows.at(-1), 'profile.menu.statisticalOfMonth', 'last utility row');
+      const text = await h.dialog(page).message();
+      expectTrue(!text.startsWith('"'), `message without quotes: ${text}`);
+      await h.dialog(page).press(0);
+      for (const mode of ['500', 'malformed', 'timeout'] as const) {
+        await h.clearFaults();
+        await h.fault('users/read', mode, mode === 'timeout' ? {} : undefined);
+        await page.getByTestId('profile.menu.editProfile').click();
+        await page.getByTestId('editProfile.screen').waitFor({ timeout: WAIT });
+        // The detail shows nothing on a failure.
+        await h.dialog(page).expectNone(1500);
+        await page.getByTestId('editProfile.screen').getByTestId('headerBar.back').click();
+      }
+      await h.clearFaults();
     },
   },
 ];

@@ -41,6 +41,7 @@ export const ChipList = memo(function ChipList({ chips, selected, onToggle, test
             accessibilityRole="checkbox"
             accessibilityLabel={chip.label}
             accessibilityState={{ checked: on }}
+                aria-checked={on}
             onPress={() => onToggle(chip.id)}
             style={[styles.chip, { borderColor: company }, on ? { backgroundColor: company } : null]}
             testID={`${testID}.${chip.id}`}

@@ -65,6 +65,7 @@ export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusa
               accessibilityRole="radio"
               accessibilityLabel={label.replace(':', '').trim()}
               accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
               onPress={() => patch({ isSelect, amount: '0' })}
               style={styles.kind}
               testID={`${testID}.kind.${isSelect ? 'spent' : 'received'}`}

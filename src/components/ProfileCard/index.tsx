@@ -6,7 +6,8 @@ import { AppText } from '../AppText';
 
 const LOGO = require('../../assets/images/logo.png');
 
-export const PROFILE_NAME_COLOR = '#0099ff';
+// The card's blue, deep enough to read on white at every text size.
+export const PROFILE_NAME_COLOR = '#0077CC';
 const AVATAR = 50;
 
 export interface ProfileCardProps {

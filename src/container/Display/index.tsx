@@ -90,6 +90,7 @@ export function DisplayView({ current, onPick }: DisplayViewProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={String(size)}
                 accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 onPress={() => onPick(size)}
                 testID={`display.size.${size}`}
                 style={[styles.box, { borderColor: company }, marked ? { backgroundColor: company } : null]}

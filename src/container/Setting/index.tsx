@@ -44,6 +44,7 @@ export function SettingView({ marked, onPick }: SettingViewProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={t(`labels.${label}`)}
                 accessibilityState={{ checked: marked === code }}
+                aria-checked={marked === code}
                 onPress={() => onPick(code)}
                 testID={`setting.${code}`}
                 style={[styles.row, index > 0 ? styles.separated : null]}
