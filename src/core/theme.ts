@@ -26,9 +26,10 @@ export const COLORS = {
   segmentBackground: '#1A73E8',
   subtitle: '#8A8F98',
   highlight: '#FFF6DB',
-  // A stop within reach (accept) and one arrived at (success) must never look alike.
+  // A stop within reach (accept) and one arrived at (success) must never look alike; as text on
+  // white both reach 4.5:1.
   accept: '#1A73E8',
-  success: '#2E9E4F',
+  success: '#1E7E3E',
   near: '#1A73E8',
   light: '#F2F3F5',
   // Notification text colours read at 4.5:1 on both the read (light) and unread (lightText) rows.
