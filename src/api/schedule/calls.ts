@@ -102,8 +102,8 @@ export const reverseGeocode = async (
   try {
     const url = buildUrl(base, 'maps/api/geocode/json', { latlng: `${lat},${lng}`, key });
     const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) return null;
-    return readGeocodeAddress(await response.json());
+    if (response.status < 200 || response.status > 299) return null;
+    return readGeocodeAddress(JSON.parse(await response.text()) as unknown);
   } catch {
     return null;
   } finally {

@@ -5,6 +5,7 @@ import HeaderBar from '../HeaderBar';
 import { PlaceMap } from '../PlaceMap';
 import { FreeTimeWindow } from './index';
 import type { TripBounds } from '../../core/schedule/freeTime';
+import type { SelectedPlace } from '../../navigation/types';
 import type { MapCoordinate, MapRegion, MapViewHandle } from '../../platform/mapView';
 import { styles } from './screenStyles';
 
@@ -22,6 +23,7 @@ export interface FreeTimeScreenViewProps {
   busy: boolean;
   onSearch: () => void;
   onLocate: () => void;
+  onPlace: (location: SelectedPlace, description: string) => void;
   onBegin: (iso: string) => void;
   onEnd: (iso: string) => void;
   onConfirm: () => void;
@@ -40,6 +42,7 @@ export function FreeTimeScreenView(props: FreeTimeScreenViewProps) {
         address={props.address}
         onSearch={props.onSearch}
         onLocate={props.onLocate}
+        onPlace={props.onPlace}
         testID={props.screen}
       />
       <FreeTimeWindow

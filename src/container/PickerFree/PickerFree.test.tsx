@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DateTimePickerProps } from '../../platform/datePicker';
 import { messageBox } from '../../platform/messageBox';
+import { installFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
@@ -19,11 +20,16 @@ jest.mock('../../platform/datePicker', () => ({
 }));
 
 // The map is a platform view: keep the marker and the moves it was asked for.
-const mockMap = { markers: [] as unknown[], animate: jest.fn() };
+const mockMap = {
+  markers: [] as unknown[],
+  animate: jest.fn(),
+  onPress: undefined as ((point: { latitude: number; longitude: number }) => void) | undefined,
+};
 jest.mock('../../platform/mapView', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   function MapView(props: import('../../platform/mapView').MapViewProps) {
     mockMap.markers = [...(props.markers ?? [])];
+    mockMap.onPress = props.onPress;
     useImperativeHandle(props.ref, () => ({ animateToRegion: mockMap.animate }));
     return null;
   }
@@ -161,4 +167,25 @@ test('a trip longer than a day and a millisecond shows the date above each time'
   await settle();
   await pick('begin', local(10));
   expect(screen.getByTestId('pickerFree.begin.date')).toHaveTextContent('23-12-2026');
+});
+
+test.each([
+  ['a found address becomes the place', '{"results":[{"formatted_address":"Ga Hà Nội, Vietnam"}]}', 'Ga Hà Nội, Vietnam', null],
+  ['a lookup without result says "error" and sets nothing', '{"results":[]}', 'Tìm kiếm ở đây', 'error'],
+])('a tap on the map: %s', async (_why, body, shown, box) => {
+  const fetched = installFakeFetch({ status: 200, body });
+  try {
+    renderScreen({ 'vehicles/free-time/list': [list([])] });
+    await settle();
+    await act(async () => {
+      mockMap.onPress?.({ latitude: 21.0246, longitude: 105.8412 });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fetched.requests[0].url).toContain('maps/api/geocode/json?latlng=21.0246,105.8412&key=');
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (box) expect(alert).toHaveBeenLastCalledWith(undefined, box);
+    else expect(mockMap.markers).toEqual([expect.objectContaining({ coordinate: { latitude: 21.0246, longitude: 105.8412 } })]);
+  } finally {
+    fetched.restore();
+  }
 });

@@ -103,6 +103,7 @@ export default function PickerFree({ navigation, route }: SceneProps<'pickerFree
       busy={service.isBusy(createFreeTime.type)}
       onSearch={() => navigation.navigate('searchMap', { onSelectKeySearch: onPlace, refMap: map.current })}
       onLocate={() => map.current?.animateToRegion(region, MOVE_MS)}
+      onPlace={(point, description) => onPlace(point, description)}
       onBegin={setBegin}
       onEnd={setEnd}
       onConfirm={onConfirm}

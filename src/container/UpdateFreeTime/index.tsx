@@ -139,6 +139,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
       onLocate={() => {
         if (locateTarget.current) map.current?.animateToRegion(locateTarget.current, MOVE_MS);
       }}
+      onPlace={(point, description) => onPlace(point, description)}
       onBegin={setBegin}
       onEnd={setEnd}
       onConfirm={onConfirm}

@@ -22,6 +22,7 @@ export function MapView({
   style,
   testID,
   ref,
+  onPress,
 }: MapViewProps) {
   const map = useRef<RNMapView>(null);
   useImperativeHandle(ref, () => ({
@@ -37,6 +38,7 @@ export function MapView({
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
       showsTraffic={showsTraffic}
+      onPress={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
     >
       {lines.map((line) => (
         <Polyline

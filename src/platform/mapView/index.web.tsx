@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type PointerEvent, type WheelEvent } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BUILD } from '../../core/config';
@@ -9,6 +9,7 @@ import {
   panBy,
   project,
   tilesFor,
+  unproject,
   zoomAt,
   type Camera,
   type Point,
@@ -21,6 +22,8 @@ export * from './types';
 // With no region given the map starts on the whole world, as the phone maps do.
 const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 };
 const WHEEL_STEP = 1.2;
+// Pixels a press may move and still count as a tap.
+const TAP_SLOP = 6;
 const USER_DOT = COLORS.blue;
 const USER_FIX_TIMEOUT_MS = 20000;
 
@@ -96,6 +99,7 @@ export function MapView({
   style,
   testID,
   ref,
+  onPress,
 }: MapViewProps) {
   const [size, setSize] = useState<Size | null>(null);
   const [camera, setCamera] = useState<Camera | null>(null);
@@ -172,6 +176,7 @@ export function MapView({
     stopAnimation();
     // No pointer capture: it would retarget the click that opens a marker's title.
     drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    pressedAt.current = { x: event.clientX, y: event.clientY };
   };
   const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
     const last = drag.current;
@@ -182,6 +187,18 @@ export function MapView({
   };
   const onPointerUp = (event: PointerEvent<SVGSVGElement>) => {
     if (drag.current?.id === event.pointerId) drag.current = null;
+  };
+  // A press that ends where it began, on the map rather than a marker, is a tap.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const onClick = (event: MouseEvent<SVGSVGElement>) => {
+    const down = pressedAt.current;
+    pressedAt.current = null;
+    const current = cameraRef.current;
+    if (!onPress || !current || !sizeRef.current) return;
+    if (event.target instanceof Element && event.target.closest('g[role="button"]')) return;
+    if (down && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    onPress(unproject({ x: event.clientX - box.left, y: event.clientY - box.top }, current, sizeRef.current));
   };
   const onWheel = (event: WheelEvent<SVGSVGElement>) => {
     const current = cameraRef.current;
@@ -209,6 +226,7 @@ export function MapView({
           onPointerCancel={onPointerUp}
           onPointerLeave={onPointerUp}
           onWheel={onWheel}
+          onClick={onClick}
         >
           {tileUrl
             ? tilesFor(tileUrl, camera, size).map((tile) => (

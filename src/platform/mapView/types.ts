@@ -55,6 +55,8 @@ export interface MapViewProps {
   // Raster tiles for the browser map ("…/{z}/{x}/{y}.png"); phones draw the provider's own map.
   tileUrl?: string;
   style?: StyleProp<ViewStyle>;
+  // A tap on the map itself (not a drag, not a marker), with the point tapped.
+  onPress?: (coordinate: MapCoordinate) => void;
   // Lines get `<testID>.line`, markers `<testID>.marker`.
   testID?: string;
   ref?: Ref<MapViewHandle>;
