@@ -57,9 +57,15 @@ export function useMonthCards({ service, month, keep, history }: MonthCardsOptio
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const keepRef = useRef(keep);
+  // The service object changes while a write is out; that is no reason to load again.
+  const serviceRef = useRef(service);
+  useEffect(() => {
+    serviceRef.current = service;
+  }, [service]);
 
   const load = useCallback(
     (shown: MonthValue) => {
+      const service = serviceRef.current;
       const token = service.token();
       const query = history ? COST_QUERY.historyMonth(shown.month, shown.year, token) : COST_QUERY.statisticsMonth(shown.month, shown.year, token);
       service.read(getListCost, query, readCostList, (outcome) => {
@@ -74,7 +80,7 @@ export function useMonthCards({ service, month, keep, history }: MonthCardsOptio
         }
       });
     },
-    [service, history],
+    [history],
   );
   useEffect(() => load(month), [load, month]);
 

@@ -56,9 +56,9 @@ function RowFront({ record, screen, onOpen }: Omit<RowProps, 'onEdit' | 'onDelet
       accessibilityHint="Xem ảnh"
       accessibilityActions={controls.accessibilityActions}
       onAccessibilityAction={controls.onAccessibilityAction}
-      onPressIn={(event) => setPressedAt(event.nativeEvent.pageX)}
+      onPressIn={(event) => setPressedAt(event?.nativeEvent?.pageX ?? 0)}
       onPress={(event) => {
-        if (!(Math.abs(event.nativeEvent.pageX - pressedAt) >= DRAG_SLOP)) onOpen(record);
+        if (!(Math.abs((event?.nativeEvent?.pageX ?? pressedAt) - pressedAt) >= DRAG_SLOP)) onOpen(record);
       }}
       onLongPress={controls.reveal}
       style={styles.row}

@@ -45,13 +45,16 @@ export function useCostList({ service, read, followsFlag, togglesFlag }: CostLis
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const latestRead = useRef(read);
+  // The service object changes while a write is out; a reload must not follow it.
+  const latestService = useRef(service);
   useEffect(() => {
     latestRead.current = read;
-  }, [read]);
+    latestService.current = service;
+  }, [read, service]);
 
   // A pull shows the refresh indicator until the reply; other reloads keep what is shown.
   const reload = useCallback(() => {
-    latestRead.current(service, readCostList, (outcome) => {
+    latestRead.current(latestService.current, readCostList, (outcome) => {
       setRefreshing(false);
       if (outcome.ok) {
         setRecords(outcome.value);
@@ -62,7 +65,9 @@ export function useCostList({ service, read, followsFlag, togglesFlag }: CostLis
         tellFailure(outcome.error, FAILURE_TEXT.noData);
       }
     });
-  }, [service]);
+    // `read` is in the dependencies so that a new query (another day) loads at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [read]);
 
   // A change here: the flag makes the lists beneath (and this one, if it follows it) reload.
   const changed = useCallback(() => {
