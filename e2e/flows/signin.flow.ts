@@ -14,6 +14,7 @@ const TAB_BUTTONS = ['tabHome', 'tabCalendar', 'tabNoti', 'tabProfile'] as const
 const NO_COMPANY_DRIVER = '0900000009';
 const NO_COMPANY = 'Tài khoản chưa được chỉ định vào doanh nghiệp';
 const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
+const NOT_SAVED = 'Không lưu được dữ liệu vào bộ nhớ máy (bộ nhớ có thể đã đầy). Thay đổi chỉ được giữ đến khi đóng ứng dụng.';
 
 const enterPhone = async (page: Page, phone: string) => {
   const input = page.getByTestId('login.phoneInput');
@@ -298,6 +299,37 @@ export const flows: Flow[] = [
       );
       await page.goto('/', { waitUntil: 'load' });
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'a full storage is told once; the driver stays signed in for the run',
+    async run(h) {
+      const page = await h.newPage();
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+      // Fill the origin's storage to the last character.
+      await page.evaluate(() => {
+        let index = 0;
+        for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
+          const filler = 'x'.repeat(size);
+          for (;;) {
+            try {
+              window.localStorage.setItem(`filler${index}`, filler);
+              index += 1;
+            } catch {
+              break;
+            }
+          }
+        }
+      });
+      // The first write that follows (the sign-in's) is refused: told once, the sign-in goes on.
+      await openCodeScreen(page, DRIVER);
+      await h.dialog(page).expectAndDismiss(NOT_SAVED, NOTICE, 15000);
+      await typeCode(page, h.otp);
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
+      await h.dialog(page).expectNone(3000);
+      await page.getByTestId('tabBar.tabProfile').click();
+      await page.getByTestId('tabBar.tabHome').click();
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 10000 });
     },
   },
   {
