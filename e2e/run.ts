@@ -15,6 +15,8 @@ const ONLY = (process.env.E2E_ONLY ?? '')
   .map((name: string) => name.trim())
   .filter(Boolean);
 const OTP = process.env.SIM_OTP ?? '123456';
+// Rounds of the whole selection, one after another: flakiness shows in the second and third.
+const REPEAT = Math.max(1, Number(process.env.E2E_REPEAT ?? 1) || 1);
 const FLOW_TIMEOUT_MS = 90000;
 const START_TIMEOUT_MS = 60000;
 const BASE_URL = `http://localhost:${PORT}`;
@@ -179,7 +181,9 @@ const main = async (): Promise<number> => {
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     });
-    for (const entry of flows) {
+    const runs = Array.from({ length: REPEAT }, (_, r) => flows.map((entry) => ({ round: r + 1, entry }))).flat();
+    for (const { round, entry } of runs) {
+      const tag = REPEAT > 1 ? `[${round}/${REPEAT}] ` : '';
       if (simulator.exited() !== undefined) {
         log(`simulator had exited (${simulator.exited()}); starting it again. Its last output:\n${simulator.output()}`);
         simulator = await startSimulator();
@@ -192,10 +196,10 @@ const main = async (): Promise<number> => {
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
       if (failure) {
         failed += 1;
-        log(`FAIL ${entry.file}: ${entry.flow.name} (${took})\n    ${failure}`);
+        log(`FAIL ${tag}${entry.file}: ${entry.flow.name} (${took})\n    ${failure}`);
       } else {
         passed += 1;
-        log(`ok   ${entry.file}: ${entry.flow.name} (${took})`);
+        log(`ok   ${tag}${entry.file}: ${entry.flow.name} (${took})`);
       }
     }
   } finally {

@@ -3,6 +3,7 @@
 //   E2E_DIST (dist-e2e)  build folder
 //   E2E_SKIP_BUILD=1  reuse the existing build
 //   E2E_ONLY=name[,name]  run only these flow files (name without .flow.ts) or flow names
+//   E2E_REPEAT=n  run the selection n times in a row (flaky waits show up)
 //   --build-only  build and stop
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
