@@ -50,7 +50,19 @@ const servicePath = (url: string): string => url.replace(/^\/api/, '').replace(/
 const clientError = (error: { statusCode?: number; code?: string }): boolean =>
   error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
 
-const isDevPath = (url: string): boolean => /^\/dev(\/|\?|$)/.test(url);
+const DEV_PATH = /^\/dev(\/|\?|$)/;
+
+// Judged by the route the request reached (the router decodes "/%64ev/…" to "/dev/…"), and for
+// unrouted requests by the decoded address.
+const isDevRequest = (req: FastifyRequest): boolean => {
+  const route = req.routeOptions.url;
+  if (route !== undefined) return DEV_PATH.test(route);
+  try {
+    return DEV_PATH.test(decodeURIComponent(req.url));
+  } catch {
+    return DEV_PATH.test(req.url);
+  }
+};
 
 // Shared by both services: JSON bodies (an empty one counts as none), open CORS (not for /dev), JSON errors.
 const prepare = (app: FastifyInstance): void => {
@@ -68,7 +80,7 @@ const prepare = (app: FastifyInstance): void => {
     }
   });
   app.addHook('onRequest', async (req, reply) => {
-    if (isDevPath(req.url)) return;
+    if (isDevRequest(req)) return;
     const asked = req.headers['access-control-request-headers'];
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -249,7 +261,7 @@ interface DevDeps {
 
 const registerDevRoutes = (app: FastifyInstance, dev: DevDeps): void => {
   app.addHook('onRequest', async (req, reply) => {
-    if (!isDevPath(req.url)) return undefined;
+    if (!isDevRequest(req)) return undefined;
     const refusal = devRefusal(req, dev.publicHost);
     return refusal ? reply.code(403).send({ message: refusal }) : undefined;
   });

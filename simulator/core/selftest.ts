@@ -282,6 +282,8 @@ check('/dev answers this machine only, and no page of another site', async (sim)
     ['another machine over IPv6', {}, 'fe80::1', 403],
   ];
   for (const [why, headers, remote, status] of rows) assert.equal((await devCall(sim, headers, remote)).statusCode, status, why);
+  const encoded = await sim.app.inject({ method: 'GET', url: '/%64ev/requests', headers: { origin: 'https://evil.example' } });
+  assert.equal(encoded.statusCode, 403, 'a /dev path written with an escape');
   const preflight = await sim.app.inject({
     method: 'OPTIONS',
     url: '/dev/reset',
