@@ -52,11 +52,11 @@ const clientError = (error: { statusCode?: number; code?: string }): boolean =>
 
 const DEV_PATH = /^\/dev(\/|\?|$)/;
 
-// Judged by the route the request reached (the router decodes "/%64ev/…" to "/dev/…"), and for
-// unrouted requests by the decoded address.
+// Judged by the route the request reached (the router decodes "/%64ev/…" to "/dev/…"), and, for
+// catch-all and unrouted requests (preflights, 404s), by the decoded address.
 const isDevRequest = (req: FastifyRequest): boolean => {
   const route = req.routeOptions.url;
-  if (route !== undefined) return DEV_PATH.test(route);
+  if (route !== undefined && !route.includes('*')) return DEV_PATH.test(route);
   try {
     return DEV_PATH.test(decodeURIComponent(req.url));
   } catch {
