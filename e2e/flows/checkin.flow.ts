@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { longPress, swipe } from '../lib/gestures';
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
@@ -131,6 +132,7 @@ export const flows: Flow[] = [
       await shown(byId(page, 'checkIn.arrive.0'));
       expectEqual(await page.getByRole('button', { name: 'Đã đến', exact: true }).count(), 1, 'stops offering "Đã đến" at 950 m');
       await h.shot(page, 'near-first-stop');
+      await expectAccessible(page, 'route check-in', { include: '[data-testid="checkIn.screen"]' });
 
       await standAt(h, page, points[0]);
       await takePhoto(page, 0);
@@ -188,6 +190,7 @@ export const flows: Flow[] = [
       await waitForText(page, 'Km cuối phải lớn hơn km đầu', WAIT);
       await waitForText(page, 'Km đầu: 12345', WAIT);
       await h.shot(page, 'last-reading-refused');
+      await expectAccessible(page, 'readings dialog', { include: '[data-testid="checkIn.readingDialog"]' });
       expectEqual(await byId(page, 'checkIn.guests').inputValue(), '29', 'guests kept after a refused reading');
       expectEqual(
         (await recordedRequests(h, `booking/trips/${trip.uuid}`)).filter((r) => r.method === 'PUT').length,
@@ -257,6 +260,7 @@ export const flows: Flow[] = [
       await gone(byId(page, 'checkIn.loading'));
       await waitForText(page, 'Lỗi, không lấy được dữ liệu', WAIT);
       await h.shot(page, 'stops-failed');
+      await expectAccessible(page, 'failed stop list', { include: '[data-testid="checkIn.screen"]' });
       await byId(page, 'checkIn.retry').click();
       await shown(byId(page, 'checkIn.stop.0'));
       await gone(byId(page, 'checkIn.failed'));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests, type RecordedRequest } from '../lib/sim';
 import { expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
@@ -74,6 +75,7 @@ const readFailedThenRetry = async (h: Harness, page: Page, root: Locator, screen
   expectEqual(await confirmButton(root).count(), 0, 'check-marks without a checklist');
   await h.dialog(page).expectNone(1000);
   await h.shot(page, `${screen}-read-failed`);
+  await expectAccessible(page, `${screen} after a failed read`, { include: `[data-testid="${screen}.screen"]` });
   await root.getByTestId(`${screen}.retry`).click();
   await root.getByText(firstItem, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await confirmButton(root).waitFor({ state: 'visible', timeout: 5000 });
@@ -119,6 +121,7 @@ export const flows: Flow[] = [
       await markFaulty(start, 'checkStart', 'Phanh và dầu phanh', 'Má phanh mòn');
       await giveReason(start, 'checkStart', 'Nước uống cho khách', 'Hết nước');
       await h.shot(page, 'departure-check');
+      await expectAccessible(page, 'departure check', { include: '[data-testid="checkStart.screen"]' });
       await confirmButton(start).click();
 
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');

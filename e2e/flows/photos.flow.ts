@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
 
 // Has the route check-in switch on, so the check-in screen can host the strip too.
@@ -127,8 +128,10 @@ export const flows: Flow[] = [
       const before = (await uploads(h)).length;
       await openCamera(page);
       await h.shot(page, 'camera');
+      await expectAccessible(page, 'camera', { include: '[data-testid="takePhotoScreen.screen"]' });
       await shoot(page);
       await h.shot(page, 'preview');
+      await expectAccessible(page, 'photo preview', { include: '[data-testid="imageScreen.screen"]' });
       await expectShown(page, await send(page));
       await h.shot(page, 'uploaded');
 

@@ -74,6 +74,8 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
         onRefresh={work.reload}
         failureText={FAILURE_TEXT.noData}
         ListHeaderComponent={header}
+        // Failure and retry texts read at 4.5:1 on white, not on the screen's grey.
+        style={styles.list}
         keyboardShouldPersistTaps="handled"
       />
       <ReadingDialog

@@ -59,9 +59,8 @@ const ChecklistRow = memo(function ChecklistRow({ screen, item, groupIndex, item
           value={item.isActived}
           onValueChange={toggle}
           trackColor={{ true: company, false: COLORS.lightGrey }}
-          accessibilityRole="switch"
+          // The switch carries its own role and state; a role given here would wrap one switch in another.
           accessibilityLabel={item.name}
-          accessibilityState={{ checked: item.isActived }}
           testID={`${screen}.itemSwitch`}
         />
       </View>
