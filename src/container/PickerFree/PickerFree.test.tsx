@@ -1,23 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DateTimePickerProps } from '../../platform/datePicker';
-import { messageBox } from '../../platform/messageBox';
 import { installFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, tripRecord } from '../../test/trips';
+import { openPicker, settle, withScreenClock } from '../../core/schedule/testing';
 import PickerFree from '.';
 
 // The open picker's props, so a case can pick a time as the driver would.
-const mockPicker: { current: DateTimePickerProps | null } = { current: null };
-jest.mock('../../platform/datePicker', () => ({
-  DateTimePickerDialog: (props: DateTimePickerProps) => {
-    mockPicker.current = props.visible ? props : null;
-    return null;
-  },
-}));
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../core/schedule/testing').pickerModule);
 
 // The map is a platform view: keep the marker and the moves it was asked for.
 const mockMap = {
@@ -51,15 +44,10 @@ const renderScreen = (answers: Record<string, Answer[]>) => {
   return { ...fake, navigation };
 };
 
-const settle = (ms = 50) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 const pick = async (button: 'begin' | 'end', at: Date) => {
   fireEvent.press(screen.getByTestId(`pickerFree.${button}`));
-  expect(mockPicker.current).not.toBeNull();
-  act(() => mockPicker.current?.onConfirm(at));
+  expect(openPicker.current).not.toBeNull();
+  act(() => openPicker.current?.onConfirm(at));
   await settle();
 };
 
@@ -73,38 +61,30 @@ const choosePlace = (navigation: ReturnType<typeof renderScreen>['navigation']) 
 
 const list = (data: unknown[]): Answer => ({ status: 200, data: { data } });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
+const boxes = withScreenClock(NOW);
 
 test('pickers open at the trip bounds; refused picks are told 400 ms after the picker closes', async () => {
   renderScreen({ 'vehicles/free-time/list': [list([])] });
   await settle();
 
   fireEvent.press(screen.getByTestId('pickerFree.end'));
-  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa chọn thời điểm đầu');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa chọn thời điểm đầu');
 
   fireEvent.press(screen.getByTestId('pickerFree.begin'));
-  expect(mockPicker.current?.value.toISOString()).toBe(TRIP.pickUpAt);
-  act(() => mockPicker.current?.onConfirm(local(8, 30)));
-  expect(mockPicker.current).toBeNull();
+  expect(openPicker.current?.value.toISOString()).toBe(TRIP.pickUpAt);
+  act(() => openPicker.current?.onConfirm(local(8, 30)));
+  expect(openPicker.current).toBeNull();
   await settle(399);
-  expect(alert).toHaveBeenCalledTimes(1);
+  expect(boxes.alert).toHaveBeenCalledTimes(1);
   await settle(1);
-  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Bạn phải chọn trong khoảng thời gian của trip !');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Bạn phải chọn trong khoảng thời gian của trip !');
 
   await pick('begin', local(10));
   fireEvent.press(screen.getByTestId('pickerFree.end'));
-  expect(mockPicker.current?.value.toISOString()).toBe(TRIP.dropOffAt);
-  act(() => mockPicker.current?.onConfirm(local(9, 45)));
+  expect(openPicker.current?.value.toISOString()).toBe(TRIP.dropOffAt);
+  act(() => openPicker.current?.onConfirm(local(9, 45)));
   await settle(400);
-  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Không được nhỏ hơn thời gian bắt đầu chuyến đi !');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Không được nhỏ hơn thời gian bắt đầu chuyến đi !');
   expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('10:00');
   expect(screen.getByTestId('pickerFree.end.time')).toHaveTextContent('00:00');
 });
@@ -134,7 +114,7 @@ test('a report is sent in the service’s field order, then the form empties and
   ]);
   expect((callsTo('vehicles/free-time/list')[0].body as { query: unknown }).query).toEqual({ tripsUuid: ['t-1'] });
   expect(callsTo('vehicles/free-time/list')).toHaveLength(2);
-  expect(alert).toHaveBeenLastCalledWith(TITLE, 'Báo xe trống thành công !');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Báo xe trống thành công !');
   expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('00:00');
   expect(screen.getByText('Tìm kiếm ở đây')).toBeTruthy();
 });
@@ -154,7 +134,7 @@ test.each([
   fireEvent.press(screen.getByTestId('pickerFree.confirm'));
   await settle();
   expect(callsTo('vehicles/free-time/create')).toHaveLength(sent);
-  expect(alert).toHaveBeenLastCalledWith(sent ? undefined : TITLE, message);
+  expect(boxes.alert).toHaveBeenLastCalledWith(sent ? undefined : TITLE, message);
   expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('09:45');
   expect(screen.getByText('Ga Hà Nội, Vietnam')).toBeTruthy();
 });
@@ -183,7 +163,7 @@ test.each([
     });
     expect(fetched.requests[0].url).toContain('maps/api/geocode/json?latlng=21.0246,105.8412&key=');
     expect(screen.getByText(shown)).toBeTruthy();
-    if (box) expect(alert).toHaveBeenLastCalledWith(undefined, box);
+    if (box) expect(boxes.alert).toHaveBeenLastCalledWith(undefined, box);
     else expect(mockMap.markers).toEqual([expect.objectContaining({ coordinate: { latitude: 21.0246, longitude: 105.8412 } })]);
   } finally {
     fetched.restore();

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClient, type Answer } from '../../test/fakeClient';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { sceneProps } from '../../test/sceneProps';
+import { signedInState, TEST_TOKEN } from '../../test/state';
+import { NOW } from '../../test/trips';
+import { openPicker, settle, withScreenClock } from '../../core/schedule/testing';
+import AddDayOff from '.';
+
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../core/schedule/testing').pickerModule);
+
+const TITLE = 'Thông báo';
+const FAILED = 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !';
+
+const renderAdd = (answers: Answer[]) => {
+  const fake = fakeClient(() => answers.shift() ?? 'hold');
+  const refreshList = jest.fn();
+  const { props } = sceneProps('addDayOff', { selectedDay: '2026-12-24', refreshList });
+  renderWithProviders(<AddDayOff {...props} />, { preloadedState: signedInState(), client: fake.client });
+  return { ...fake, refreshList };
+};
+
+const reason = (form: string) => screen.getByTestId(`${form}.reason`);
+const send = async (form: string) => {
+  fireEvent.press(screen.getByTestId(`${form}.send`));
+  await settle();
+};
+
+const boxes = withScreenClock(NOW);
+
+test('a one-day half day is sent with an empty end; the reason clears only after the service took it', async () => {
+  const { calls, refreshList } = renderAdd([{ status: 500, data: {} }, { status: 200, data: { message: 'ok' } }]);
+  fireEvent.press(screen.getByTestId('addDayOff.form.shift.MORNING'));
+  fireEvent.changeText(reason('addDayOff.form'), 'Khám răng');
+  await send('addDayOff.form');
+  expect(boxes.alert).toHaveBeenLastCalledWith(undefined, FAILED);
+  expect(reason('addDayOff.form')).toHaveProp('value', 'Khám răng');
+  expect(refreshList).not.toHaveBeenCalled();
+
+  await send('addDayOff.form');
+  expect(calls[1].method).toBe('POST');
+  expect(Object.entries(calls[1].body as object)).toEqual([
+    ['segment', 'MORNING'],
+    ['startDay', '2026-12-24'],
+    ['endDay', ''],
+    ['reasion', 'Khám răng'],
+    ['token', TEST_TOKEN],
+  ]);
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Tạo lịch nghỉ thành công!');
+  expect(refreshList).toHaveBeenCalledTimes(1);
+  expect(reason('addDayOff.form')).toHaveProp('value', '');
+  expect(screen.getByTestId('addDayOff.form.date')).toHaveTextContent('24/12/2026');
+});
+
+test('several days: checks in order, then both dates and the shift chosen before', async () => {
+  const { calls } = renderAdd([{ status: 200, data: { message: 'ok' } }]);
+  fireEvent.press(screen.getByTestId('addDayOff.form.shift.EVENING'));
+  fireEvent.changeText(reason('addDayOff.form'), 'typed first');
+  fireEvent.press(screen.getByTestId('addDayOff.form.mode2'));
+  expect(reason('addDayOff.form')).toHaveProp('value', '');
+  await send('addDayOff.form');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa nhập lý do');
+  fireEvent.changeText(reason('addDayOff.form'), 'Về quê');
+  await send('addDayOff.form');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa nhập ngày bắt đầu');
+  fireEvent.press(screen.getByTestId('addDayOff.form.range.day.2026-12-28'));
+  await send('addDayOff.form');
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, 'Bạn chưa nhập ngày kết thúc');
+  fireEvent.press(screen.getByTestId('addDayOff.form.range.day.2026-12-30'));
+  expect(screen.getByTestId('addDayOff.form.start')).toHaveTextContent('Ngày bắt đầu: 28/12/2026');
+  expect(screen.getByTestId('addDayOff.form.end')).toHaveTextContent('Ngày kết thúc: 30/12/2026');
+  await send('addDayOff.form');
+  expect(calls[0].body).toEqual({ segment: 'EVENING', startDay: '2026-12-28', endDay: '2026-12-30', reasion: 'Về quê', token: TEST_TOKEN });
+  expect(screen.queryByTestId('addDayOff.form.start')).toBeNull();
+});
+
+test('the one-day date picker never reaches before the date already picked', async () => {
+  renderAdd([]);
+  fireEvent.press(screen.getByTestId('addDayOff.form.date'));
+  expect(openPicker.current?.minimumDate).toEqual(new Date(2026, 11, 24));
+  act(() => openPicker.current?.onConfirm(new Date(2026, 11, 27)));
+  expect(screen.getByTestId('addDayOff.form.date')).toHaveTextContent('27/12/2026');
+  fireEvent.press(screen.getByTestId('addDayOff.form.date'));
+  expect(openPicker.current?.minimumDate).toEqual(new Date(2026, 11, 27));
+});
