@@ -12,6 +12,7 @@ import { PhotoStrip } from '../PhotoStrip';
 import { TextButton } from '../TextButton';
 import type { IncidentRequest } from '../../api/reports/types';
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import type { PlaceHandler, RootStackParamList } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { EMPTY_INCIDENT, INCIDENT_TYPES, incidentRefusal, NO_PLACE_TEXT, requestOf, type IncidentDraft } from './rules';
@@ -28,6 +29,7 @@ export interface IncidentFormProps {
 
 export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDENT, busy, onSubmit, testID }: IncidentFormProps) {
   const { t } = useTranslation();
+  const { onCompany } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [draft, setDraft] = useState<IncidentDraft>(initial);
   const patch = useCallback((change: Partial<IncidentDraft>) => setDraft((current) => ({ ...current, ...change })), []);
@@ -79,7 +81,14 @@ export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDEN
         testID={`${testID}.description`}
       />
       <PhotoStrip images={draft.image} chooseImage={(image) => patch({ image })} testID={`${testID}.photos`} />
-      <TextButton title={t('labels.send')} loading={busy} disabled={busy} onPress={send} testID={`${testID}.send`} />
+      <TextButton
+        title={t('labels.send')}
+        loading={busy}
+        disabled={busy}
+        onPress={send}
+        customStyleText={{ color: onCompany }}
+        testID={`${testID}.send`}
+      />
     </View>
   );
 });

@@ -13,6 +13,7 @@ import { TextButton } from '../../components/TextButton';
 import { feedback } from '../../core/actions';
 import { tellFailure } from '../../core/failures';
 import { COLORS, SPACING } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { FEEDBACK_FAILED, FEEDBACK_REASONS, FEEDBACK_SENT } from './reasons';
@@ -22,6 +23,7 @@ const NONE: ReadonlySet<number> = new Set();
 export default function FeedBack(_props: SceneProps<'feedBack'>) {
   const { t } = useTranslation();
   const service = useService();
+  const { onCompany } = useTheme();
   const [selected, setSelected] = useState<ReadonlySet<number>>(NONE);
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
@@ -66,6 +68,7 @@ export default function FeedBack(_props: SceneProps<'feedBack'>) {
           disabled={sending}
           onPress={send}
           style={styles.send}
+          customStyleText={{ color: onCompany }}
           testID="feedBack.send"
         />
       </ScrollView>

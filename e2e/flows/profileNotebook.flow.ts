@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+
+import { axeViolations } from '../lib/axe';
+import { dialog } from '../lib/dialog';
+import { expectEqual, expectEventually, type Flow } from '../lib/harness';
+import { resetSimulator } from '../lib/sim';
+
+const DRIVER = '0900000001';
+const WAIT = 15000;
+const NOTICE = 'Thông báo';
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+// "YYYY-MM-DD" of today in the phone's zone.
+const localToday = (): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
+
+const openNotebook = async (page: Page) => {
+  await byId(page, 'tabBar.tabProfile').click();
+  await byId(page, 'profile.menu.notebook').click();
+  await byId(page, 'notebook.screen').waitFor({ timeout: WAIT });
+};
+
+const addEntry = async (page: Page, kind: 'spent' | 'received', amount: string, tag: number, note: string) => {
+  await byId(page, `notebook.form.kind.${kind}`).click();
+  await byId(page, 'notebook.form.amount').fill(amount);
+  await byId(page, 'notebook.form.category').click();
+  await byId(page, `notebook.form.sheet.tag.${tag}`).click();
+  await byId(page, 'notebook.form.note').fill(note);
+  await byId(page, 'notebook.form.save').click();
+  await dialog(page).expectAndDismiss('Lưu thành công', NOTICE);
+};
+
+const dayBlocks = (page: Page) =>
+  page.locator('[data-testid^="notebookList.day."]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+
+const totals = async (page: Page) => [
+  await byId(page, 'notebookList.totalReceived').innerText(),
+  await byId(page, 'notebookList.totalSpent').innerText(),
+];
+
+// The history's rows by text, top to bottom.
+const rows = (page: Page) =>
+  page.locator('[data-testid^="notebookList.entry."]').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.split('\n').slice(0, 2).join(' ').trim()));
+
+// Uncovers a row's buttons by a mouse drag to the left, as a browser user swipes.
+const swipe = async (page: Page, index: number) => {
+  const row = page.locator('[data-testid^="notebookList.entry."]').nth(index);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not visible');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 12 });
+  await page.mouse.up();
+};
+
+export const flows: Flow[] = [
+  {
+    name: 'notebook entries are refused when incomplete, added, grouped by day, edited and deleted',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openNotebook(page);
+      await h.shot(page, 'notebook-form');
+      const found = await axeViolations(page, { include: '[data-testid="notebook.screen"]' });
+      expectEqual(found.map((v) => `${v.rule}: ${v.targets.join(' ')}`), [], 'notebook accessibility');
+
+      await byId(page, 'notebook.form.save').click();
+      await h.dialog(page).expectAndDismiss('Bạn chưa nhập đủ thông tin !', NOTICE);
+
+      await addEntry(page, 'spent', '45000', 1, 'ăn trưa');
+      await addEntry(page, 'received', '200000', 4, 'tiền tip');
+      // A picked date today: the same day block as the entries saved with the date-time.
+      await byId(page, 'notebook.form.date').click();
+      await byId(page, 'notebook.form.date.picker.input').fill(localToday());
+      await byId(page, 'notebook.form.date.picker.confirm').click();
+      await addEntry(page, 'spent', '30000', 2, 'cafe');
+
+      await byId(page, 'headerBar.btnRight').click();
+      await byId(page, 'notebookList.screen').waitFor({ timeout: WAIT });
+      await expectEventually('totals', () => totals(page), ['200,000 đ', '75,000 đ']);
+      expectEqual((await dayBlocks(page)).length, 1, 'one day block');
+      expectEqual(await rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 45,000 đ', 'Cafe 30,000 đ'], 'received first, then stored order');
+      await h.shot(page, 'notebook-list');
+
+      await swipe(page, 1);
+      await page.locator('[data-testid$=".edit"] >> visible=true').first().click();
+      await byId(page, 'updateNotebook.screen').waitFor({ timeout: WAIT });
+      await byId(page, 'updateNotebook.form.amount').fill('50000');
+      await byId(page, 'updateNotebook.form.save').click();
+      await byId(page, 'notebookList.screen').waitFor({ timeout: WAIT });
+      await expectEventually('edited in place', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 50,000 đ', 'Cafe 30,000 đ']);
+
+      await swipe(page, 2);
+      await page.locator('[data-testid$=".delete"] >> visible=true').first().click();
+      await expectEventually('deleted at once', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 50,000 đ']);
+      await expectEventually('totals after delete', () => totals(page), ['200,000 đ', '50,000 đ']);
+
+      // Kept on the phone: after a reload, and after signing out and in again.
+      await page.reload();
+      await byId(page, 'notebookList.screen').waitFor({ timeout: 30000 });
+      await expectEventually('after reload', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 50,000 đ'], WAIT);
+      await page.goto('/profile');
+      await byId(page, 'profile.logout').click();
+      await h.dialog(page).press('Có');
+      await h.signIn(page, DRIVER);
+      await openNotebook(page);
+      await byId(page, 'notebook.screen').getByTestId('headerBar.btnRight').click();
+      await expectEventually('after sign-out and sign-in', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 50,000 đ'], WAIT);
+    },
+  },
+];
