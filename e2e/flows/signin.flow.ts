@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectEventually, expectTrue, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 
@@ -184,10 +185,13 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'back to login returns to the sign-in screen',
+    name: 'both sign-in screens pass the accessibility checks; back to login returns to the sign-in screen',
     async run(h) {
       const page = await h.newPage();
+      await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
+      await expectAccessible(page, 'sign-in screen', { include: '[data-testid="login.screen"]' });
       await openCodeScreen(page, DRIVER);
+      await expectAccessible(page, 'code screen', { include: '[data-testid="sendOTP.screen"]' });
       await page.getByTestId('sendOTP.backLogin').click();
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 10000 });
     },

@@ -106,6 +106,15 @@ describe('Login', () => {
   });
 
   test.each([
+    ['#FFC20E', '#000000'],
+    ['#1F2A44', '#FFFFFF'],
+  ])('on the company colour %s the button title reads in %s', (theme, colour) => {
+    const { props } = sceneProps('login', undefined);
+    renderWithProviders(<Login {...props} />, { preloadedState: { auth: { profile: { theme } } }, client: fakeClient().client });
+    expect(screen.getByText('Đăng nhập')).toHaveStyle({ color: colour });
+  });
+
+  test.each([
     [true, 1],
     // a refusal leaves the foreground service alone
     [false, 0],

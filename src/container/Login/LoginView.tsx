@@ -41,7 +41,7 @@ export function LoginView({
   const { width } = useWindowDimensions();
   // The row's border shows focus, so the field's own outline is off.
   const [focused, setFocused] = useState(false);
-  const { company, textSize } = useTheme();
+  const { company, onCompany, textSize } = useTheme();
   return (
     <KeyboardAvoidingView testID="login.screen" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar barStyle="dark-content" />
@@ -84,6 +84,8 @@ export function LoginView({
           loading={loading}
           onPress={onSubmit}
           style={styles.button}
+          // Black or white, whichever reads on the company colour.
+          customStyleText={{ color: onCompany }}
         />
       </ScrollView>
     </KeyboardAvoidingView>
