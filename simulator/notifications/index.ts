@@ -109,8 +109,9 @@ const listProblem = (body: Body): string | null => {
   return null;
 };
 
-// Unread counts per driver and every mark-read write, for /dev/state.
+// Per driver the unread count and the records, and every mark-read write, for /dev/state.
 export const notificationsSnapshot = (): unknown => ({
   unread: Object.fromEntries([...byDriver].map(([mobile, list]) => [mobile, list.filter((n) => !n.status).length])),
+  records: Object.fromEntries([...byDriver].map(([mobile, list]) => [mobile, list.map(view)])),
   marks: [...marks],
 });

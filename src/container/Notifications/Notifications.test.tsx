@@ -95,6 +95,17 @@ describe('notification list', () => {
     expect(screen.queryByTestId('notifications.failed')).toBeNull();
   });
 
+  test('the end reached while a refresh is out asks for the next page once the refresh has answered', async () => {
+    const { fake } = mount();
+    await answer(fake, LIST, 200, { data: notes(1, 10) });
+    fireEvent(screen.getByTestId('notifications.list'), 'refresh');
+    fireEvent(screen.getByTestId('notifications.list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(fake.callsTo(LIST)).toHaveLength(2);
+    await answer(fake, LIST, 200, { data: notes(1, 10) });
+    expect(fake.callsTo(LIST)).toHaveLength(3);
+    expect(fake.lastTo(LIST)?.body).toMatchObject({ currentPage: 1 });
+  });
+
   test.each([
     ['a reply without data', { message: 'x' }],
     ['a data field that is not a list', { data: { items: [] } }],

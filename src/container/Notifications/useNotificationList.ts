@@ -40,18 +40,22 @@ export const useNotificationList = ({ read, write, signed }: Pick<Service, 'read
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const page = useRef(0);
-  // Read by loadMore between renders.
-  const busy = useRef({ first: true, more: false });
+  // Read by loadMore between renders; `wanted`: the end was reached while a first page was out.
+  const busy = useRef({ first: true, more: false, wanted: false });
+  const loadMoreRef = useRef<() => void>(() => undefined);
 
   const loadFirst = useCallback(() => {
     page.current = 0;
-    busy.current = { first: true, more: false };
+    busy.current = { first: true, more: false, wanted: false };
     read(getListNoti, signed(pageQuery(0)), readNotificationPage, (outcome) => {
-      busy.current.first = false;
+      const { wanted } = busy.current;
+      busy.current = { first: false, more: false, wanted: false };
       setRefreshing(false);
       if (outcome.ok) {
         setItems(outcome.value);
         setStatus('ready');
+        // The list asks for the end once per visit: a reach while this page was out is not lost.
+        if (wanted && outcome.value.length > 0) loadMoreRef.current();
       } else {
         // What was shown stays; the list says the load failed and offers another.
         setStatus('failed');
@@ -75,7 +79,11 @@ export const useNotificationList = ({ read, write, signed }: Pick<Service, 'read
   }, [restart]);
 
   const loadMore = useCallback(() => {
-    if (busy.current.first || busy.current.more) return;
+    if (busy.current.first) {
+      busy.current.wanted = true;
+      return;
+    }
+    if (busy.current.more) return;
     busy.current.more = true;
     const next = page.current + 1;
     page.current = next;
@@ -94,6 +102,10 @@ export const useNotificationList = ({ read, write, signed }: Pick<Service, 'read
       }
     }, { lane: LIST_LANE });
   }, [read, signed]);
+
+  useEffect(() => {
+    loadMoreRef.current = loadMore;
+  }, [loadMore]);
 
   const markRead = useCallback(
     (item: NotificationRecord) => {
