@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import {
   expectEqual,
   expectTrue,
@@ -14,9 +15,9 @@ import { pull as pullList } from '../lib/gestures';
 import { recordedRequests, type RecordedRequest } from '../lib/sim';
 import { actionButton, expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
-// A scene shows either its own screen or, until that screen exists, the shell's placeholder.
-const sceneShown = (page: Page, scene: string) =>
-  page.locator(`[data-testid="${scene}.screen"], [data-testid="${scene}.placeholder"]`).first();
+// A scene shows its own screen or, until that screen exists, the shell's placeholder: either way
+// elements whose test ids start with the scene's name.
+const sceneShown = (page: Page, scene: string) => page.locator(`[data-testid^="${scene}."]`).first();
 
 const DRIVER = '0900000001';
 const ODOMETER_DRIVER = '0900000002';
@@ -360,6 +361,16 @@ export const flows: Flow[] = [
       expectEqual(await page.getByTestId('bookingDetail.guide').count(), 1, 'guide lines');
       await waitForText(page, 'Không có biển số xe');
       await h.shot(page, 'detail-odd-guides');
+    },
+  },
+  {
+    name: 'the trip detail with its expanded panel passes the accessibility checks',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openTrip(page, WAITING_TRIP);
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      await expectAccessible(page, 'trip detail', { include: '[data-testid="bookingDetail.screen"]' });
     },
   },
 ];

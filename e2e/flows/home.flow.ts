@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectTrue, waitForText, type FaultMode, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { pull as pullList } from '../lib/gestures';
 import { recordedRequests } from '../lib/sim';
@@ -208,6 +209,20 @@ export const flows: Flow[] = [
       const shown = await settledCards(page);
       expectTrue(shown > 0, 'following trips shown');
       expectEqual(await cards(page).filter({ hasText: localDay(0) }).count(), 0, 'cards of today');
+    },
+  },
+  {
+    name: 'the trip list, loaded and failed, passes the accessibility checks',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, BUSY_DRIVER);
+      await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
+      await refreshDone(page);
+      await expectAccessible(page, 'trip list', { include: '[data-testid="home.screen"]' });
+      await h.fault(LIST_PATH, '500', { times: 1 });
+      await pull(page);
+      await page.getByTestId('home.failed').waitFor({ state: 'visible', timeout: 10000 });
+      await expectAccessible(page, 'trip list after a failed load', { include: '[data-testid="home.screen"]' });
     },
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 
@@ -229,6 +230,16 @@ export const flows: Flow[] = [
       await waitUntil('the next report', async () => (await reportsFor(h, trip.uuid)).some((r) => r.x === 21.0322));
       await h.dialog(page).expectNone(500);
       await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 1000 });
+    },
+  },
+  {
+    name: 'the trip map passes the accessibility checks',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openMap(page, GAP_TRIP.name);
+      await waitUntil('the trip lines', routeDrawn(page));
+      await expectAccessible(page, 'trip map', { include: '[data-testid="mapTrip.screen"]' });
     },
   },
 ];

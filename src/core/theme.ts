@@ -16,15 +16,16 @@ export const COLORS = {
   black: '#000000',
   green: '#2E9E4F',
   spinner: '#2E9E4F',
-  red: '#D93025',
+  red: '#C62828',
   orange: '#FF5900',
   blue: '#1A73E8',
   // Link text: 4.5:1 on the screen background.
   link: '#1558B0',
-  declined: '#D93025',
-  complete: '#2E9E4F',
-  segmentBackground: '#1A73E8',
-  subtitle: '#8A8F98',
+  // Status texts: at least 4.5:1 on white and on the highlighted panel.
+  declined: '#C62828',
+  complete: '#1E7E3E',
+  segmentBackground: '#1565C0',
+  subtitle: '#666B73',
   highlight: '#FFF6DB',
   // A stop within reach (accept) and one arrived at (success) must never look alike; as text on
   // white both reach 4.5:1.
@@ -98,3 +99,7 @@ export const textOn = (background: string): '#000000' | '#FFFFFF' => {
   const withWhite = contrastRatio(background, COLORS.white) ?? 1;
   return withBlack >= withWhite ? COLORS.black : COLORS.white;
 };
+
+// A colour for text on a background: the colour itself when it reads at 4.5:1, else the text colour.
+export const readableOn = (colour: string, background: string): string =>
+  (contrastRatio(colour, background) ?? 0) >= 4.5 ? colour : COLORS.text;

@@ -18,5 +18,5 @@ export const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, color: COLORS.red },
   retry: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.md },
-  retryText: { color: COLORS.blue, fontWeight: 'bold' },
+  retryText: { color: COLORS.newHeader, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { BookingRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
 import { shown } from '../../components/TripFacts';
+import { COLORS, readableOn } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { localDate } from '../../core/trips/dayWindows';
 import { styles } from './styles';
@@ -44,7 +45,12 @@ export function BookingSummary({ booking, expanded, onToggle }: BookingSummaryPr
         testID="bookingDetail.summaryToggle"
       >
         <Ionicons name={expanded ? 'caret-down' : 'caret-forward'} size={textSize} color={company} />
-        <AppText bold color={company} style={[styles.summaryTitle, { fontSize: textSize * TITLE_RATIO }]}>
+        {/* In the company colour where it can be read on the summary; a light one falls back. */}
+        <AppText
+          bold
+          color={readableOn(company, COLORS.background)}
+          style={[styles.summaryTitle, { fontSize: textSize * TITLE_RATIO }]}
+        >
           {title}
         </AppText>
       </Pressable>

@@ -22,7 +22,8 @@ export interface OdometerDialogProps {
 }
 
 export function OdometerDialog({ visible, title, warning, text, busy, testID, onChangeText, onClose, onSubmit }: OdometerDialogProps) {
-  const { textSize } = useTheme();
+  const { textSize, onCompany } = useTheme();
+  const onButton = { color: onCompany };
   const submit = () => {
     const digits = digitsOf(text);
     if (digits !== null && !busy) onSubmit(digits);
@@ -58,13 +59,20 @@ export function OdometerDialog({ visible, title, warning, text, busy, testID, on
             testID={`${testID}.input`}
           />
           <View style={styles.dialogButtons}>
-            <TextButton title="Hủy" onPress={onClose} style={styles.dialogButton} testID={`${testID}.cancel`} />
+            <TextButton
+              title="Hủy"
+              onPress={onClose}
+              style={styles.dialogButton}
+              customStyleText={onButton}
+              testID={`${testID}.cancel`}
+            />
             <TextButton
               title="Gửi"
               loading={busy}
               disabled={busy}
               onPress={submit}
               style={styles.dialogButton}
+              customStyleText={onButton}
               testID={`${testID}.send`}
             />
           </View>

@@ -47,7 +47,7 @@ export interface TripPanelProps {
 
 function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, handlers }: TripPanelProps) {
   const { t } = useTranslation();
-  const { company } = useTheme();
+  const { company, onCompany } = useTheme();
   const started = trip.status === TRIP_STATUS.STARTED;
   const button = actionButton(trip, {
     ...switches,
@@ -95,6 +95,7 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
                 disabled={!button.enabled || busy}
                 onPress={() => handlers.act(index, trip, button.step)}
                 style={styles.actionButton}
+                customStyleText={{ color: onCompany }}
                 testID="bookingDetail.actionButton"
               />
               <FloatingMenu onSelect={(target) => handlers.openMenu(target, trip)} />

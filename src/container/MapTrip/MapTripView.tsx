@@ -44,6 +44,7 @@ export function MapTripView({ title, initialRegion, lines, markers, traffic, map
           onPress={onToggleTraffic}
           accessibilityRole="switch"
           accessibilityState={{ checked: traffic }}
+          aria-checked={traffic}
           accessibilityLabel="Giao thông"
           testID="mapTrip.trafficButton"
         >

@@ -1,4 +1,5 @@
 import { i18n } from '../../i18n';
+import { COLORS, contrastRatio } from '../theme';
 import { listLabelKey, statusTrip } from './status';
 
 // [code, confirmed, list label vi, list label en, workflow label, workflow colour]
@@ -17,4 +18,9 @@ test.each([
   const label = (language: string) => (key ? i18n.t(`labels.${key}`, { lng: language }) : '');
   expect([label('vi'), label('en')]).toEqual([vi, en]);
   expect(statusTrip(code, confirmed)).toEqual({ text: workflow, color: colour });
+});
+
+test.each([100, 200, 300, 400])('the workflow label of code %s reads at 4.5:1 on a panel, plain or highlighted', (code) => {
+  const colour = COLORS[statusTrip(code, true).color];
+  expect(Math.min(contrastRatio(colour, COLORS.background) ?? 0, contrastRatio(colour, COLORS.highlight) ?? 0)).toBeGreaterThanOrEqual(4.5);
 });
