@@ -159,17 +159,20 @@ test('confirming sends the confirmation, keeps its button busy until the reply, 
   expect(busy('bookingDetail.actionButton').busy).toBe(false);
 });
 
-test.each<[string, Answer, string[]]>([
-  ['an error says so', { status: 500 }, [TRY_AGAIN]],
+// [why, reply, boxes the driver sees, booking reads in all]
+test.each<[string, Answer, string[], number]>([
+  ['an error says so, and the booking is read again', { status: 500 }, [TRY_AGAIN], 2],
   // The pipeline has spoken for these two already.
-  ['a refused body', { status: 422, data: { errors: [{ msg: 'Sai' }] } }, ['Sai']],
-  ['a token signed in elsewhere', { status: 403 }, ['Tài khoản này đăng nhập ở máy khác']],
-])('a failed confirm: %s, and the booking is read again', async (_why, answer, messages) => {
-  const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({})])), read(booking([trip({})]))], [UPDATE]: [answer] });
+  ['a refused body, read again', { status: 422, data: { errors: [{ msg: 'Sai' }] } }, ['Sai'], 2],
+  // Signed out: a further read would only be refused and told again.
+  ['a token signed in elsewhere, not read again', { status: 403 }, ['Tài khoản này đăng nhập ở máy khác'], 1],
+])('a failed confirm: %s', async (_why, answer, messages, reads) => {
+  const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({})]))], [UPDATE]: [answer] });
   fireEvent.press(await screen.findByText('Xác nhận'));
-  await waitFor(() => expect(bodiesOf(BOOKING)).toHaveLength(2));
+  await waitFor(() => expect(boxes.alert).toHaveBeenCalled());
   await settle();
   expect(boxes.alert.mock.calls.map(([, message]) => message as string)).toEqual(messages);
+  expect(bodiesOf(BOOKING)).toHaveLength(reads);
 });
 
 test.each<[string, Answer, number]>([

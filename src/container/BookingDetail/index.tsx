@@ -9,7 +9,7 @@ import { getBookingDetail } from '../../core/actions';
 import { useAppSelector } from '../../core/hooks';
 import { hasSwitch } from '../../core/profile';
 import { FAILURE_TEXT } from '../../core/failures';
-import { getLocation, profile } from '../../core/selectors';
+import { getLocation, isLogged, profile } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps, ScenePosition, SceneRegion } from '../../navigation/types';
 import { regionAround } from '../../platform/mapView/types';
@@ -60,6 +60,8 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
   }, []);
 
   const reload = useCallback(() => {
+    // A step refused with 403 has signed the driver out: a read now would only be refused again.
+    if (!isLogged(store.getState())) return;
     read(getBookingDetail, signed({ uuid: tripId, orderBy: { createdAt: 1 as const } }), readBooking, (outcome) => {
       // Whatever the outcome, the indicator goes off so the driver can pull again.
       setRefreshing(false);
@@ -71,7 +73,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
       setBooking(outcome.value.booking);
       setTrips(outcome.value.trips);
     });
-  }, [read, signed, tripId]);
+  }, [read, signed, store, tripId]);
 
   useEffect(() => {
     reload();
