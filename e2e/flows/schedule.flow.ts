@@ -9,6 +9,25 @@ const NOTICE = 'Thông báo';
 // 09:00 to 12:00 today, with no report yet.
 const TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
 
+// Calendar days in the phone's zone, counted from today.
+const localParts = (at: Date) => {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh', year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+  return parts.split('-').map(Number);
+};
+const dayText = (year: number, month: number, day: number) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+const dayAfterDays = (days: number): string => {
+  const [year, month, day] = localParts(new Date());
+  const at = new Date(Date.UTC(year, month - 1, day + days));
+  return dayText(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
+};
+const dayAfterMonths = (months: number, day: number): string => {
+  const [year, month] = localParts(new Date());
+  const at = new Date(Date.UTC(year, month - 1 + months, day));
+  return dayText(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
+};
+const shown = (day: string) => day.split('-').reverse().join('/');
+
 // Fills the browser's time input of a picker dialog and confirms it.
 export const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhmm: string) => {
   await page.getByTestId(`${screen}.${button}`).click();
@@ -123,8 +142,37 @@ export const flows: Flow[] = [
       await page.getByTestId('addDayOff.form.reason').fill('Về quê');
       await page.getByTestId('addDayOff.form.send').click();
       await box.expectAndDismiss('Bạn chưa nhập ngày bắt đầu', NOTICE);
+      // Next month's 20th to 22nd, clear of the seeded requests.
+      await page.getByTestId('addDayOff.form.range.next').click();
+      const [start, end] = [dayAfterMonths(1, 20), dayAfterMonths(1, 22)];
+      await page.getByTestId(`addDayOff.form.range.day.${start}`).click();
+      await page.getByTestId(`addDayOff.form.range.day.${end}`).click();
+      await waitForText(page, `Ngày kết thúc: ${shown(end)}`);
       await h.shot(page, 'addDayOff');
+      await page.getByTestId('addDayOff.form.send').click();
+      await box.expectAndDismiss('Tạo lịch nghỉ thành công!', NOTICE);
       await page.getByTestId('headerBar.back').last().click();
+
+      // The range shows on the open month as pending bars, and its card as "đang xác nhận".
+      await page.getByTestId('timeSheets.calendar.knob').click();
+      await page.getByTestId('timeSheets.calendar.next').click();
+      await page.getByTestId(`timeSheets.calendar.day.${start}`).click();
+      await page.getByTestId('timeSheets.dates').filter({ hasText: `${shown(start)} - ${shown(end)}` }).waitFor({ timeout: 10000 });
+      await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
+      await h.shot(page, 'timeSheets-range');
+
+      // The seeded confirmed day off in three days offers no buttons.
+      await page.getByTestId('headerBar.today').last().click();
+      await page.getByTestId('timeSheets.calendar.knob').click();
+      await page.getByTestId('timeSheets.calendar.knob').click();
+      const confirmedDay = dayAfterDays(3);
+      if ((await page.getByTestId(`timeSheets.calendar.day.${confirmedDay}`).count()) === 0) await page.getByTestId('timeSheets.calendar.next').click();
+      await page.getByTestId(`timeSheets.calendar.day.${confirmedDay}`).click();
+      await page.getByTestId('timeSheets.status').filter({ hasText: 'đã xác nhận' }).waitFor({ timeout: 10000 });
+      await reveal(page, 'timeSheets.card');
+      await page.waitForTimeout(500);
+      if ((await page.getByTestId('timeSheets.card.edit').count()) !== 0) throw new Error('a confirmed day off offered "Sửa"');
+      await page.getByTestId('headerBar.today').last().click();
 
       await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
       await h.shot(page, 'timeSheets');
@@ -156,8 +204,11 @@ export const flows: Flow[] = [
       for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.previous').click();
       await waitUntil('back to the start month', async () => (await title.innerText()) === start);
       await h.shot(page, 'danhSachTuyen');
-      await page.locator('[data-testid^="danhSachTuyen.calendar.day."]').nth(9).click();
-      await page.getByTestId('weekCalendar.list').waitFor({ timeout: 10000 });
+      const tapped = await page.locator('[data-testid^="danhSachTuyen.calendar.day."]').nth(9).getAttribute('data-testid');
+      await page.getByTestId(tapped ?? '').click();
+      const day = (tapped ?? '').replace('danhSachTuyen.calendar.day.', '');
+      await page.getByTestId(`weekCalendar.calendar.day.${day}`).waitFor({ timeout: 10000 });
+      await h.shot(page, 'weekCalendar-opened');
     },
   },
 ];

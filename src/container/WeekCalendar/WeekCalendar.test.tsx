@@ -112,3 +112,14 @@ test('a trip opens its detail with the position; "Sửa" opens the edit screen, 
   act(() => params.callBack());
   expect(callsTo('vehicles/free-time/list')).toHaveLength(2);
 });
+
+test('opened from the month overview, it shows the tapped day', async () => {
+  const fake = fakeClient();
+  const { props } = sceneProps('weekCalendar', { data: { dateString: '2027-01-05', day: 5, month: 1, year: 2027 }, dataMonth: {} });
+  renderWithProviders(<WeekCalendar {...props} />, { preloadedState: signedInState(), client: fake.client });
+  await settle();
+  expect(screen.getByTestId('headerBar.title')).toHaveTextContent('Tháng 1');
+  expect(fake.lastTo('vehicles/free-time/list')?.body).toMatchObject({
+    query: { startDate: '2027-01-04T17:00:00.000Z', endDate: '2027-01-05T16:59:59.999Z' },
+  });
+});

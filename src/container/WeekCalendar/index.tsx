@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
+import { isRecord } from '../../api/replies';
 import { readFreeTimeList, readOverviewMarks, readServiceReply } from '../../api/schedule/replies';
 import type { FreeTimeRecord, OverviewMarks } from '../../api/schedule/types';
 import { readTripList } from '../../api/trips/replies';
@@ -20,12 +21,19 @@ import { WeekCalendarView } from './WeekCalendarView';
 const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
 export const POSITION_TIMEOUT_MS = 20000;
 
-export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>) {
+// The month overview opens the calendar on the day tapped there (its day record's `dateString`).
+export const openedDay = (data: unknown): string | null => {
+  const day = isRecord(data) ? data.dateString : undefined;
+  return typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null;
+};
+
+export default function WeekCalendar({ navigation, route }: SceneProps<'weekCalendar'>) {
   const { t } = useTranslation();
   const service = useService();
   // Stable across renders, unlike the service record whose busy state changes with each write.
   const { read, write, signed } = service;
-  const [selectedDay, setSelectedDay] = useState(() => calendarDay());
+  const [firstDay] = useState(() => openedDay(route.params?.data) ?? calendarDay());
+  const [selectedDay, setSelectedDay] = useState(firstDay);
   const [trips, setTrips] = useState<TripRecord[]>([]);
   const [freeTimes, setFreeTimes] = useState<FreeTimeRecord[]>([]);
   const [marks, setMarks] = useState<OverviewMarks>({});
@@ -75,7 +83,7 @@ export default function WeekCalendar({ navigation }: SceneProps<'weekCalendar'>)
     read(getOverview, signed(overviewWindow()), readOverviewMarks, (outcome) => {
       if (outcome.ok) setMarks(outcome.value);
     });
-    fetchDay(calendarDay());
+    fetchDay(firstDay);
     let live = true;
     void (async () => {
       if (!(await locationApi.requestPermission())) return;
