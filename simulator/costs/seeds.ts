@@ -115,6 +115,19 @@ export const seedCosts = (drivers: readonly Driver[], now: number, filesBase = '
     });
     if (driver.mobileNumber === BUSY_DRIVER) {
       const start = monthStart(now, 1) + 10 * 24 * HOUR + 7 * HOUR;
+      // Before it, a booking of exactly ten records (the list's small case), so a month's first
+      // thousand records hold both.
+      bookings.push([
+        {
+          code: `C${tag}TEN`,
+          start: start + 2 * 24 * HOUR,
+          statusBooking: 200,
+          typeContact: 'khách lẻ',
+          guestNumber: 4,
+          trips: [{ tripId: seedUuid(driver.mobileNumber, 'tenTrip'), route: ROUTES[0], pickUpAt: start + 2 * 24 * HOUR }],
+        },
+        10,
+      ]);
       bookings.push([
         {
           code: `C${tag}BIG`,

@@ -53,10 +53,11 @@ test('seeds: three months of costs, a cancelled booking, a month of cancelled on
   assert.deepEqual(created, [...created].sort(), 'oldest first');
 });
 
-test('the busy driver has one booking of 1000 records', async (_sim, who) => {
+test('the busy driver has one booking of 1000 records and one of 10', async (_sim, who) => {
   const big = await list(who, { bookingCode: 'C06BIG' });
   assert.equal(big.length, 1000);
   assert.equal((await list(who, { bookingCode: 'C06BIG', pageLimit: 10 })).length, 10, 'pageLimit caps the list');
+  assert.equal((await list(who, { bookingCode: 'C06TEN' })).length, 10);
 }, '0900000006');
 
 test('list filters: trip, booking, window; calendar marks by local day', async (_sim, who) => {
