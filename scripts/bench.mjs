@@ -9,4 +9,6 @@ const run = (args) => {
 let failed = 0;
 failed += run(['tsx', 'bench/cipher.bench.ts']) === 0 ? 0 : 1;
 failed += run(['tsx', 'bench/startup.bench.ts']) === 0 ? 0 : 1;
+// The cost list at 1000 records against 10, on the build the start-up bench has just made.
+failed += spawnSync('npx', ['tsx', 'bench/costList.bench.ts'], { stdio: 'inherit', env: { ...process.env, BENCH_SKIP_BUILD: '1' } }).status === 0 ? 0 : 1;
 process.exit(failed === 0 ? 0 : 1);
