@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../lib/axe';
 import { longPress } from '../lib/gestures';
 import { waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { expandedPanel, openTrip } from '../lib/tripDetail';
@@ -69,6 +70,7 @@ export const flows: Flow[] = [
       const page = await openFreeTime(h);
       const box = h.dialog(page);
       await h.shot(page, 'pickerFree');
+      await expectAccessible(page, 'pickerFree');
 
       await page.getByTestId('pickerFree.end').click();
       await box.expectAndDismiss('Bạn chưa chọn thời điểm đầu', NOTICE);
@@ -103,6 +105,7 @@ export const flows: Flow[] = [
       const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".front"]').filter({ hasText: '10:00 - 11:00' });
       await row.first().waitFor({ state: 'visible', timeout: 10000 });
       await h.shot(page, 'weekCalendar');
+      await expectAccessible(page, 'weekCalendar');
       const frontId = (await row.first().getAttribute('data-testid')) ?? '';
       const rowId = frontId.replace(/\.front$/, '');
       await page.getByTestId(`${rowId}.duration`).filter({ hasText: '01h:00p' }).waitFor({ timeout: 10000 });
@@ -113,6 +116,7 @@ export const flows: Flow[] = [
       await page.getByTestId('updateFreeTime.search').filter({ hasText: 'Hồ Hoàn Kiếm' }).waitFor({ timeout: 10000 });
       await pickTime(page, 'updateFreeTime', 'end', '11:30');
       await h.shot(page, 'updateFreeTime');
+      await expectAccessible(page, 'updateFreeTime');
       await page.getByTestId('updateFreeTime.confirm').click();
       await box.press('OK');
       await page.getByTestId(`${rowId}.duration`).filter({ hasText: '01h:30p' }).waitFor({ state: 'visible', timeout: 10000 });
@@ -149,6 +153,7 @@ export const flows: Flow[] = [
       await page.getByTestId(`addDayOff.form.range.day.${end}`).click();
       await waitForText(page, `Ngày kết thúc: ${shown(end)}`);
       await h.shot(page, 'addDayOff');
+      await expectAccessible(page, 'addDayOff');
       await page.getByTestId('addDayOff.form.send').click();
       await box.expectAndDismiss('Tạo lịch nghỉ thành công!', NOTICE);
       await page.getByTestId('headerBar.back').last().click();
@@ -160,6 +165,7 @@ export const flows: Flow[] = [
       await page.getByTestId('timeSheets.dates').filter({ hasText: `${shown(start)} - ${shown(end)}` }).waitFor({ timeout: 10000 });
       await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
       await h.shot(page, 'timeSheets-range');
+      await expectAccessible(page, 'timeSheets-range');
 
       // The seeded confirmed day off in three days offers no buttons.
       await page.getByTestId('headerBar.today').last().click();
@@ -176,6 +182,7 @@ export const flows: Flow[] = [
 
       await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
       await h.shot(page, 'timeSheets');
+      await expectAccessible(page, 'timeSheets');
       await reveal(page, 'timeSheets.card');
       await page.getByTestId('timeSheets.card.edit').click();
       await page.getByTestId('updateDayOff.form.reason').waitFor({ state: 'visible', timeout: 10000 });
@@ -204,11 +211,13 @@ export const flows: Flow[] = [
       for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.previous').click();
       await waitUntil('back to the start month', async () => (await title.innerText()) === start);
       await h.shot(page, 'danhSachTuyen');
+      await expectAccessible(page, 'danhSachTuyen');
       const tapped = await page.locator('[data-testid^="danhSachTuyen.calendar.day."]').nth(9).getAttribute('data-testid');
       await page.getByTestId(tapped ?? '').click();
       const day = (tapped ?? '').replace('danhSachTuyen.calendar.day.', '');
       await page.getByTestId(`weekCalendar.calendar.day.${day}`).waitFor({ timeout: 10000 });
       await h.shot(page, 'weekCalendar-opened');
+      await expectAccessible(page, 'weekCalendar-opened');
     },
   },
 ];

@@ -49,7 +49,7 @@ function DayCellView({ date, state, marking, onPress }: CellProps) {
   const textColor = selected
     ? (look.selectedTextColor ?? theme.onCompany)
     : disabled
-      ? COLORS.grey
+      ? COLORS.textSecondary
       : today
         ? COLORS.blue
         : COLORS.text;
@@ -65,7 +65,9 @@ function DayCellView({ date, state, marking, onPress }: CellProps) {
       style={[styles.cell, look.tall ? styles.tallCell : null]}
     >
       <View style={[styles.dayCircle, background ? { backgroundColor: background } : null]}>
-        <Text style={[styles.dayText, { color: textColor, fontSize: theme.size('secondary') }]}>{date.day}</Text>
+        <Text style={[styles.dayText, disabled ? null : styles.open, { color: textColor, fontSize: theme.size('secondary') }]}>
+          {date.day}
+        </Text>
       </View>
       {look.marking === 'bars'
         ? periods.map((period, index) => (

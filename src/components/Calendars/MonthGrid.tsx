@@ -58,7 +58,7 @@ function Step({ text, icon, label, onPress, disabled, testID }: {
       accessibilityState={{ disabled }}
       onPress={disabled ? undefined : onPress}
       testID={testID}
-      style={[styles.stepText, { fontSize: theme.size('body'), color: disabled ? COLORS.grey : COLORS.blue }]}
+      style={[styles.stepText, { fontSize: theme.size('body'), color: disabled ? COLORS.textSecondary : COLORS.blue }]}
     >
       {text}
     </Text>

@@ -64,6 +64,7 @@ export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' 
               accessibilityRole="radio"
               accessibilityLabel={mode.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => patch({ mode: mode.key, reason: '' })}
               style={styles.mode}
               testID={`${testID}.mode${mode.key}`}
@@ -132,7 +133,13 @@ export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' 
         style={[styles.reason, { fontSize: theme.textSize }]}
         testID={`${testID}.reason`}
       />
-      <TextButton title="Gửi yêu cầu" loading={sending} onPress={send} testID={`${testID}.send`} />
+      <TextButton
+        title="Gửi yêu cầu"
+        loading={sending}
+        onPress={send}
+        customStyleText={{ color: theme.onCompany }}
+        testID={`${testID}.send`}
+      />
     </View>
   );
 }

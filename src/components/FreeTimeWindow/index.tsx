@@ -67,6 +67,7 @@ function TimeButton({ label, value, showDate, onPress, testID }: {
 // The begin and end of a free window with their pickers and the rules each pick must meet.
 export function FreeTimeWindow({ bounds, begin, end, onBegin, onEnd, showDate, onConfirm, busy, testID }: FreeTimeWindowProps) {
   const { t } = useTranslation();
+  const theme = useTheme();
   const [open, setOpen] = useState<Open>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -116,7 +117,14 @@ export function FreeTimeWindow({ bounds, begin, end, onBegin, onEnd, showDate, o
           testID={`${testID}.end`}
         />
       </View>
-      <TextButton title={t('labels.confirm')} loading={busy} onPress={onConfirm} style={styles.confirm} testID={`${testID}.confirm`} />
+      <TextButton
+        title={t('labels.confirm')}
+        loading={busy}
+        onPress={onConfirm}
+        style={styles.confirm}
+        customStyleText={{ color: theme.onCompany }}
+        testID={`${testID}.confirm`}
+      />
       {bounds ? (
         <DateTimePickerDialog
           visible={open !== null}

@@ -14,12 +14,16 @@ import { tellFailure } from '../../core/failures';
 import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
 import { timesheetMarks, type CalendarMark } from '../../core/schedule/marks';
 import { calendarDay, timesheetRange } from '../../core/schedule/windows';
-import { COLORS } from '../../core/theme';
+import { COLORS, textOn } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { DayCard } from './DayCard';
 import { styles } from './styles';
+
+// The selected day's text is green, dark or light, whichever reads on the company colour.
+const SELECTED_GREEN_DARK = '#0B5D1E';
+const SELECTED_GREEN_LIGHT = '#B9F6CA';
 
 export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
   const { t } = useTranslation();
@@ -111,7 +115,7 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
         pastMonths={3}
         futureMonths={6}
         accentColor={theme.company}
-        selectedTextColor={COLORS.green}
+        selectedTextColor={textOn(theme.company) === COLORS.black ? SELECTED_GREEN_DARK : SELECTED_GREEN_LIGHT}
         selectedDotColor={COLORS.red}
         reselect={reselect}
         testID="timeSheets.calendar"
