@@ -8,9 +8,10 @@ export const isRecord = (value: unknown): value is UnknownRecord =>
 
 export type Reader<R> = (body: unknown) => R | null;
 
-// Updates: any non-empty reply body counts as success.
+// Updates: any non-empty reply body counts as success. The client hands over a body that is not
+// JSON as its text, so bare text is a reply that could not be read.
 export const readAnyReply: Reader<unknown> = (body) => {
-  if (body === undefined || body === null || body === '') return null;
+  if (body === undefined || body === null || typeof body === 'string') return null;
   if (Array.isArray(body)) return body.length > 0 ? body : null;
   if (isRecord(body) && Object.keys(body).length === 0) return null;
   return body;
