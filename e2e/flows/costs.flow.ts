@@ -106,6 +106,8 @@ export const flows: Flow[] = [
       await page.getByTestId(`listCostForTrip.swipe.${added?.uuid}.edit`).click({ timeout: WAIT });
       await page.getByTestId('updateCost.screen').waitFor({ state: 'visible', timeout: WAIT });
       await expectEventually('amount read', () => page.getByTestId('updateCost.amount').inputValue(), '1,200,000');
+      await h.shot(page, 'costs-updateCost');
+      await expectNoAxe(page, 'updateCost.screen');
       await page.getByTestId('updateCost.amount').fill('1500000');
       await page.getByTestId('updateCost.submit').click();
       expectEqual(await h.dialog(page).message(), 'Bạn có muốn sửa không ?', 'edit question');

@@ -112,4 +112,25 @@ export const flows: Flow[] = [
       expectEqual(await page.getByTestId('gallery').count(), 0, 'gallery closed after reload');
     },
   },
+  {
+    name: '"Sửa" on an incurred row of the trip list opens the incurred edit, whose save shows in the list',
+    async run(h) {
+      const page = await open(h);
+      const charge = (await mine(h)).find((c) => !c.isCosts && localDay(c.pickUpAt) === today());
+      expectTrue(charge, 'an incurred charge today');
+      await page.goto(`/listCostForTrip?tripsID=${charge?.tripId}`, { waitUntil: 'load' });
+      const row = page.getByTestId(`listCostForTrip.row.${charge?.uuid}`);
+      await row.click({ delay: 900, timeout: WAIT });
+      await page.getByTestId(`listCostForTrip.swipe.${charge?.uuid}.edit`).click({ timeout: WAIT });
+      await page.getByTestId('updateIncurred.kmFinish').waitFor({ state: 'visible', timeout: WAIT });
+      await h.shot(page, 'costs-updateIncurred');
+      await expectNoAxe(page, 'updateIncurred.screen');
+      const begin = Number((await page.getByTestId('updateIncurred.kmBegin').inputValue()).replace(/,/g, ''));
+      await page.getByTestId('updateIncurred.kmFinish').fill(String(begin + 120));
+      await expectEventually('total line', () => page.getByTestId('updateIncurred.total').innerText(), 'Tổng = 120 km');
+      await page.getByTestId('updateIncurred.save').click();
+      await page.getByTestId('listCostForTrip.screen').waitFor({ state: 'visible', timeout: WAIT });
+      await expectEventually('edited distance', async () => (await row.innerText()).includes('120 km'), true, WAIT);
+    },
+  },
 ];

@@ -38,12 +38,16 @@ export const flows: Flow[] = [
     name: 'the settlement moves from month 1 back to month 12 of the year before',
     async run(h) {
       const page = await open(h, '/carList');
-      await page.getByTestId('carList.list').getByRole('button').first().click({ timeout: WAIT });
+      await page.getByTestId('carList.list').getByRole('button').first().waitFor({ state: 'visible', timeout: WAIT });
+      await h.shot(page, 'costs-carList');
+      await expectNoAxe(page, 'carList.screen');
+      await page.getByTestId('carList.list').getByRole('button').first().click();
       await page.getByTestId('statisticalOfMonth.arrCategoryTotal').waitFor({ state: 'visible', timeout: WAIT });
       await h.shot(page, 'costs-statisticalOfMonth');
       await expectNoAxe(page, 'statisticalOfMonth.screen');
       await page.getByTestId('statisticalOfMonth.arrCategoryTotal.item.0').click();
-      await page.getByTestId('statisticalOfMonth.detail').waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByTestId('statisticalOfMonth.detail.close').waitFor({ state: 'visible', timeout: WAIT });
+      await page.waitForTimeout(400);
       await h.shot(page, 'costs-settlementDetail');
       await page.getByTestId('statisticalOfMonth.detail.close').click();
 
@@ -99,6 +103,19 @@ export const flows: Flow[] = [
       await page.getByTestId(cancelled).click();
       await page.getByTestId('listCostForBooking.screen').waitFor({ state: 'visible', timeout: WAIT });
       await expectEventually('booking title', async () => (await page.getByTestId('headerBar').last().innerText()).includes('C0121'), true);
+    },
+  },
+  {
+    name: 'the cost statistics list every booking of a month with its total',
+    async run(h) {
+      const page = await open(h, '/bookingCost');
+      const back = monthBack(1);
+      await page.getByTestId('bookingCost.month.previous').click({ timeout: WAIT });
+      await expectEventually('month', () => label(page, 'bookingCost'), `Tháng ${back.month}/${back.year}`);
+      await page.locator('[data-testid^="bookingCost.card."]').first().waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByTestId('bookingCost.total').waitFor({ state: 'visible', timeout: WAIT });
+      await h.shot(page, 'costs-bookingCost');
+      await expectNoAxe(page, 'bookingCost.screen');
     },
   },
 ];
