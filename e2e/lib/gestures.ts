@@ -2,8 +2,11 @@ import type { Locator } from 'playwright-core';
 
 // Finger gestures as a browser user makes them with the mouse. Each waits for its target to be shown.
 
+// A mouse drag selects text, and a drag that starts on a selection moves the selection instead of
+// the list; a finger leaves none, so none is left before a gesture.
 const boxOf = async (target: Locator, timeoutMs: number) => {
   await target.waitFor({ state: 'visible', timeout: timeoutMs });
+  await target.page().evaluate(() => window.getSelection()?.removeAllRanges());
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target.toString()} has no box on screen`);
   return box;
