@@ -95,4 +95,49 @@ export const flows: Flow[] = [
       await page.getByTestId(rowId).waitFor({ timeout: 5000 });
     },
   },
+  {
+    name: 'the day-off edit screen, the timesheet delete and the month overview under faults say only their messages',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      const box = h.dialog(page);
+      await page.goto(`${h.baseUrl}/timeSheets`);
+      await page.getByTestId('timeSheets.add').click();
+      await page.getByTestId('addDayOff.form.reason').fill('Họp phụ huynh');
+      await page.getByTestId('addDayOff.form.send').click();
+      await box.expectAndDismiss('Tạo lịch nghỉ thành công!', 'Thông báo');
+      await page.getByTestId('headerBar.back').last().click();
+      await page.getByTestId('timeSheets.status').waitFor({ timeout: 10000 });
+
+      await h.fault('v2/sabbatical/sab-*', '500', { times: 1 });
+      await reveal(page, 'timeSheets.card');
+      await page.getByTestId('timeSheets.card.edit').click();
+      await box.expectAndDismiss('Lỗi không lấy được dữ liệu');
+      await page.getByTestId('updateDayOff.retry').click();
+      const reason = page.getByTestId('updateDayOff.form.reason');
+      await reason.waitFor({ timeout: 10000 });
+
+      await h.fault('v2/sabbatical/sab-*', '422', { times: 1, body: { msg: 'Lịch nghỉ đã được xác nhận, không thể thay đổi' } });
+      await reason.fill('Họp lớp');
+      await page.getByTestId('updateDayOff.form.send').click();
+      await box.expectAndDismiss('Lịch nghỉ đã được xác nhận, không thể thay đổi', 'Thông báo');
+      await box.expectNone(800);
+      await waitUntil('the edit stays open with its entry', async () => (await reason.inputValue()) === 'Họp lớp');
+      await page.getByTestId('headerBar.back').last().click();
+
+      await h.fault('v2/sabbatical/sab-*', '500', { times: 1 });
+      await reveal(page, 'timeSheets.card');
+      await page.getByTestId('timeSheets.card.delete').click();
+      await box.press('OK');
+      const shown = await box.message();
+      if (shown !== CHECK_AND_RETRY) throw new Error(`failed day-off delete said "${shown}"`);
+      await box.press(0);
+      await page.getByTestId('timeSheets.status').waitFor({ timeout: 5000 });
+
+      await h.fault('scheduler/mobile/filter/list', 'malformed');
+      await page.goto(`${h.baseUrl}/danhSachTuyen`);
+      await page.getByTestId('danhSachTuyen.calendar.next').click();
+      await box.expectNone(1500);
+    },
+  },
 ];

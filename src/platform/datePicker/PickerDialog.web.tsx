@@ -30,7 +30,7 @@ function OpenPicker(props: DateTimePickerProps) {
   });
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="none" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} role="dialog" aria-modal testID={testID}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
