@@ -8,6 +8,8 @@ import { resetSimulator } from '../lib/sim';
 const DRIVER = '0900000001';
 const WAIT = 15000;
 const NOTICE = 'Thông báo';
+// What the store says when the phone's storage refuses a write.
+const NOT_SAVED_TEXT = 'Không lưu được dữ liệu vào bộ nhớ máy (bộ nhớ có thể đã đầy). Thay đổi chỉ được giữ đến khi đóng ứng dụng.';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -108,6 +110,43 @@ export const flows: Flow[] = [
       await openNotebook(page);
       await byId(page, 'notebook.screen').getByTestId('headerBar.btnRight').click();
       await expectEventually('after sign-out and sign-in', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 50,000 đ'], WAIT);
+    },
+  },
+  {
+    name: 'a notebook write the storage refuses is told, and the entry stays in the history',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openNotebook(page);
+      // Fill the origin's storage to its quota, as a phone short of space would be.
+      await page.evaluate(() => {
+        const chunk = 'x'.repeat(256 * 1024);
+        for (let i = 0; ; i += 1) {
+          try {
+            localStorage.setItem(`filler.${i}`, chunk);
+          } catch {
+            for (let size = chunk.length / 2; size > 16; size /= 2) {
+              try {
+                localStorage.setItem(`filler.tail.${size}`, 'x'.repeat(size));
+              } catch {
+                // smaller next
+              }
+            }
+            return;
+          }
+        }
+      });
+      await byId(page, 'notebook.form.amount').fill('99000');
+      await byId(page, 'notebook.form.category').click();
+      await byId(page, 'notebook.form.sheet.tag.7').click();
+      await byId(page, 'notebook.form.save').click();
+      await page.getByText(NOT_SAVED_TEXT).waitFor({ timeout: WAIT });
+      await h.shot(page, 'notebook-not-saved');
+      while (await h.dialog(page).isOpen()) await h.dialog(page).press(0);
+      await byId(page, 'notebook.screen').getByTestId('headerBar.btnRight').click();
+      await expectEventually('kept in memory', () => rows(page), ['Khác 99,000 đ']);
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('filler.')).forEach((k) => localStorage.removeItem(k)));
     },
   },
 ];
