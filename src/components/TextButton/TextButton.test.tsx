@@ -5,16 +5,26 @@ import { TextButton } from './index';
 
 describe('TextButton', () => {
   test.each([
-    // stays pressable while loading, so a second press can supersede the first
-    [false, 'title shown'],
-    [true, 'spinner shown'],
-  ])('loading=%s: %s and presses go through', (loading) => {
+    // a write's button is busy until its reply: a second press could send it twice
+    [false, 1],
+    [true, 0],
+  ])('loading=%s: the spinner stands for the title, and presses reach it %i time(s)', (loading, presses) => {
     const onPress = jest.fn();
     renderWithProviders(<TextButton testID="btn" title="Gửi" loading={loading} onPress={onPress} />);
     expect(screen.queryByText('Gửi') === null).toBe(loading);
     expect(screen.queryByTestId('btn.spinner') !== null).toBe(loading);
     fireEvent.press(screen.getByTestId('btn'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  // White on the yellow company colour is unreadable in sunlight.
+  test.each([
+    ['#FFC20E', '#000000'],
+    ['#1F2A44', '#FFFFFF'],
+    ['', '#000000'],
+  ])('on the company colour %p the title is drawn in %s', (theme, colour) => {
+    renderWithProviders(<TextButton testID="btn" title="Gửi" />, { preloadedState: { auth: { profile: { theme } } } });
+    expect(screen.getByText('Gửi')).toHaveStyle({ color: colour });
   });
 
   test('defaults to the title "Login" in the driver\'s text size and the company colour', () => {

@@ -1,9 +1,6 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import { DEFAULT_THEME } from '../../core/profile';
-import { getTextSize, profile } from '../../core/selectors';
-import { COLORS } from '../../core/theme';
+import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
 export interface TextButtonProps {
@@ -18,7 +15,8 @@ export interface TextButtonProps {
   testID?: string;
 }
 
-// Full-width button; it stays pressable while loading so a second press can supersede the first.
+// Full-width button on the company colour. While loading it ignores presses: a write sent twice
+// may land twice.
 export function TextButton({
   title = 'Login',
   loading = false,
@@ -30,19 +28,18 @@ export function TextButton({
   accessibilityLabel,
   testID,
 }: TextButtonProps) {
-  const textSize = useAppSelector(getTextSize);
-  const theme = useAppSelector(profile).theme || DEFAULT_THEME;
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ busy: loading, disabled }}
-      disabled={disabled}
+      disabled={disabled || loading}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: theme },
+        { backgroundColor: theme.company },
         style,
         customStyle,
         pressed && styles.pressed,
@@ -50,9 +47,9 @@ export function TextButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={COLORS.white} testID={testID ? `${testID}.spinner` : undefined} />
+        <ActivityIndicator size="small" color={theme.onCompany} testID={testID ? `${testID}.spinner` : undefined} />
       ) : (
-        <Text style={[styles.title, { fontSize: textSize }, customStyleText]}>{title}</Text>
+        <Text style={[styles.title, { fontSize: theme.textSize, color: theme.onCompany }, customStyleText]}>{title}</Text>
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, SPACING } from '../../core/theme';
+import { SPACING } from '../../core/theme';
 
 export const styles = StyleSheet.create({
   button: {
@@ -12,5 +12,5 @@ export const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  title: { color: COLORS.white, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });
