@@ -105,9 +105,27 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'an opened push with another code shows the notification list above the tabs, with a way back',
+    async run(h) {
+      const page = await signedIn(h);
+      await push(h, { preset: 'OTHER' }, 'opened');
+      const list = page.getByTestId('notifications.screen');
+      await list.waitFor({ state: 'visible', timeout: 15000 });
+      await list.getByTestId('notifications.item.0').waitFor({ state: 'visible', timeout: 15000 });
+      await list.getByTestId('headerBar.back').click();
+      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
     name: 'a company push shows title, three pictures in order and the body, and none of its HTML runs',
     async run(h) {
       const page = await signedIn(h);
+      // The flag any of the hostile HTML would set, were it to run (it reports by message).
+      await page.evaluate(() =>
+        window.addEventListener('message', (event: MessageEvent<{ velomarHostile?: string }>) => {
+          if (event.data?.velomarHostile) (window as { __velomarHostile?: string }).__velomarHostile = event.data.velomarHostile;
+        }),
+      );
       const blocked: string[] = [];
       page.on('console', (message) => {
         if (message.text().startsWith('Blocked script execution')) blocked.push(message.text());
@@ -140,12 +158,27 @@ export const flows: Flow[] = [
       const body = page.frameLocator('[data-testid="notificompany.body.frame"]');
       await body.getByText('Lịch họp lái xe tháng này').waitFor({ state: 'visible', timeout: 10000 });
       await body.getByText('Trân trọng,').waitFor({ state: 'visible' });
+
+      // What the HTML would do if any of it ran: set a flag, open a dialog, call the service.
+      const nothingRan = async (when: string) => {
+        expectEqual(await page.evaluate(() => (window as { __velomarHostile?: unknown }).__velomarHostile), undefined, `flag of the page ${when}`);
+        expectEqual(dialogs, [], `dialogs opened ${when}`);
+        await h.dialog(page).expectNone(300);
+        expectEqual(requested.filter((url) => url.includes('/hostile/')), [], `requests of the hostile HTML ${when}`);
+        expectEqual((await recordedRequests(h, 'hostile')).length, 0, `hostile calls reaching the service ${when}`);
+      };
+      // Absence can only be watched for a while: time for the broken picture to fail (and call its onerror).
+      await page.waitForTimeout(1500);
+      await nothingRan('once shown');
+
       expectEqual(await body.locator('script, iframe, form, input, [onerror], a[href^="javascript"]').count(), 0, 'active parts in the body');
       const sandbox = await page.locator('[data-testid="notificompany.body.frame"]').getAttribute('sandbox');
       expectTrue(sandbox !== null && !sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'), `sandbox "${sandbox}"`);
 
       // The former javascript: link does nothing; an ordinary link opens outside the app.
       await body.getByText('Xem chi tiết lịch họp').click();
+      await page.waitForTimeout(500);
+      await nothingRan('after its link was tapped');
       const [outside] = await Promise.all([
         page.context().waitForEvent('page', { timeout: 10000 }),
         body.getByText('Trang thông báo của công ty').click(),
@@ -154,13 +187,6 @@ export const flows: Flow[] = [
       expectEqual(outside.url(), 'https://example.com/lich-hop', 'link opened in a new tab');
       await outside.close();
       expectTrue(await screen.isVisible(), 'company notification still shown');
-
-      await page.waitForTimeout(1500);
-      expectEqual(await page.evaluate(() => (window as { __velomarHostile?: unknown }).__velomarHostile), undefined, 'flag of the page');
-      expectEqual(dialogs, [], 'dialogs opened');
-      await h.dialog(page).expectNone(300);
-      expectEqual(requested.filter((url) => url.includes('/hostile/')), [], 'requests of the hostile HTML');
-      expectEqual((await recordedRequests(h, 'hostile')).length, 0, 'hostile calls reaching the service');
 
       // Nothing script-like survived for the sandbox to block.
       expectEqual(blocked, [], 'scripts the sandbox had to block');

@@ -11,7 +11,8 @@ export const HOSTILE_PATHS = {
   form: 'hostile/form',
 } as const;
 
-// An announcement written carelessly (or maliciously): nothing of it may run in the app.
+// An announcement written carelessly (or maliciously): nothing of it may run in the app. Whatever
+// runs reports to the page with a message, so a flow can tell even across the frame's origin.
 export const hostileHtml = (apiBase: string, origin: string): string => `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><script>window.__velomarHostile = 'head';</script></head>
 <body>
@@ -20,11 +21,12 @@ export const hostileHtml = (apiBase: string, origin: string): string => `<!DOCTY
 <script>
   window.__velomarHostile = 'script';
   try { parent.__velomarHostile = 'script'; } catch (e) {}
+  parent.postMessage({ velomarHostile: 'script' }, '*');
   alert('hostile script');
   fetch('${apiBase}/${HOSTILE_PATHS.script}');
 </script>
-<img src="${origin}/files/missing-picture.png" alt="ảnh lỗi" onerror="window.__velomarHostile='onerror';fetch('${apiBase}/${HOSTILE_PATHS.onerror}')">
-<p><a href="javascript:window.__velomarHostile='link';alert('hostile link')">Xem chi tiết lịch họp</a></p>
+<img src="${origin}/files/missing-picture.png" alt="ảnh lỗi" onerror="parent.postMessage({velomarHostile:'onerror'},'*');fetch('${apiBase}/${HOSTILE_PATHS.onerror}')">
+<p><a href="javascript:parent.postMessage({velomarHostile:'link'},'*');alert('hostile link')">Xem chi tiết lịch họp</a></p>
 <p><a href="https://example.com/lich-hop">Trang thông báo của công ty</a></p>
 <iframe src="${apiBase}/${HOSTILE_PATHS.frame}" width="200" height="100"></iframe>
 <form action="${apiBase}/${HOSTILE_PATHS.form}" method="post"><input name="otp" placeholder="Mã OTP"><button type="submit">Gửi</button></form>

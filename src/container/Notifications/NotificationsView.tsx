@@ -12,6 +12,7 @@ import { NotiRow } from './NotiRow';
 import { styles } from './styles';
 
 export interface NotificationsViewProps {
+  pushed: boolean;
   items: readonly NotificationRecord[];
   status: LoadStatus;
   refreshing: boolean;
@@ -30,7 +31,7 @@ const keyOf = (item: NotificationRecord, index: number) => item.uuid || `index-$
 const Gap = () => <View style={styles.gap} />;
 
 export function NotificationsView(props: NotificationsViewProps) {
-  const { items, status, refreshing, loadingMore, sheetOpen, onRefresh, onLoadMore, onOpen, onMore } = props;
+  const { pushed, items, status, refreshing, loadingMore, sheetOpen, onRefresh, onLoadMore, onOpen, onMore } = props;
   const { t } = useTranslation();
   const { company } = useTheme();
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
@@ -39,7 +40,7 @@ export function NotificationsView(props: NotificationsViewProps) {
   );
   return (
     <View style={styles.screen} testID="notifications.screen">
-      <HeaderBar type="home" title={t('labels.notification')} />
+      <HeaderBar type={pushed ? 'back' : 'home'} title={t('labels.notification')} />
       <RefreshableList
         screen="notifications"
         data={items}

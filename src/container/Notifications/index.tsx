@@ -10,7 +10,7 @@ import { useNotificationList } from './useNotificationList';
 export const POSITION_TIMEOUT_MS = 20000;
 
 // The notification list (the third tab, also pushed by a notification); its `data` is not used.
-export default function Notifications({ navigation }: SceneProps<'notifications'>) {
+export default function Notifications({ navigation, route }: SceneProps<'notifications'>) {
   const service = useService();
   const list = useNotificationList(service);
   const { markRead, markAllRead } = list;
@@ -53,6 +53,8 @@ export default function Notifications({ navigation }: SceneProps<'notifications'
 
   return (
     <NotificationsView
+      // Opened by a notification the list sits above the tabs, and needs a way back.
+      pushed={route.name === 'notifications'}
       items={list.items}
       status={list.status}
       refreshing={list.refreshing}
