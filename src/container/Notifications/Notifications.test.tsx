@@ -56,6 +56,8 @@ describe('notification list', () => {
   test('loads page 0 of ten (oldest first), says it loads meanwhile and "Không có dữ liệu!" when empty', async () => {
     const { fake } = mount();
     expect(screen.getByTestId('notifications.loading')).toBeTruthy();
+    // Opened as a scene of its own (not as the tab), the list offers a way back.
+    expect(screen.getByTestId('headerBar.back')).toBeTruthy();
     expect(fake.lastTo(LIST)?.body).toEqual({
       pageLimit: 10,
       currentPage: 0,

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { EXTERNAL_LINK, isOwnDocument } from './links';
+import { decideLoad } from './links';
 import { htmlDocument } from './sanitize';
 import type { HtmlViewProps } from './types';
 
@@ -14,11 +14,10 @@ export * from './types';
 export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
   const source = useMemo(() => ({ html: htmlDocument(html) }), [html]);
   const onStart = useCallback((request: ShouldStartLoadRequest | WebViewNavigation) => {
-    const { url } = request;
-    if (isOwnDocument(url)) return true;
     const topFrame = !('isTopFrame' in request) || request.isTopFrame !== false;
-    if (topFrame && EXTERNAL_LINK.test(url)) Linking.openURL(url).catch(() => undefined);
-    return false;
+    const decision = decideLoad(request.url, topFrame);
+    if (decision === 'external') Linking.openURL(request.url).catch(() => undefined);
+    return decision === 'load';
   }, []);
   return (
     <WebView
