@@ -120,6 +120,8 @@ export const flows: Flow[] = [
       await page.getByTestId('tabBar.tabHome').click();
       await page.getByTestId('home.tripCard').first().waitFor({ timeout: WAIT });
       await expectEventually('trip label at 28', () => fontSizeOf(page, 'home.tripLabel'), `${28 * 0.875}px`);
+      // The tab pager settles before the picture is taken.
+      await page.waitForTimeout(600);
       await h.shot(page, 'home-28');
       await page.reload();
       await page.getByTestId('home.tripCard').first().waitFor({ timeout: 30000 });

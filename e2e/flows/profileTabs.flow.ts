@@ -60,4 +60,21 @@ export const flows: Flow[] = [
       await h.shot(page, 'ratings');
     },
   },
+  {
+    name: 'failing dispatch reads show nothing on the dispatch tab, which keeps its sample content',
+    async run(h) {
+      await resetSimulator(h);
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await h.fault('getListBooking', '500');
+      await h.fault('getListDriver', 'malformed');
+      await page.goto('/commandManagement');
+      await byId(page, 'commandManagement.screen').waitFor({ timeout: 30000 });
+      await expectEventually('both reads tried', async () => (await recordedRequests(h, 'getListDriver')).length, 1);
+      await h.dialog(page).expectNone(1500);
+      await byId(page, 'commandManagement.tick.1.0').click();
+      await expectEventually('ticked', () => ticked(page, 1, 0), 'true');
+      await h.clearFaults();
+    },
+  },
 ];
