@@ -9,6 +9,7 @@ const env = (name: string, fallback: string): string => {
 };
 
 const LOCAL_API = 'http://localhost:8080/api';
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
@@ -63,13 +64,14 @@ const extra = {
   apiUat: checkService('VELOMAR_API_UAT', env('VELOMAR_API_UAT', LOCAL_API), '/api'),
   apiProd: checkService('VELOMAR_API_PROD', env('VELOMAR_API_PROD', LOCAL_API), '/api'),
   placeApi: checkService('VELOMAR_PLACE_API', env('VELOMAR_PLACE_API', 'http://localhost:8081/api/v1/'), '/api/v1/'),
-  placeToken: env('VELOMAR_PLACE_TOKEN', 'sim-place-token'),
+  placeToken: env('VELOMAR_PLACE_TOKEN', 'VelomarSimPlaceTokenVelomarSimPlaceTokenVelomarSimPlaceToken'),
   geocodingKey: env('VELOMAR_GEOCODING_KEY', ''),
   errorReporter: checkAddress('VELOMAR_ERROR_REPORTER', env('VELOMAR_ERROR_REPORTER', '')),
   androidPackage: env('VELOMAR_ANDROID_PACKAGE', 'vn.velomar.driver'),
   iosStoreId: env('VELOMAR_IOS_STORE_ID', '0000000000'),
   persistSecret,
-  mapTiles: checkAddress('VELOMAR_MAP_TILES', env('VELOMAR_MAP_TILES', '')),
+  // Unset: OpenStreetMap's standard tiles; set empty, the browser map draws on a plain background.
+  mapTiles: checkAddress('VELOMAR_MAP_TILES', ENV.VELOMAR_MAP_TILES ?? OSM_TILES),
   allowedApiHosts: checkHosts('VELOMAR_ALLOWED_API_HOSTS', env('VELOMAR_ALLOWED_API_HOSTS', '')),
   // Unset: the simulator's channel; set empty, a browser build makes no push-channel call at all.
   pushStream: checkAddress('VELOMAR_PUSH_STREAM', ENV.VELOMAR_PUSH_STREAM ?? 'http://localhost:8080/dev/push'),

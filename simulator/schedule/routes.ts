@@ -34,7 +34,7 @@ const LAT_LNG = /^(-?\d{1,2}(\.\d+)?),(-?\d{1,3}(\.\d+)?)$/;
 const SEGMENTS: readonly string[] = ['ALL', 'MORNING', 'EVENING'];
 
 // The place service's token: whatever the local build carries unless another one is configured.
-export const placeToken = (): string => process.env.VELOMAR_PLACE_TOKEN ?? 'sim-place-token';
+export const placeToken = (): string => process.env.VELOMAR_PLACE_TOKEN ?? 'VelomarSimPlaceTokenVelomarSimPlaceTokenVelomarSimPlaceToken';
 
 interface Caller {
   driver: Driver;
@@ -355,7 +355,8 @@ export const registerScheduleCalls = (app: FastifyInstance, ctx: SimContext): vo
 
 const placeCaller = (req: FastifyRequest, reply: FastifyReply): boolean => {
   const token = queryText(req, 'api_token');
-  if (token === placeToken()) return true;
+  // The place service issues tokens of sixty letters and digits.
+  if (/^[A-Za-z0-9]{60}$/.test(token) && token === placeToken()) return true;
   void reply.code(401).send({ message: MSG.badToken });
   return false;
 };
