@@ -356,7 +356,7 @@ export const registerScheduleCalls = (app: FastifyInstance, ctx: SimContext): vo
 const placeCaller = (req: FastifyRequest, reply: FastifyReply): boolean => {
   const token = queryText(req, 'api_token');
   // The place service issues tokens of sixty letters and digits.
-  if (/^[A-Za-z0-9]{60}$/.test(token) && token === placeToken()) return true;
+  if (typeof token === 'string' && /^[A-Za-z0-9]{60}$/.test(token) && token === placeToken()) return true;
   void reply.code(401).send({ message: MSG.badToken });
   return false;
 };
