@@ -97,6 +97,17 @@ export const flows: Flow[] = [
       await page.getByTestId('tabBar.tabHome').click();
       await expectEventually('home header', () => page.getByTestId('home.screen').getByTestId('headerBar.title').innerText(), 'Home', WAIT);
       await page.getByText('Hello, Nguyễn Văn An').first().waitFor({ timeout: WAIT });
+      // The status labels follow the language; the other card texts are fixed Vietnamese.
+      const english = ['Pending', 'Started', 'Picked Up', 'Finish'];
+      const vietnamese = ['Chưa bắt đầu', 'Đã bắt đầu', 'Đã đón khách', 'Đã trả khách'];
+      await expectEventually(
+        'trip labels in English',
+        async () => {
+          const labels = (await page.getByTestId('home.tripLabel').allInnerTexts()).map((label) => label.trim());
+          return labels.some((label) => english.includes(label)) && !labels.some((label) => vietnamese.includes(label));
+        },
+        true,
+      );
       await page.reload();
       await page.getByText('Hello, Nguyễn Văn An').first().waitFor({ timeout: 30000 });
       await openProfile(page);
