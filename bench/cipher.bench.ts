@@ -1,103 +1,121 @@
-// The persisted-state cipher against crypto-js AES (passphrase form) on a small and a large slice.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+// The stored-state cipher in headless Chromium with the CPU slowed 4× (a mid-range phone), medians
+// of five: Web Crypto's AES-256-GCM against the JavaScript cipher of earlier builds and crypto-js
+// AES, side by side in one run, and the main-thread time of writing and restoring a 1 MB slice.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
 
-import type * as Sealing from '../src/core/persist/sealing';
+import { chromium } from 'playwright-core';
 
-interface CryptoJsAes {
-  AES: {
-    encrypt(text: string, passphrase: string): { toString(): string };
-    decrypt(sealed: string, passphrase: string): { toString(encoder: unknown): string };
-  };
-  enc: { Utf8: unknown };
-}
+import type { run } from './persistPage';
 
 interface Bundler {
   build(options: Record<string, unknown>): Promise<unknown>;
 }
 
-const load = createRequire(join(process.cwd(), 'package.json'));
-const CryptoJS = load('crypto-js') as CryptoJsAes;
+const RUNS = 5;
+const PORT = 18182;
+const TARGET_RATIO = 20;
+const TARGET_MAIN_MS = 40;
+// One frame at 60 Hz.
+const TARGET_BLOCK_MS = 16.7;
 
-const SECRET = 'k9secret!';
-const TARGET_RATIO = 10;
+const findChromium = (): string => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+};
 
-// The app runs the cipher bundled, as the bundler emits it; loading the sources through the
-// TypeScript runner's module transform instead makes the MAC code several times slower.
-const bundledCipher = async (): Promise<typeof Sealing> => {
-  const out = join(mkdtempSync(join(tmpdir(), 'velomar-bench-')), 'cipher.mjs');
-  const esbuild = load('esbuild') as Bundler;
+// The browser build's module choice: `.web.ts` files first.
+const bundle = async (): Promise<string> => {
+  const out = join(mkdtempSync(join(tmpdir(), 'velomar-bench-')), 'persist.js');
+  const esbuild = createRequire(join(process.cwd(), 'package.json'))('esbuild') as Bundler;
   await esbuild.build({
-    entryPoints: [join(process.cwd(), 'src/core/persist/sealing.ts')],
+    entryPoints: [join(process.cwd(), 'bench/persistPage.ts')],
     bundle: true,
-    format: 'esm',
-    platform: 'node',
+    format: 'iife',
+    platform: 'browser',
+    minify: true,
     outfile: out,
     logLevel: 'silent',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
+    external: ['crypto'],
+    plugins: [
+      {
+        name: 'random-bytes',
+        setup(build: { onResolve: (o: object, f: () => object) => void; onLoad: (o: object, f: () => object) => void }) {
+          build.onResolve({ filter: /^expo-crypto$/ }, () => ({ path: 'expo-crypto', namespace: 'stub' }));
+          build.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+            contents: 'export const getRandomBytes = (n) => crypto.getRandomValues(new Uint8Array(n));',
+            loader: 'js',
+          }));
+        },
+      },
+    ],
   });
-  return (await import(pathToFileURL(out).href)) as typeof Sealing;
+  return readFileSync(out, 'utf8');
 };
 
-// A notebook-like slice of about `bytes` characters of JSON.
-const sliceOf = (bytes: number): string => {
-  const entries: unknown[] = [];
-  let text = '[]';
-  for (let id = 0; text.length < bytes; id += 1) {
-    entries.push({ id, category: 'Ăn uống', isSelect: id % 2 === 0, value: id * 1000, note: 'ghi chú ' + id, time: '12:00', currentDate: '2026-12-23' });
-    if (id % 50 === 0) text = JSON.stringify(entries);
-  }
-  return JSON.stringify(entries);
-};
-
-const msPerMb = (plain: string, roundTrip: (text: string) => string, windowMs = 300): number => {
-  const megabytes = Buffer.byteLength(plain) / (1024 * 1024);
-  if (roundTrip(plain) !== plain) throw new Error('round trip changed the value');
-  let runs = 0;
-  const started = performance.now();
-  while (performance.now() - started < windowMs || runs < 3) {
-    roundTrip(plain);
-    runs += 1;
-  }
-  return (performance.now() - started) / runs / megabytes;
-};
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const main = async () => {
-const { createKeyedCipher } = await bundledCipher();
-// The key as the app derives it once per run; what is timed is sealing and opening a slice.
-const cipher = createKeyedCipher(new Uint8Array(randomBytes(32)), (length) => new Uint8Array(randomBytes(length)));
-const ours = (text: string): string => {
-  const back = cipher.open('notebook', cipher.seal('notebook', text));
-  if (back === null) throw new Error('could not open');
-  return back;
-};
-const cryptoJs = (text: string): string =>
-  CryptoJS.AES.decrypt(CryptoJS.AES.encrypt(text, SECRET).toString(), SECRET).toString(CryptoJS.enc.Utf8);
-
-let failed = false;
-for (const [label, bytes] of [['10 KB', 10 * 1024], ['1 MB', 1024 * 1024]] as const) {
-  const plain = sliceOf(bytes);
-  // Short alternating windows, best of each: a busy machine slows both sides alike instead of
-  // whichever happened to run while something else did.
-  let mine = Infinity;
-  let theirs = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    mine = Math.min(mine, msPerMb(plain, ours));
-    theirs = Math.min(theirs, msPerMb(plain, cryptoJs));
+  const script = await bundle();
+  const server = createServer((req, res) => {
+    res.setHeader('content-type', req.url === '/persist.js' ? 'text/javascript' : 'text/html');
+    res.end(req.url === '/persist.js' ? script : '<!doctype html><script src="/persist.js"></script>');
+  }).listen(PORT);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  let failed = false;
+  try {
+    const results: Awaited<ReturnType<typeof run>>[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      // A fresh page each run, so one run's garbage is not collected during the next.
+      const page = await browser.newPage();
+      await page.goto(`http://localhost:${PORT}/`);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      results.push(await page.evaluate(() => (globalThis as unknown as { benchRun: typeof run }).benchRun()));
+      await page.close();
+    }
+    const of = (pick: (result: (typeof results)[number]) => number) => median(results.map(pick));
+    const native = of((r) => r.ratios.native);
+    const scriptMs = of((r) => r.ratios.script);
+    const cryptoJs = of((r) => r.ratios.cryptoJs);
+    const ratio = cryptoJs / native;
+    const line = (label: string, ok: boolean, text: string) => {
+      failed ||= !ok;
+      console.log(`${label}: ${text}  ${ok ? 'PASS' : 'FAIL'}`);
+    };
+    line(
+      'cipher 1 MB seal + open (4× CPU, median of 5)',
+      ratio >= TARGET_RATIO,
+      `AES-256-GCM on ${results[0].ratios.engine} code ${ms(native)}, JavaScript XChaCha20-Poly1305 ${ms(scriptMs)} ` +
+        `(${(cryptoJs / scriptMs).toFixed(1)}× crypto-js), crypto-js AES ${ms(cryptoJs)}; native ${ratio.toFixed(1)}× crypto-js  target ≥ ${TARGET_RATIO}×`,
+    );
+    for (const [label, pick] of [
+      ['write', (r: (typeof results)[number]) => r.write],
+      ['restore', (r: (typeof results)[number]) => r.restore],
+    ] as const) {
+      const busy = of((r) => pick(r).busy);
+      const longest = of((r) => pick(r).longest);
+      line(`1 MB slice ${label}, main thread`, busy <= TARGET_MAIN_MS, `${ms(busy)}  target ≤ ${TARGET_MAIN_MS} ms`);
+      line(`1 MB slice ${label}, longest block`, longest <= TARGET_BLOCK_MS, `${ms(longest)}  target ≤ ${TARGET_BLOCK_MS} ms (one frame)`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
   }
-  const ratio = theirs / mine;
-  const ok = ratio >= TARGET_RATIO;
-  failed ||= !ok;
-  console.log(
-    `cipher ${label}: XChaCha20-Poly1305 ${mine.toFixed(1)} ms/MB, crypto-js AES ${theirs.toFixed(1)} ms/MB ` +
-      `(seal + open), ${ratio.toFixed(1)}× faster (target ≥ ${TARGET_RATIO}×) ${ok ? 'ok' : 'MISSED'}`,
-  );
-}
-process.exit(failed ? 1 : 0);
+  process.exit(failed ? 1 : 0);
 };
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

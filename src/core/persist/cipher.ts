@@ -1,11 +1,14 @@
+import { aead, type AeadApi } from '../../platform/aead';
+import { scriptAead } from '../../platform/aead/scriptAead';
 import { keystore as platformKeystore, type KeystoreApi } from '../../platform/keystore';
 import { loadOnce } from '../../platform/keystore/loadOnce';
 import { textToUtf8 } from './bytes';
-import { createKeyedCipher, KEY_INFO, legacyKey, type KeyedCipher } from './sealing';
+import type * as EarlierModule from './earlier';
+import { createSlotCipher, type Pause } from './sealing';
 
 export interface Opened {
   plain: string;
-  // Opened with the key of an older build: write it again under the installation's key.
+  // Opened in an earlier form or under an older build's key: write it again in the current one.
   stale: boolean;
 }
 
@@ -13,7 +16,9 @@ export interface Opened {
 // wait for it; they reject while the keystore cannot be reached, which is not the same as a value
 // that fails to open (null).
 export interface SliceCipher {
-  seal(slice: string, plain: string): Promise<string>;
+  // `urgent`: the page is going away; sealed within the current task (JavaScript engine), since
+  // anything waiting for a later one may never run.
+  seal(slice: string, plain: string, urgent?: boolean): Promise<string>;
   open(slice: string, stored: string): Promise<Opened | null>;
 }
 
@@ -36,33 +41,65 @@ const withinTime = <T>(pending: Promise<T>, ms: number): Promise<T> =>
     );
   });
 
-interface Keys {
-  current: KeyedCipher;
+// Earlier builds sealed with XChaCha20-Poly1305 under a key of another label (`earlier.ts`): their
+// values open once and are written again in the current form.
+const INFO = textToUtf8('velomarProject persisted slice AES-256-GCM');
+
+type EarlierForm = Pick<typeof EarlierModule, 'createKeyedCipher' | 'legacyKey' | 'KEY_INFO'>;
+
+interface Earlier {
+  current: EarlierModule.KeyedCipher;
   // Only while this run made the installation key: values of the build before it open once.
-  legacy: KeyedCipher | null;
+  legacy: EarlierModule.KeyedCipher | null;
 }
 
 // The key is HKDF-SHA256 over the installation key (made at first start, kept in the keystore)
 // with the build secret as salt: the secret in the shipped bundle alone opens nothing.
+export interface SliceCipherOptions {
+  keystore?: KeystoreApi;
+  engine?: AeadApi;
+  // Its own chunk in the app; test runners load it in place.
+  earlierForm?: () => Promise<EarlierForm>;
+  pause?: Pause;
+}
+
+// A turn of the event loop: the frame waiting behind a large value's work gets drawn.
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 export const createSliceCipher = (
   secret: string,
   random: (length: number) => Uint8Array,
-  keystore: KeystoreApi = platformKeystore,
+  {
+    keystore = platformKeystore,
+    engine = aead,
+    earlierForm = () => import('./earlier'),
+    pause = nextTask,
+  }: SliceCipherOptions = {},
 ): SliceCipher => {
-  const load = loadOnce(async (): Promise<Keys> => {
-    const { key, fresh } = await withinTime(keystore.deriveKey(textToUtf8(secret), KEY_INFO), KEYSTORE_WAIT_MS);
+  const derive = (info: Uint8Array) => withinTime(keystore.deriveKey(textToUtf8(secret), info), KEYSTORE_WAIT_MS);
+  const load = loadOnce(async () => {
+    const { key, fresh } = await derive(INFO);
+    const [native, script] = await Promise.all([engine.importKey(key), scriptAead.importKey(key)]);
+    return { current: createSlotCipher(native, random, pause), urgent: createSlotCipher(script, random), fresh };
+  });
+  const earlier = loadOnce(async (): Promise<Earlier> => {
+    const [{ fresh }, form] = await Promise.all([load(), earlierForm()]);
+    const { key } = await derive(form.KEY_INFO);
     return {
-      current: createKeyedCipher(key, random),
-      legacy: fresh ? createKeyedCipher(legacyKey(secret), random, false) : null,
+      current: form.createKeyedCipher(key, random),
+      legacy: fresh ? form.createKeyedCipher(form.legacyKey(secret), random, false) : null,
     };
   });
   return {
-    seal: async (slice, plain) => (await load()).current.seal(slice, plain),
+    async seal(slice, plain, urgent = false) {
+      const keys = await load();
+      return (urgent ? keys.urgent : keys.current).seal(slice, plain);
+    },
     async open(slice, stored) {
-      const { current, legacy } = await load();
-      const plain = current.open(slice, stored);
+      const plain = await (await load()).current.open(slice, stored);
       if (plain !== null) return { plain, stale: false };
-      const old = legacy?.open(slice, stored) ?? null;
+      const { current, legacy } = await earlier();
+      const old = current.open(slice, stored) ?? legacy?.open(slice, stored) ?? null;
       return old === null ? null : { plain: old, stale: true };
     },
   };

@@ -1,3 +1,4 @@
+import { gcm } from '@noble/ciphers/aes.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { AppState, Platform } from 'react-native';
@@ -13,7 +14,9 @@ import { textToUtf8 } from './bytes';
 import { createSliceCipher } from './cipher';
 import { NOT_SAVED_TEXT } from './config';
 import { randomBytes } from './random';
-import { createKeyedCipher, KEY_INFO } from './sealing';
+import { scriptAead } from '../../platform/aead/scriptAead';
+import * as earlierForm from './earlier';
+import { fromBase64, toBase64 } from './sealing';
 import type { KeyValueStorage } from './storage';
 
 jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
@@ -24,8 +27,25 @@ const MATERIAL = randomBytes(32);
 const keystore: KeystoreApi = {
   deriveKey: async (salt, info) => ({ key: hkdf(sha256, MATERIAL, salt, info, 32), fresh: false }),
 };
-const keyed = createKeyedCipher(hkdf(sha256, MATERIAL, textToUtf8(BUILD.persistSecret), KEY_INFO, 32), randomBytes);
-const cipher = createSliceCipher(BUILD.persistSecret, randomBytes, keystore);
+const keyOf = (info: string | Uint8Array) =>
+  hkdf(sha256, MATERIAL, textToUtf8(BUILD.persistSecret), typeof info === 'string' ? textToUtf8(info) : info, 32);
+// The stored form, written out here so a change to it shows: base64(nonce ‖ AES-256-GCM ‖ tag),
+// the slice name as associated data.
+const AES_KEY = keyOf('velomarProject persisted slice AES-256-GCM');
+const keyed = {
+  seal: (slice: string, plain: string) => {
+    const nonce = randomBytes(12);
+    const sealedBytes = gcm(AES_KEY, nonce, textToUtf8(slice)).encrypt(textToUtf8(plain));
+    return toBase64(Uint8Array.from([...nonce, ...sealedBytes]));
+  },
+  open: (slice: string, stored: string) => {
+    const bytes = fromBase64(stored) as Uint8Array;
+    return new TextDecoder().decode(gcm(AES_KEY, bytes.subarray(0, 12), textToUtf8(slice)).decrypt(bytes.subarray(12)));
+  },
+};
+// The JavaScript engine of the same cipher, without pauses, settles within the fake clock's microtasks.
+const inTest = { engine: scriptAead, earlierForm: async () => earlierForm, pause: () => Promise.resolve() };
+const cipher = createSliceCipher(BUILD.persistSecret, randomBytes, { keystore, ...inTest });
 const sliceOf = (key: string) => key.replace(/^velomarProject/, '');
 
 // A key-value store in memory that records each write and can be told to fail.
@@ -143,6 +163,18 @@ describe('restore', () => {
   });
 });
 
+test('a slice in the earlier form is read once and written again in the current form', async () => {
+  const earlier = earlierForm.createKeyedCipher(keyOf(earlierForm.KEY_INFO), randomBytes);
+  const old = earlier.seal('setting', JSON.stringify({ language: 'en', textSize: 20 }));
+  const memory = memoryStorage({ velomarProjectsetting: old });
+  const { store } = await start(memory.storage);
+  expect(store.getState().setting).toMatchObject({ language: 'en', textSize: 20 });
+  await jest.advanceTimersByTimeAsync(500);
+  expect(memory.writes).toEqual(['velomarProjectsetting']);
+  expect(memory.read('velomarProjectsetting')).toMatchObject({ language: 'en', textSize: 20 });
+  expect(memory.items.has('velomarProjectsetting.unreadable')).toBe(false);
+});
+
 test('an unreadable slice is copied aside once, not again at every start', async () => {
   const memory = memoryStorage({ velomarProjectauth: 'not a sealed value' });
   const first = await start(memory.storage);
@@ -179,7 +211,7 @@ describe('a slice whose stored value could not be read at start', () => {
     const flaky: KeystoreApi = {
       deriveKey: (salt, info) => (locked ? Promise.reject(new Error('keystore locked')) : keystore.deriveKey(salt, info)),
     };
-    return { cipher: createSliceCipher(BUILD.persistSecret, randomBytes, flaky), recover: () => (locked = false) };
+    return { cipher: createSliceCipher(BUILD.persistSecret, randomBytes, { keystore: flaky, ...inTest }), recover: () => (locked = false) };
   };
 
   test.each(['storage', 'keystore'])('(%s failing) is never written over, and appears once it can be read', async (source) => {
@@ -260,6 +292,30 @@ describe('writing', () => {
     expect([...memory.writes].sort()).toEqual(['velomarProjectgallery', 'velomarProjectsetting']);
     await jest.advanceTimersByTimeAsync(2000);
     expect(memory.writes).toHaveLength(2);
+  });
+
+  test('a closing page writes within its handler even while the usual sealing waits a turn; the older write never lands after', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    installPage();
+    // The usual path lets frames in between its stages; here each pause takes 100 ms.
+    const slow = createSliceCipher(BUILD.persistSecret, randomBytes, {
+      keystore,
+      ...inTest,
+      pause: () => new Promise<void>((resolve) => setTimeout(resolve, 100)),
+    });
+    const memory = memoryStorage();
+    const { store } = await start(memory.storage, slow);
+    store.dispatch(setTextSize(18));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(memory.writes).toEqual([]);
+    // The 18 is still sealing when the driver changes the size again and the page goes.
+    store.dispatch(setTextSize(22));
+    page.window.dispatchEvent(new Event('pagehide'));
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    expect(memory.writes).toEqual(['velomarProjectsetting']);
+    expect(memory.read('velomarProjectsetting')).toMatchObject({ textSize: 22 });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(memory.read('velomarProjectsetting')).toMatchObject({ textSize: 22 });
   });
 
   test('a refused write (full storage) is told to the driver once, the state stays, and it is tried again', async () => {

@@ -57,6 +57,9 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
   // Slices whose last write failed twice: queued again with the next change of any slice.
   const unsaved = new Set<PersistedSlice>();
   const reported = new Set<string>();
+  // Writes still sealing, and the newest write of each slice: an older one never lands over a newer.
+  const inFlight = new Set<PersistedSlice>();
+  const generations = new Map<PersistedSlice, number>();
   let toldDriver = false;
   let seen: Partial<Record<PersistedSlice, unknown>> = {};
   // Each slice as restored: a slice still the same object has not been touched since the start.
@@ -134,17 +137,24 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     return true;
   };
 
-  const write = async (slice: PersistedSlice): Promise<void> => {
+  const write = async (slice: PersistedSlice, urgent = false): Promise<void> => {
+    const generation = (generations.get(slice) ?? 0) + 1;
+    generations.set(slice, generation);
+    inFlight.add(slice);
     try {
       if (unread.has(slice) && !(await readAgain(slice))) return;
-      // Only a pending copy-aside waits; otherwise the write starts at once, which lets a flush
-      // from a page-hide handler reach the browser's storage before the page goes.
+      // Only a pending copy-aside waits; otherwise an urgent write runs to the storage within the
+      // page-hide handler's task, before the page goes.
       if (unreadable.has(slice)) await keepAside(slice);
       const value = store.getState()[slice];
-      await storage.setItem(storageKey(slice), await cipher.seal(slice, JSON.stringify(value)));
+      const sealed = await cipher.seal(slice, JSON.stringify(value), urgent);
+      // A later write of the slice (a flush while this one was sealing) holds a newer value.
+      if (generations.get(slice) !== generation) return;
+      await storage.setItem(storageKey(slice), sealed);
       retried.delete(slice);
       unsaved.delete(slice);
     } catch (error) {
+      if (generations.get(slice) !== generation) return;
       reportOnce(error, 'persist ' + slice);
       if (!toldDriver) {
         toldDriver = true;
@@ -160,6 +170,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
         retried.delete(slice);
         unsaved.add(slice);
       }
+    } finally {
+      if (generations.get(slice) === generation) inFlight.delete(slice);
     }
   };
 
@@ -241,8 +253,9 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     },
     async flush() {
       stopTimer();
-      const slices = queue.splice(0, queue.length);
-      await Promise.all(slices.map(write));
+      // A write still sealing may never finish once the page has gone: it is written again too.
+      const slices = [...new Set([...queue.splice(0, queue.length), ...inFlight])];
+      await Promise.all(slices.map((slice) => write(slice, true)));
     },
     stop() {
       stopTimer();

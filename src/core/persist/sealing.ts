@@ -1,20 +1,14 @@
-import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
+import type { AeadKey } from '../../platform/aead/types';
+import { NONCE_LENGTH, TAG_LENGTH } from '../../platform/aead/types';
 import { asciiToText, textToCodes, textToUtf8, utf8ToText } from './bytes';
-
-const NONCE_LENGTH = 24;
-const TAG_LENGTH = 16;
-const INFO = 'velomarProject persisted slice';
 
 // Seals and opens one slice's stored text under a key; the slice name is bound in as associated
 // data, so a value copied under another slice's storage key does not open.
-export interface KeyedCipher {
-  seal(slice: string, plain: string): string;
-  // null when the value is not one of ours: truncated, tampered with, moved from another slice or
-  // written under another key.
-  open(slice: string, stored: string): string | null;
+export interface SlotCipher {
+  seal(slice: string, plain: string): Promise<string>;
+  // null when the value is not one of ours: truncated, tampered with, moved from another slice,
+  // written under another key or in an earlier form.
+  open(slice: string, stored: string): Promise<string | null>;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -103,39 +97,93 @@ export const fromBase64 = (text: string): Uint8Array | null => {
   return bad < 0 ? null : out;
 };
 
-// The key of builds before the installation key: the build secret alone. Only read, once, to carry
-// an older installation's stored state over.
-export const legacyKey = (secret: string): Uint8Array =>
-  hkdf(sha256, textToUtf8(secret), undefined, textToUtf8(INFO), 32);
+// Lets a frame in between the stages of a large value's work.
+export type Pause = () => Promise<void>;
+const noPause: Pause = () => Promise.resolve();
 
-export const KEY_INFO = textToUtf8(INFO);
+// Bytes per piece of the text and base64 work: a few milliseconds each on a slow phone.
+const PIECE = 192 * 1024;
 
-// XChaCha20-Poly1305 with a fresh random nonce per write; stored as base64(nonce ‖ ciphertext).
-// `boundToSlice` false opens values written before slice names were bound in (no associated data).
-export const createKeyedCipher = (
-  key: Uint8Array,
-  random: (length: number) => Uint8Array,
-  boundToSlice = true,
-): KeyedCipher => {
-  const aad = (slice: string) => (boundToSlice ? textToUtf8(slice) : undefined);
-  return {
-    seal(slice, plain) {
-      const nonce = random(NONCE_LENGTH);
-      const sealed = xchacha20poly1305(key, nonce, aad(slice)).encrypt(textToUtf8(plain));
-      const out = new Uint8Array(NONCE_LENGTH + sealed.length);
-      out.set(nonce, 0);
-      out.set(sealed, NONCE_LENGTH);
-      return toBase64(out);
-    },
-    open(slice, stored) {
-      const bytes = fromBase64(stored);
-      if (!bytes || bytes.length < NONCE_LENGTH + TAG_LENGTH) return null;
-      try {
-        const plain = xchacha20poly1305(key, bytes.subarray(0, NONCE_LENGTH), aad(slice)).decrypt(bytes.subarray(NONCE_LENGTH));
-        return utf8ToText(plain);
-      } catch {
-        return null;
-      }
-    },
-  };
+const joinBytes = (parts: Uint8Array[], head = 0): Uint8Array => {
+  const out = new Uint8Array(head + parts.reduce((sum, part) => sum + part.length, 0));
+  let at = head;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 };
+
+// UTF-8 of `text` with room for `head` bytes in front, a piece at a time; a piece never ends
+// between the two halves of a surrogate pair.
+const utf8InPieces = async (text: string, head: number, pause: Pause): Promise<Uint8Array> => {
+  const parts: Uint8Array[] = [];
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + PIECE, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    parts.push(textToUtf8(text.slice(start, end)));
+    start = end;
+    if (start < text.length) await pause();
+  }
+  return joinBytes(parts, head);
+};
+
+// A piece never ends inside a character's bytes (continuation bytes are 10xxxxxx).
+const textInPieces = async (bytes: Uint8Array, pause: Pause): Promise<string | null> => {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; ) {
+    let end = Math.min(start + PIECE, bytes.length);
+    while (end < bytes.length && end > start && (bytes[end] & 0xc0) === 0x80) end -= 1;
+    const part = utf8ToText(bytes.subarray(start, end));
+    if (part === null) return null;
+    parts.push(part);
+    start = end;
+    if (start < bytes.length) await pause();
+  }
+  return parts.join('');
+};
+
+// Pieces of a multiple of three bytes encode to base64 that joins up without padding between.
+const base64InPieces = async (bytes: Uint8Array, pause: Pause): Promise<string> => {
+  const parts: string[] = [];
+  const step = PIECE - (PIECE % 3);
+  for (let start = 0; start < bytes.length; start += step) {
+    if (start > 0) await pause();
+    parts.push(toBase64(bytes.subarray(start, start + step)));
+  }
+  return parts.join('');
+};
+
+const bytesInPieces = async (text: string, pause: Pause): Promise<Uint8Array | null> => {
+  if (text.length % 4 !== 0) return null;
+  const parts: Uint8Array[] = [];
+  const step = PIECE - (PIECE % 4);
+  for (let start = 0; start < text.length; start += step) {
+    if (start > 0) await pause();
+    const part = fromBase64(text.slice(start, start + step));
+    // Padding only at the very end.
+    if (part === null || (start + step < text.length && text.charCodeAt(start + step - 1) === PAD)) return null;
+    parts.push(part);
+  }
+  return joinBytes(parts);
+};
+
+// AES-256-GCM with a fresh random 96-bit nonce per write; stored as base64(nonce ‖ ciphertext ‖ tag).
+// The text and base64 work around the cipher goes a piece at a time, so a large slice never holds
+// a frame back for long.
+export const createSlotCipher = (key: AeadKey, random: (length: number) => Uint8Array, pause: Pause = noPause): SlotCipher => ({
+  async seal(slice, plain) {
+    const nonce = random(NONCE_LENGTH);
+    const sealed = await key.seal(nonce, await utf8InPieces(plain, 0, pause), textToUtf8(slice));
+    await pause();
+    const out = joinBytes([nonce, sealed]);
+    return base64InPieces(out, pause);
+  },
+  async open(slice, stored) {
+    const bytes = await bytesInPieces(stored, pause);
+    if (!bytes || bytes.length < NONCE_LENGTH + TAG_LENGTH) return null;
+    const plain = await key.open(bytes.subarray(0, NONCE_LENGTH), bytes.subarray(NONCE_LENGTH), textToUtf8(slice));
+    return plain === null ? null : textInPieces(plain, pause);
+  },
+});
