@@ -33,6 +33,8 @@ const buildEnv = {
   VELOMAR_API_PROD: api,
   VELOMAR_PLACE_API: `http://localhost:${port + 1}/api/v1/`,
   VELOMAR_PUSH_STREAM: `http://localhost:${port}/dev/push`,
+  // Tiles the simulator does not have: the maps draw as they do with no tile server reachable.
+  VELOMAR_MAP_TILES: `http://localhost:${port}/files/tiles/{z}/{x}/{y}.png`,
 };
 
 const jsFiles = (dir) =>

@@ -13,7 +13,7 @@ export interface BuildSettings {
   androidPackage: string;
   iosStoreId: string;
   persistSecret: string;
-  // Raster tiles under the browser map ("…/{z}/{x}/{y}.png"); empty draws lines and markers only.
+  // Raster tiles under the browser maps ("…/{z}/{x}/{y}.png"); empty draws lines and markers only.
   mapTiles: string;
   // Hosts a profile's service address may name, comma-separated; empty: the four environments' hosts.
   allowedApiHosts: string;
@@ -35,7 +35,7 @@ const DEFAULTS: BuildSettings = {
   androidPackage: '',
   iosStoreId: '',
   persistSecret: '',
-  mapTiles: '',
+  mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   allowedApiHosts: '',
   pushStream: 'http://localhost:8080/dev/push',
 };

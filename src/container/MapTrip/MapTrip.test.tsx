@@ -40,16 +40,23 @@ jest.mock('../../platform/mapView', () => {
     useImperativeHandle(props.ref, () => ({ animateToRegion: holder.animate }));
     return <View testID={props.testID} />;
   }
-  return { ...jest.requireActual('../../platform/mapView/types'), MapView, mockMap: holder };
+  return {
+    ...jest.requireActual('../../platform/mapView/types'),
+    MapView,
+    mockMap: holder,
+    HAS_TRAFFIC_LAYER: true,
+  };
 });
 
 const { location, mockWatchers } = jest.requireMock('../../platform/location') as {
   location: { requestPermission: jest.Mock; watch: jest.Mock };
   mockWatchers: Set<(position: Position) => void>;
 };
-const { mockMap } = jest.requireMock('../../platform/mapView') as {
+const mapModule = jest.requireMock('../../platform/mapView') as {
   mockMap: { props: MapViewProps | null; animate: jest.Mock };
+  HAS_TRAFFIC_LAYER: boolean;
 };
+const { mockMap } = mapModule;
 
 const SPAN = { latitudeDelta: 0.012887242344007177, longitudeDelta: 0.013224631547927856 };
 const THREE_POINTS = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -107,6 +114,7 @@ beforeEach(() => {
   location.requestPermission.mockImplementation(() => Promise.resolve(true));
   location.watch.mockClear();
   mockMap.animate.mockClear();
+  mapModule.HAS_TRAFFIC_LAYER = true;
   mockWatchers.clear();
 });
 afterEach(() => alert.mockRestore());
@@ -131,6 +139,16 @@ describe('the trip read', () => {
     await answerRead(200, tripReply(pathTrip, transfer));
     expect(drawn()).toEqual(expected);
     expect(mockMap.props?.markers?.[0]?.coordinate).toEqual({ latitude: 21.05, longitude: 105.84 });
+  });
+
+  test('the map frames every drawn point and the customer once the read returns, never the placeholders', async () => {
+    const { answerRead } = await open();
+    expect(mockMap.props?.fitCoordinates).toEqual([]);
+    // No transfer leg: its placeholder point at (0, 0) stays drawn but is not framed.
+    await answerRead(200, tripReply([THREE_POINTS], []));
+    const route = mockMap.props?.lines?.[0]?.coordinates ?? [];
+    expect(route).toHaveLength(3);
+    expect(mockMap.props?.fitCoordinates).toEqual([...route, { latitude: 21.05, longitude: 105.84 }]);
   });
 
   test.each<[string, number, unknown, unknown[]]>([
@@ -219,6 +237,13 @@ describe('position reports', () => {
     expect(bodies(PUSH)).toEqual([]);
     expect(drawn()[0]).toEqual(['#1E88E5', 1, 4]);
   });
+});
+
+test('without a traffic layer the eye button is not offered', async () => {
+  mapModule.HAS_TRAFFIC_LAYER = false;
+  await open();
+  expect(screen.queryByTestId('mapTrip.trafficButton')).toBeNull();
+  expect(screen.getByTestId('mapTrip.locateButton')).toBeTruthy();
 });
 
 test('the eye button switches traffic on and off', async () => {

@@ -5,7 +5,15 @@ import { Pressable, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { IconButton } from '../../components/IconButton';
 import { useTheme } from '../../core/useTheme';
-import { MapView, type MapLine, type MapMarker, type MapRegion, type MapViewHandle } from '../../platform/mapView';
+import {
+  HAS_TRAFFIC_LAYER,
+  MapView,
+  type MapCoordinate,
+  type MapLine,
+  type MapMarker,
+  type MapRegion,
+  type MapViewHandle,
+} from '../../platform/mapView';
 import { styles } from './styles';
 
 export const CUSTOMER_TITLE = 'Khách hàng';
@@ -14,6 +22,7 @@ const ICON_SIZE = 24;
 export interface MapTripViewProps {
   title: string;
   initialRegion: MapRegion;
+  framed: readonly MapCoordinate[];
   lines: readonly MapLine[];
   markers: readonly MapMarker[];
   traffic: boolean;
@@ -22,7 +31,7 @@ export interface MapTripViewProps {
   onToggleTraffic: () => void;
 }
 
-export function MapTripView({ title, initialRegion, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
+export function MapTripView({ title, initialRegion, framed, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
   const { company } = useTheme();
   return (
     <View style={styles.screen} testID="mapTrip.screen">
@@ -32,24 +41,27 @@ export function MapTripView({ title, initialRegion, lines, markers, traffic, map
         style={styles.map}
         testID="mapTrip.map"
         initialRegion={initialRegion}
+        fitCoordinates={framed}
         lines={lines}
         markers={markers}
         showsUserLocation
         showsTraffic={traffic}
       />
       <View style={styles.buttons} pointerEvents="box-none">
-        {/* A switch, not a plain button: its state is spoken too. */}
-        <Pressable
-          style={styles.button}
-          onPress={onToggleTraffic}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: traffic }}
-          aria-checked={traffic}
-          accessibilityLabel="Giao thông"
-          testID="mapTrip.trafficButton"
-        >
-          <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={company} />
-        </Pressable>
+        {/* A switch, not a plain button: its state is spoken too. Offered only where a traffic layer exists. */}
+        {HAS_TRAFFIC_LAYER ? (
+          <Pressable
+            style={styles.button}
+            onPress={onToggleTraffic}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: traffic }}
+            aria-checked={traffic}
+            accessibilityLabel="Giao thông"
+            testID="mapTrip.trafficButton"
+          >
+            <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={company} />
+          </Pressable>
+        ) : null}
         <IconButton
           icon="navigate"
           size={ICON_SIZE}

@@ -11,7 +11,7 @@ import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import type { Position } from '../../platform/location';
-import { regionAround, type MapMarker, type MapViewHandle } from '../../platform/mapView';
+import { regionAround, type MapCoordinate, type MapMarker, type MapViewHandle } from '../../platform/mapView';
 import { NO_PLACE, linesOf, placeholderLines } from './mapData';
 import { CUSTOMER_TITLE, MapTripView } from './MapTripView';
 import { usePositionUpdates } from './usePositionUpdates';
@@ -38,6 +38,8 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   const [tripLines, setTripLines] = useState(() => placeholderLines('trip'));
   const [transferLines, setTransferLines] = useState(() => placeholderLines('transfer'));
   const [customer, setCustomer] = useState(NO_PLACE);
+  // What the map frames once the trip is read: the route, the transfer legs and the customer.
+  const [framed, setFramed] = useState<MapCoordinate[]>([]);
 
   const report = useCallback(
     (position: Position) => {
@@ -67,7 +69,9 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
       if (lines) setTripLines(lines);
       if (transfers) setTransferLines(transfers);
       if (trip.tripsCode) tripCode.current = trip.tripsCode;
-      if (trip.locationBooking) setCustomer({ latitude: trip.locationBooking.x, longitude: trip.locationBooking.y });
+      const place = trip.locationBooking ? { latitude: trip.locationBooking.x, longitude: trip.locationBooking.y } : null;
+      if (place) setCustomer(place);
+      setFramed([...(lines ?? []), ...(transfers ?? [])].flatMap((line) => line.coordinates).concat(place ? [place] : []));
     });
   }, [read, signed, tripId, start]);
 
@@ -83,6 +87,7 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
     <MapTripView
       title={t('labels.map')}
       initialRegion={initialRegion}
+      framed={framed}
       lines={lines}
       markers={markers}
       traffic={traffic}

@@ -1,11 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { COLORS } from '../../core/theme';
-import type { MapMarkerIcon, MapViewProps } from './types';
+import type { MapCoordinate, MapMarkerIcon, MapViewProps } from './types';
 
 export * from './types';
+
+// Google's map draws live traffic on both phones.
+export const HAS_TRAFFIC_LAYER = true;
+
+const FIT_PADDING = { top: 48, right: 48, bottom: 48, left: 48 };
 
 export const MARKER_GLYPH: Record<MapMarkerIcon, 'person' | 'location-sharp'> = {
   person: 'person',
@@ -15,6 +20,7 @@ export const MARKER_GLYPH: Record<MapMarkerIcon, 'person' | 'location-sharp'> = 
 // Google map on both phones. `tileUrl` is for the browser map only.
 export function MapView({
   initialRegion,
+  fitCoordinates,
   lines = [],
   markers = [],
   showsUserLocation = false,
@@ -28,6 +34,12 @@ export function MapView({
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
   }));
+
+  // Framed again only when the coordinates themselves change, not on every new list.
+  const fitKey = fitCoordinates && fitCoordinates.length > 0 ? JSON.stringify(fitCoordinates) : '';
+  useEffect(() => {
+    if (fitKey) map.current?.fitToCoordinates(JSON.parse(fitKey) as MapCoordinate[], { edgePadding: FIT_PADDING, animated: false });
+  }, [fitKey]);
 
   return (
     <RNMapView

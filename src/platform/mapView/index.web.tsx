@@ -1,151 +1,227 @@
-import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type PointerEvent, type WheelEvent } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import type { FeatureCollection, LineString } from 'geojson';
+import type { GeoJSONSource, Map as GlMap, Marker as GlMarker, StyleSpecification } from 'maplibre-gl';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BUILD } from '../../core/config';
 import { COLORS } from '../../core/theme';
+import { i18n } from '../../i18n';
 import { location } from '../location';
-import {
-  cameraFor,
-  panBy,
-  project,
-  tilesFor,
-  unproject,
-  zoomAt,
-  type Camera,
-  type Point,
-  type Size,
-} from './projection';
-import type { MapCoordinate, MapMarker, MapRegion, MapViewProps } from './types';
+import { boundsOf, boundsOfRegion, drawableLine, rasterSource, type Bounds } from './projection';
+import type { MapCoordinate, MapLine, MapMarker, MapRegion, MapViewProps } from './types';
 
 export * from './types';
 
-// With no region given the map starts on the whole world, as the phone maps do.
-const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 };
-const WHEEL_STEP = 1.2;
-// Pixels a press may move and still count as a tap.
-const TAP_SLOP = 6;
-const USER_DOT = COLORS.blue;
-const USER_FIX_TIMEOUT_MS = 20000;
+// The browser has no live traffic data.
+export const HAS_TRAFFIC_LAYER = false;
 
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-const mix = (a: number, b: number, t: number) => a + (b - a) * t;
-// Zoom is mixed on a log scale so an animated zoom looks even.
-const mixCamera = (from: Camera, to: Camera, t: number): Camera => ({
-  latitude: mix(from.latitude, to.latitude, t),
-  longitude: mix(from.longitude, to.longitude, t),
-  scale: Math.exp(mix(Math.log(from.scale), Math.log(to.scale), t)),
+// With no region given the map starts on the whole world, as the phone maps do.
+const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 340 };
+const FIT_PADDING = 48;
+const USER_FIX_TIMEOUT_MS = 20000;
+// Served beside the app (public/): the library's bundled worker finder cannot work inside our bundle.
+const WORKER_URL = '/maplibre-gl-worker.mjs';
+
+type GlModule = typeof import('maplibre-gl');
+let loading: Promise<GlModule> | null = null;
+const loadLibrary = (): Promise<GlModule> => {
+  loading ??= import('maplibre-gl').then((gl) => {
+    gl.setWorkerUrl(new URL(WORKER_URL, window.location.href).href);
+    return gl;
+  });
+  return loading;
+};
+
+const styleFor = (tileUrl: string | undefined): StyleSpecification => ({
+  version: 8,
+  sources: tileUrl ? { tiles: rasterSource(tileUrl) } : {},
+  layers: [
+    // Under the tiles: what shows when none can be fetched.
+    { id: 'background', type: 'background', paint: { 'background-color': COLORS.badge } },
+    ...(tileUrl ? [{ id: 'tiles', type: 'raster' as const, source: 'tiles' }] : []),
+  ],
 });
 
-const pointsOf = (coordinates: readonly MapCoordinate[], camera: Camera, size: Size): string =>
-  coordinates
-    .map((c) => {
-      const p = project(c, camera, size);
-      return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
-    })
-    .join(' ');
+const linesData = (lines: readonly MapLine[]): FeatureCollection<LineString> => ({
+  type: 'FeatureCollection',
+  features: lines.flatMap((line) => {
+    const coordinates = drawableLine(line.coordinates);
+    return coordinates
+      ? [{ type: 'Feature' as const, properties: { color: line.color, width: line.width }, geometry: { type: 'LineString' as const, coordinates } }]
+      : [];
+  }),
+});
 
-function MarkerGlyph({ marker, at, open, onToggle, testID }: {
-  marker: MapMarker;
-  at: Point;
-  open: boolean;
-  onToggle: () => void;
-  testID?: string;
-}) {
-  const color = marker.color ?? COLORS.red;
-  const { latitude, longitude } = marker.coordinate;
-  return (
-    <g
-      data-testid={testID ? `${testID}.marker` : undefined}
-      data-latitude={latitude}
-      data-longitude={longitude}
-      role="button"
-      aria-label={marker.title ?? 'marker'}
-      transform={`translate(${at.x.toFixed(1)},${at.y.toFixed(1)})`}
-      onClick={onToggle}
-      style={{ cursor: 'pointer' }}
-    >
-      {marker.title ? <title>{marker.title}</title> : null}
-      {/* A pin whose tip is on the point; the person icon sits in its head. */}
-      <path d="M0 0 C -4 -10 -14 -16 -14 -26 A 14 14 0 1 1 14 -26 C 14 -16 4 -10 0 0 Z" fill={color} stroke={COLORS.white} strokeWidth={1.5} />
-      {marker.icon === 'person' ? (
-        <g fill={COLORS.white}>
-          <circle cx={0} cy={-31} r={4} />
-          <path d="M -7 -19 A 7 6 0 0 1 7 -19 Z" />
-        </g>
-      ) : (
-        <circle cx={0} cy={-26} r={5} fill={COLORS.white} />
-      )}
-      {open && marker.title ? (
-        <g transform="translate(0,-46)">
-          <rect x={-marker.title.length * 4 - 8} y={-14} width={marker.title.length * 8 + 16} height={22} rx={4} fill={COLORS.white} stroke={COLORS.border} />
-          <text x={0} y={1} textAnchor="middle" fontSize={13} fill={COLORS.text}>
-            {marker.title}
-          </text>
-        </g>
-      ) : null}
-    </g>
-  );
-}
+const PIN = (color: string, icon: MapMarker['icon']) => `
+<svg width="28" height="40" viewBox="-14 -40 28 40" aria-hidden="true" focusable="false">
+  <path d="M0 0 C -4 -10 -14 -16 -14 -26 A 14 14 0 1 1 14 -26 C 14 -16 4 -10 0 0 Z" fill="${color}" stroke="${COLORS.white}" stroke-width="1.5"/>
+  ${icon === 'person'
+    ? `<g fill="${COLORS.white}"><circle cx="0" cy="-31" r="4"/><path d="M -7 -19 A 7 6 0 0 1 7 -19 Z"/></g>`
+    : `<circle cx="0" cy="-26" r="5" fill="${COLORS.white}"/>`}
+</svg>`;
 
-// A light map for the browser: the region in Web Mercator, lines and markers in SVG, optional
-// raster tiles underneath. Without tiles (or with none reachable) lines and markers still show.
+const markerElement = (marker: MapMarker, testID: string | undefined): HTMLElement => {
+  const element = document.createElement('div');
+  if (testID) element.dataset.testid = `${testID}.marker`;
+  element.dataset.latitude = String(marker.coordinate.latitude);
+  element.dataset.longitude = String(marker.coordinate.longitude);
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', marker.title ?? i18n.t('labels.map'));
+  if (marker.title) element.title = marker.title;
+  element.style.cursor = 'default';
+  element.innerHTML = PIN(marker.color ?? COLORS.red, marker.icon);
+  return element;
+};
+
+const userElement = (testID: string | undefined): HTMLElement => {
+  const element = document.createElement('div');
+  if (testID) element.dataset.testid = `${testID}.userLocation`;
+  element.setAttribute('aria-hidden', 'true');
+  Object.assign(element.style, {
+    width: '14px',
+    height: '14px',
+    borderRadius: '50%',
+    background: COLORS.blue,
+    border: `2px solid ${COLORS.white}`,
+    boxShadow: '0 0 2px rgba(0,0,0,0.5)',
+    pointerEvents: 'none',
+  });
+  return element;
+};
+
+const viewText = (map: GlMap): string => {
+  const b = map.getBounds();
+  return [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()].map((v) => v.toFixed(6)).join(',');
+};
+
+// The browser map: MapLibre GL over raster tiles from the build setting. The lines are a GeoJSON
+// layer and the markers page elements, so both draw on the plain background when no tile loads.
 export function MapView({
   initialRegion = WORLD,
+  fitCoordinates,
   lines = [],
   markers = [],
   showsUserLocation = false,
-  showsTraffic = false,
   tileUrl = BUILD.mapTiles || undefined,
   style,
   testID,
   ref,
   onPress,
 }: MapViewProps) {
-  const [size, setSize] = useState<Size | null>(null);
-  const [camera, setCamera] = useState<Camera | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<{ gl: GlModule; map: GlMap } | null>(null);
   const [user, setUser] = useState<MapCoordinate | null>(null);
-  const [openMarker, setOpenMarker] = useState<string | null>(null);
   const startRegion = useRef(initialRegion);
-  const sizeRef = useRef<Size | null>(null);
-  const cameraRef = useRef<Camera | null>(null);
-  const frame = useRef<number | null>(null);
-  const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+  const startTiles = useRef(tileUrl);
+  const pending = useRef<{ bounds: Bounds; duration: number } | null>(null);
+  const onPressRef = useRef(onPress);
+  useEffect(() => {
+    onPressRef.current = onPress;
+  });
 
-  const moveTo = (next: Camera) => {
-    cameraRef.current = next;
-    setCamera(next);
+  // A move asked for before the map exists is made once it does.
+  const frame = (bounds: Bounds, duration: number) => {
+    if (!map) {
+      pending.current = { bounds, duration: 0 };
+      return;
+    }
+    map.map.fitBounds(bounds, { duration, animate: duration > 0 });
   };
-
-  const stopAnimation = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
-  };
-
-  useEffect(() => stopAnimation, []);
 
   useImperativeHandle(ref, () => ({
-    animateToRegion(region, durationMs) {
-      const current = sizeRef.current;
-      if (!current) {
-        startRegion.current = region;
-        return;
-      }
-      const target = cameraFor(region, current);
-      const from = cameraRef.current ?? target;
-      stopAnimation();
-      if (durationMs <= 0) {
-        moveTo(target);
-        return;
-      }
-      const started = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - started) / durationMs);
-        moveTo(mixCamera(from, target, ease(t)));
-        frame.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame.current = requestAnimationFrame(step);
-    },
+    animateToRegion: (region, durationMs) => frame(boundsOfRegion(region), durationMs),
   }));
+
+  useEffect(() => {
+    let live = true;
+    let created: GlMap | null = null;
+    let observer: ResizeObserver | null = null;
+    void loadLibrary().then((gl) => {
+      const container = host.current;
+      if (!live || !container) return;
+      created = new gl.Map({
+        container,
+        style: styleFor(startTiles.current),
+        bounds: boundsOfRegion(startRegion.current),
+        attributionControl: false,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        locale: { 'Map.Title': i18n.t('labels.map') },
+      });
+      // Bottom left: the screens put their own buttons at the bottom right.
+      created.addControl(new gl.AttributionControl({ compact: false }), 'bottom-left');
+      created.touchZoomRotate.disableRotation();
+      created.keyboard.disableRotation();
+      // Unreachable tiles are expected (offline, no tile server): keep them off the console.
+      created.on('error', () => undefined);
+      created.on('moveend', () => {
+        if (created) container.dataset.view = viewText(created);
+      });
+      created.on('click', (event) => {
+        const target = event.originalEvent.target;
+        if (target instanceof Element && target.closest('.maplibregl-marker')) return;
+        onPressRef.current?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+      });
+      const ready = created;
+      created.on('load', () => {
+        ready.addSource('lines', { type: 'geojson', data: linesData([]) });
+        ready.addLayer({
+          id: 'lines',
+          type: 'line',
+          source: 'lines',
+          layout: { 'line-cap': 'round', 'line-join': 'round' },
+          paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+        });
+        if (live) setMap({ gl, map: ready });
+      });
+      container.dataset.view = viewText(created);
+      // The map follows its box (rotation to landscape, a keyboard), not only the window.
+      observer = new ResizeObserver(() => ready.resize());
+      observer.observe(container);
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+      created?.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map || !pending.current) return;
+    const { bounds, duration } = pending.current;
+    pending.current = null;
+    map.map.fitBounds(bounds, { duration, animate: false });
+  }, [map]);
+
+  useEffect(() => {
+    const source = map?.map.getSource<GeoJSONSource>('lines');
+    source?.setData(linesData(lines));
+  }, [map, lines]);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const placed: GlMarker[] = markers.map((marker) => {
+      const element = markerElement(marker, testID);
+      return new map.gl.Marker({ element, anchor: 'bottom' }).setLngLat([marker.coordinate.longitude, marker.coordinate.latitude]).addTo(map.map);
+    });
+    return () => placed.forEach((m) => m.remove());
+  }, [map, markers, testID]);
+
+  // Framed again only when the coordinates themselves change, not on every new list.
+  const fitKey = fitCoordinates && fitCoordinates.length > 0 ? JSON.stringify(fitCoordinates) : '';
+  useEffect(() => {
+    if (!fitKey) return;
+    const bounds = boundsOf(JSON.parse(fitKey) as MapCoordinate[]);
+    if (!bounds) return;
+    if (!map) {
+      pending.current = { bounds, duration: 0 };
+      return;
+    }
+    map.map.fitBounds(bounds, { padding: FIT_PADDING, animate: false });
+  }, [map, fitKey]);
 
   useEffect(() => {
     if (!showsUserLocation) return undefined;
@@ -165,111 +241,29 @@ export function MapView({
     };
   }, [showsUserLocation]);
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const next = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
-    sizeRef.current = next;
-    setSize(next);
-    if (!cameraRef.current && next.width > 0 && next.height > 0) moveTo(cameraFor(startRegion.current, next));
-  };
-
-  const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
-    stopAnimation();
-    // No pointer capture: it would retarget the click that opens a marker's title.
-    drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-    pressedAt.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
-    const last = drag.current;
-    const current = cameraRef.current;
-    if (!last || last.id !== event.pointerId || !current) return;
-    drag.current = { id: last.id, x: event.clientX, y: event.clientY };
-    moveTo(panBy(current, event.clientX - last.x, event.clientY - last.y));
-  };
-  const onPointerUp = (event: PointerEvent<SVGSVGElement>) => {
-    if (drag.current?.id === event.pointerId) drag.current = null;
-  };
-  // A press that ends where it began, on the map rather than a marker, is a tap.
-  const pressedAt = useRef<{ x: number; y: number } | null>(null);
-  const onClick = (event: MouseEvent<SVGSVGElement>) => {
-    const down = pressedAt.current;
-    pressedAt.current = null;
-    const current = cameraRef.current;
-    if (!onPress || !current || !sizeRef.current) return;
-    if (event.target instanceof Element && event.target.closest('g[role="button"]')) return;
-    if (down && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    onPress(unproject({ x: event.clientX - box.left, y: event.clientY - box.top }, current, sizeRef.current));
-  };
-  const onWheel = (event: WheelEvent<SVGSVGElement>) => {
-    const current = cameraRef.current;
-    if (!current || !sizeRef.current) return;
-    stopAnimation();
-    const box = event.currentTarget.getBoundingClientRect();
-    const anchor = { x: event.clientX - box.left, y: event.clientY - box.top };
-    moveTo(zoomAt(current, event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP, anchor, sizeRef.current));
-  };
-
-  const ready = size && camera && size.width > 0 && size.height > 0;
-  const userPoint = ready && showsUserLocation && user ? project(user, camera, size) : null;
+  const userMarker = useRef<GlMarker | null>(null);
+  useEffect(() => {
+    if (!map || !user || !showsUserLocation) return;
+    userMarker.current ??= new map.gl.Marker({ element: userElement(testID) }).setLngLat([user.longitude, user.latitude]).addTo(map.map);
+    userMarker.current.setLngLat([user.longitude, user.latitude]);
+  }, [map, user, showsUserLocation, testID]);
+  useEffect(
+    () => () => {
+      userMarker.current?.remove();
+      userMarker.current = null;
+    },
+    [map],
+  );
 
   return (
-    <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
-      {ready ? (
-        <svg
-          width={size.width}
-          height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, touchAction: 'none', userSelect: 'none' }}
-          data-traffic={showsTraffic ? 'on' : 'off'}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          onPointerLeave={onPointerUp}
-          onWheel={onWheel}
-          onClick={onClick}
-        >
-          {tileUrl
-            ? tilesFor(tileUrl, camera, size).map((tile) => (
-                <image key={tile.key} href={tile.url} x={tile.x} y={tile.y} width={tile.size} height={tile.size} />
-              ))
-            : null}
-          {lines.map((line) => (
-            <polyline
-              key={line.key}
-              data-testid={testID ? `${testID}.line` : undefined}
-              data-color={line.color}
-              data-points={line.coordinates.length}
-              points={pointsOf(line.coordinates, camera, size)}
-              fill="none"
-              stroke={line.color}
-              strokeWidth={line.width}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          ))}
-          {userPoint ? (
-            <circle
-              data-testid={testID ? `${testID}.userLocation` : undefined}
-              cx={userPoint.x}
-              cy={userPoint.y}
-              r={7}
-              fill={USER_DOT}
-              stroke={COLORS.white}
-              strokeWidth={2}
-            />
-          ) : null}
-          {markers.map((marker) => (
-            <MarkerGlyph
-              key={marker.key}
-              marker={marker}
-              at={project(marker.coordinate, camera, size)}
-              open={openMarker === marker.key}
-              onToggle={() => setOpenMarker((key) => (key === marker.key ? null : marker.key))}
-              testID={testID}
-            />
-          ))}
-        </svg>
-      ) : null}
+    <View style={[styles.map, style]} testID={testID}>
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {/* What each line is, for the page's own checks: the drawing itself is on the canvas. */}
+      <div hidden>
+        {lines.map((line) => (
+          <span key={line.key} data-testid={testID ? `${testID}.line` : undefined} data-color={line.color} data-points={line.coordinates.length} />
+        ))}
+      </div>
     </View>
   );
 }

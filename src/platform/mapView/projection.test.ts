@@ -1,61 +1,66 @@
-import { cameraFor, panBy, project, tilesFor, unproject, zoomAt } from './projection';
-import { regionAround } from './types';
+import { boundsOf, boundsOfRegion, drawableLine, OSM_ATTRIBUTION, rasterSource } from './projection';
+import { REGION_SPAN, regionAround } from './types';
 
-const SIZE = { width: 390, height: 788 };
 const HANOI = { latitude: 21.028511, longitude: 105.804817 };
 
-describe('browser map projection', () => {
-  test('a region fills the view along its tighter span, centred', () => {
-    const region = regionAround(HANOI);
-    const camera = cameraFor(region, SIZE);
-    const centre = project(HANOI, camera, SIZE);
-    expect(centre.x).toBeCloseTo(SIZE.width / 2, 6);
-    expect(centre.y).toBeCloseTo(SIZE.height / 2, 6);
-    const west = project({ ...HANOI, longitude: HANOI.longitude - region.longitudeDelta / 2 }, camera, SIZE);
-    const north = project({ ...HANOI, latitude: HANOI.latitude + region.latitudeDelta / 2 }, camera, SIZE);
-    // The narrow phone is bound by the longitude span; the latitude span fits inside the height.
-    expect(west.x).toBeCloseTo(0, 6);
-    expect(north.y).toBeGreaterThan(0);
+describe('browser map framing', () => {
+  test('a region becomes the box its spans cover, centred on it', () => {
+    const [[west, south], [east, north]] = boundsOfRegion(regionAround(HANOI));
+    expect((west + east) / 2).toBeCloseTo(HANOI.longitude, 9);
+    expect((south + north) / 2).toBeCloseTo(HANOI.latitude, 9);
+    expect(east - west).toBeCloseTo(REGION_SPAN.longitudeDelta, 9);
+    expect(north - south).toBeCloseTo(REGION_SPAN.latitudeDelta, 9);
+  });
+
+  test('the box of a route and a marker holds every one of them', () => {
+    const points = [HANOI, { latitude: 21.05, longitude: 105.84 }, { latitude: 20.99, longitude: 105.79 }];
+    const [[west, south], [east, north]] = boundsOf(points)!;
+    [[west, 105.79], [south, 20.99], [east, 105.84], [north, 21.05]].forEach(([got, edge]) => expect(got).toBeCloseTo(edge, 9));
   });
 
   test.each([
-    ['the centre', HANOI],
-    ['a point south of the equator and west of Greenwich', { latitude: -33.86, longitude: -70.65 }],
-    ['a point near the Mercator limit', { latitude: 84.9, longitude: 179.9 }],
-  ])('unproject undoes project for %s', (_why, point) => {
-    const camera = { ...HANOI, scale: 256 * 2 ** 10 };
-    const back = unproject(project(point, camera, SIZE), camera, SIZE);
-    expect(back.latitude).toBeCloseTo(point.latitude, 6);
-    expect(back.longitude).toBeCloseTo(point.longitude, 6);
+    ['one point', [HANOI]],
+    ['the same point twice', [HANOI, HANOI]],
+  ])('%s gets the usual span instead of the map’s closest zoom', (_why, points) => {
+    const [[west, south], [east, north]] = boundsOf(points)!;
+    expect(east - west).toBeCloseTo(REGION_SPAN.longitudeDelta, 9);
+    expect(north - south).toBeCloseTo(REGION_SPAN.latitudeDelta, 9);
   });
 
-  test('dragging moves the map with the pointer, zooming keeps the point under the pointer', () => {
-    const camera = cameraFor(regionAround(HANOI), SIZE);
-    const before = project(HANOI, camera, SIZE);
-    const after = project(HANOI, panBy(camera, 30, -20), SIZE);
-    expect([after.x - before.x, after.y - before.y].map((d) => Math.round(d))).toEqual([30, -20]);
-
-    const anchor = { x: 50, y: 700 };
-    const under = unproject(anchor, camera, SIZE);
-    const zoomed = zoomAt(camera, 1.2, anchor, SIZE);
-    expect(zoomed.scale).toBeCloseTo(camera.scale * 1.2, 6);
-    const still = project(under, zoomed, SIZE);
-    expect(still.x).toBeCloseTo(anchor.x, 6);
-    expect(still.y).toBeCloseTo(anchor.y, 6);
+  test.each([
+    ['nothing', []],
+    // A reply with a broken place must not throw the map to NaN.
+    ['only unusable points', [{ latitude: Number.NaN, longitude: 105 }, { latitude: 200, longitude: 105 }]],
+  ])('%s gives no box, so the view stays', (_why, points) => {
+    expect(boundsOf(points)).toBeNull();
   });
 
-  test('tiles cover the whole view with no gaps', () => {
-    const camera = cameraFor(regionAround(HANOI), SIZE);
-    const tiles = tilesFor('https://tiles.example.vn/{z}/{x}/{y}.png', camera, SIZE);
-    expect(tiles[0].url).toMatch(/^https:\/\/tiles\.example\.vn\/\d+\/\d+\/\d+\.png$/);
-    const xs = tiles.map((t) => t.x);
-    const ys = tiles.map((t) => t.y);
-    expect(Math.min(...xs)).toBeLessThanOrEqual(0);
-    expect(Math.min(...ys)).toBeLessThanOrEqual(0);
-    expect(Math.max(...xs) + tiles[0].size).toBeGreaterThanOrEqual(SIZE.width);
-    expect(Math.max(...ys) + tiles[0].size).toBeGreaterThanOrEqual(SIZE.height);
-    const columns = new Set(xs).size;
-    const rows = new Set(ys).size;
-    expect(tiles).toHaveLength(columns * rows);
+  test('unusable points are left out of a box', () => {
+    expect(boundsOf([HANOI, { latitude: Number.NaN, longitude: 0 }])).toEqual(boundsOf([HANOI]));
+  });
+});
+
+describe('browser map drawing', () => {
+  test.each([
+    ['the one-point placeholder draws nothing', [{ latitude: 0, longitude: 0 }], null],
+    ['a route turns into longitude-first pairs', [HANOI, { latitude: 21.05, longitude: 105.84 }], [[105.804817, 21.028511], [105.84, 21.05]]],
+  ])('%s', (_why, coordinates, expected) => {
+    expect(drawableLine(coordinates)).toEqual(expected);
+  });
+
+  test.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', OSM_ATTRIBUTION],
+    ['https://a.tile.openstreetmap.org/{z}/{x}/{y}.png', OSM_ATTRIBUTION],
+    // A look-alike host is not OpenStreetMap's and is not credited as such.
+    ['https://openstreetmap.org.example.vn/{z}/{x}/{y}.png', undefined],
+    ['https://tiles.example.vn/{z}/{x}/{y}.png', undefined],
+  ])('tiles from %s carry the credit they need', (template, attribution) => {
+    expect(rasterSource(template)).toEqual({
+      type: 'raster',
+      tiles: [template],
+      tileSize: 256,
+      maxzoom: 19,
+      ...(attribution ? { attribution } : {}),
+    });
   });
 });

@@ -48,9 +48,12 @@ export interface MapViewHandle {
 export interface MapViewProps {
   // Where the map starts; later changes do not move it (use animateToRegion).
   initialRegion?: MapRegion;
+  // Framed whenever the list changes (by value), with a margin; an empty list leaves the view.
+  fitCoordinates?: readonly MapCoordinate[];
   lines?: readonly MapLine[];
   markers?: readonly MapMarker[];
   showsUserLocation?: boolean;
+  // Only where the platform has a traffic layer (see HAS_TRAFFIC_LAYER).
   showsTraffic?: boolean;
   // Raster tiles for the browser map ("…/{z}/{x}/{y}.png"); phones draw the provider's own map.
   tileUrl?: string;
