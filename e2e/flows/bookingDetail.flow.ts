@@ -91,6 +91,7 @@ export const flows: Flow[] = [
       await actionButton(page).click();
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await actionButton(page).click();
+      await h.dialog(page).press('Kết thúc');
       await waitUntil('finished label', async () => (await statusOf(page)) === 'Đã kết thúc');
       await h.shot(page, 'detail-finished');
 

@@ -1,8 +1,10 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { a11yEn, a11yVi } from './a11y';
 import { en } from './en';
 import { ja } from './ja';
+import { setPageLanguage } from './pageLanguage';
 import { vi, type LabelKey } from './vi';
 
 export type { LabelKey } from './vi';
@@ -12,8 +14,9 @@ export const DEFAULT_LANGUAGE = 'vi';
 export const FALLBACK_LANGUAGE = 'en';
 
 export const resources = {
-  vi: { [NAMESPACE]: vi },
-  en: { [NAMESPACE]: en },
+  // Spoken names live in their own table beside the screen texts (japanese falls back to english).
+  vi: { [NAMESPACE]: { ...vi, a11y: a11yVi } },
+  en: { [NAMESPACE]: { ...en, a11y: a11yEn } },
   ja: { [NAMESPACE]: ja },
 } as const;
 
@@ -35,6 +38,10 @@ void i18n.use(initReactI18next).init({
   showSupportNotice: false,
   react: { useSuspense: false },
 });
+
+// The browser page says which language it is in, from the first text drawn on.
+setPageLanguage(i18n.language);
+i18n.on('languageChanged', setPageLanguage);
 
 // Start-up: switch to the restored language ("vi" on a first start). Changing the language
 // emits "languageChanged", which start-up listens to.

@@ -4,7 +4,7 @@ import type { ComponentProps, ContextType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import '../../i18n';
+import { i18n } from '../../i18n';
 import { buildStore } from '../../core/store';
 import HeaderBar from '.';
 
@@ -75,6 +75,25 @@ describe('header bar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('headerBar.title').props.style).color).toBe('#123456');
     expect(screen.getByText('Hôm nay')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Hôm nay').props.style)).toMatchObject({ color: '#123456', fontSize: 13 });
+  });
+
+  test.each([
+    ['vi', ['Quay lại', 'Danh sách', 'Xác nhận']],
+    ['en', ['Back', 'List', 'Confirm']],
+  ])('controls are named in %s and each takes at least 44×44 points', async (language, names) => {
+    await i18n.changeLanguage(language);
+    renderBar({ type: 'back', btnRight: true, btnOk: true });
+    const controls = ['headerBar.back', 'headerBar.btnRight', 'headerBar.btnOk'].map((id) => screen.getByTestId(id));
+    expect(controls.map((c) => c.props.accessibilityLabel as string)).toEqual(names);
+    for (const control of controls) {
+      expect(StyleSheet.flatten(control.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    }
+    await i18n.changeLanguage('vi');
+  });
+
+  test('a titled check-mark shows its title and is named by it', () => {
+    renderBar({ btnOk: true, okTitle: 'Xác nhận' });
+    expect(screen.getByTestId('headerBar.btnOk')).toHaveTextContent('Xác nhận');
   });
 
   test('ignored inputs are accepted', () => {

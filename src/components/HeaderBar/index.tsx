@@ -21,6 +21,8 @@ export interface HeaderBarProps {
   selectedDay?: boolean;
   onPressBtnRight?: () => void;
   onPressOk?: () => void;
+  // Drawn beside the check-mark, so the confirming control says what it does.
+  okTitle?: string;
   // Accepted from older screens and ignored.
   iosType?: unknown;
   noti?: unknown;
@@ -40,6 +42,7 @@ export default function HeaderBar({
   selectedDay = false,
   onPressBtnRight,
   onPressOk,
+  okTitle,
 }: HeaderBarProps) {
   const { t } = useTranslation();
   const textSize = useAppSelector(getTextSize);
@@ -53,9 +56,8 @@ export default function HeaderBar({
         {type === 'back' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('a11y.back')}
             testID="headerBar.back"
-            hitSlop={12}
             style={styles.touch}
             onPress={() => navigation?.goBack()}
           >
@@ -76,9 +78,8 @@ export default function HeaderBar({
         {btnRight ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="list"
+            accessibilityLabel={t('a11y.list')}
             testID="headerBar.btnRight"
-            hitSlop={8}
             style={styles.touch}
             onPress={onPressBtnRight}
           >
@@ -88,13 +89,17 @@ export default function HeaderBar({
         {btnOk ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ok"
+            accessibilityLabel={okTitle ?? t('a11y.confirm')}
             testID="headerBar.btnOk"
-            hitSlop={8}
-            style={styles.touch}
+            style={[styles.touch, styles.okRow]}
             onPress={onPressOk}
           >
-            <Ionicons name="checkmark" size={30} color={COLORS.white} />
+            <Ionicons name="checkmark" size={okTitle ? 22 : 30} color={COLORS.white} />
+            {okTitle ? (
+              <Text style={[styles.okTitle, { color: textColor }]} numberOfLines={1}>
+                {okTitle}
+              </Text>
+            ) : null}
           </Pressable>
         ) : null}
         {selectedDay ? (
@@ -102,7 +107,6 @@ export default function HeaderBar({
             accessibilityRole="button"
             accessibilityLabel={today}
             testID="headerBar.today"
-            hitSlop={8}
             style={styles.touch}
             onPress={onPressBtnRight}
           >

@@ -4,6 +4,7 @@ import { dialler } from '../../platform/dialler';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { tripRecord } from '../../test/trips';
 import type { TripRecord } from '../../api/trips/types';
+import { i18n } from '../../i18n';
 import { TripFacts } from '.';
 
 jest.mock('../../platform/dialler', () => ({ dialler: { call: jest.fn(), message: jest.fn() } }));
@@ -23,6 +24,16 @@ test('absent facts show their placeholders', () => {
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
+});
+
+test.each([
+  ['vi', ['Chuyến bay/tàu', 'Tiếp viên', 'Biển số xe']],
+  ['en', ['Flight or train', 'Attendant', 'Number plate']],
+])('the flight, attendant and plate lines carry an icon named in %s', async (language, names) => {
+  await i18n.changeLanguage(language);
+  renderFacts({ vehicleCode: 'VN123', stewardessName: 'Hoa', plate: '29B-12345' });
+  expect(screen.getAllByRole('image').map((icon) => icon.props.accessibilityLabel as string)).toEqual(names);
+  await i18n.changeLanguage('vi');
 });
 
 test('times show their first five characters', () => {

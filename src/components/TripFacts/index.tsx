@@ -9,6 +9,7 @@ import { isAbsent } from '../../core/text';
 import { COLORS } from '../../core/theme';
 import { DATE_FORMAT, localDate } from '../../core/trips/dayWindows';
 import { statusTrip } from '../../core/trips/status';
+import { useTheme } from '../../core/useTheme';
 import { dialler } from '../../platform/dialler';
 import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
@@ -92,6 +93,24 @@ function GuideLine({ guide, screen }: { guide: GuideContact; screen: string }) {
   );
 }
 
+type FactIcon = 'airplane' | 'person' | 'car';
+
+// A fact whose text does not say what it is (a flight number, a name, a plate): the icon says it,
+// and names it for a screen reader.
+function IconLine({ icon, name, text }: { icon: FactIcon; name: string; text: string }) {
+  const { size } = useTheme();
+  return (
+    <View style={[styles.iconLine, styles.line]}>
+      <View accessible accessibilityRole="image" accessibilityLabel={name} style={styles.icon}>
+        <Ionicons name={icon} size={size('secondary')} color={COLORS.darkGrey} />
+      </View>
+      <AppText variant="secondary" style={styles.grow}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 export interface TripFactsProps {
   trip: TripRecord;
   // Test id prefix: `<screen>.guide`, `<screen>.kmBegin`…
@@ -103,6 +122,7 @@ export interface TripFactsProps {
 // The nine lines of a trip's facts, with their placeholders, as both the trip detail and the
 // route check-in show them.
 function TripFactsImpl({ trip, screen, placeAccessory }: TripFactsProps) {
+  const { t } = useTranslation();
   const { kmBegin, kmFinish } = shownReadings(trip);
   const line = (text: string, testID?: string) => (
     <AppText variant="secondary" style={styles.line} testID={testID}>
@@ -118,13 +138,17 @@ function TripFactsImpl({ trip, screen, placeAccessory }: TripFactsProps) {
         {placeAccessory}
       </View>
       {line('Giờ đón khách: ' + (firstFive(trip.timePickup) ?? 'Không có'))}
-      {line(shown(trip.vehicleCode, 'Không có mã chuyến bay/tàu') + '  ' + (firstFive(trip.vehicleTime) ?? ''))}
+      <IconLine
+        icon="airplane"
+        name={t('a11y.flight')}
+        text={shown(trip.vehicleCode, 'Không có mã chuyến bay/tàu') + '  ' + (firstFive(trip.vehicleTime) ?? '')}
+      />
       {line(shown(trip.routeNote, 'Không có ghi chú'))}
       {trip.guideInfo.length > 0
         ? trip.guideInfo.map((guide, at) => <GuideLine key={`${at}-${guide.phone}`} guide={guide} screen={screen} />)
         : line('Không có hướng dẫn viên')}
-      {line(shown(trip.stewardessName, 'Không có tiếp viên'))}
-      {line(shown(trip.plate, 'Không có biển số xe'))}
+      <IconLine icon="person" name={t('a11y.attendant')} text={shown(trip.stewardessName, 'Không có tiếp viên')} />
+      <IconLine icon="car" name={t('a11y.plate')} text={shown(trip.plate, 'Không có biển số xe')} />
       {kmBegin > 0 ? line('KM đầu: ' + kmBegin, `${screen}.kmBegin`) : null}
       {kmFinish > 0 ? line('KM cuối: ' + kmFinish, `${screen}.kmFinish`) : null}
     </View>

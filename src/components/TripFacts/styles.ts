@@ -11,4 +11,6 @@ export const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   guideLine: { flexDirection: 'row', alignItems: 'center' },
+  iconLine: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: SPACING.xs },
 });

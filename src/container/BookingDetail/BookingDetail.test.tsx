@@ -394,3 +394,59 @@ test('the floating button and the map button open their scenes for the trip', as
     ['addCost', { tripsID: 't-1' }],
   ]);
 });
+
+describe('finishing and repeated taps', () => {
+  type Box = [string | undefined, string, { text: string; onPress?: () => void }[] | undefined, { cancelable?: boolean } | undefined];
+  const answer = (text: string) => {
+    const [, message, buttons, options] = boxes.alert.mock.calls.at(-1) as Box;
+    expect([message, buttons?.map((b) => b.text), options]).toEqual(['Bạn có chắc muốn kết thúc chuyến?', ['Hủy', 'Kết thúc'], { cancelable: false }]);
+    act(() => buttons?.find((b) => b.text === text)?.onPress?.());
+  };
+
+  test('"Kết thúc" asks first: "Hủy" sends nothing, "Kết thúc" finishes', async () => {
+    const picked = trip({ status: 300, comfirmedByDriver: true });
+    const { bodiesOf } = renderDetail({
+      [BOOKING]: [read(booking([picked])), read(booking([{ ...picked, status: 400 }]))],
+      [UPDATE]: [UPDATED],
+    });
+    fireEvent.press(await screen.findByText('Kết thúc'));
+    answer('Hủy');
+    expect(bodiesOf(UPDATE)).toEqual([]);
+
+    // A second second has passed since the press the driver took back.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent.press(screen.getByText('Kết thúc'));
+    answer('Kết thúc');
+    await screen.findByText('Đã kết thúc');
+    expect(bodiesOf(UPDATE)).toEqual([{ uuid: 't-1', status: 400, token: TEST_TOKEN }]);
+  });
+
+  test('a cancelled trip says "Đã hủy" and offers no workflow button', async () => {
+    renderDetail({ [BOOKING]: [read(booking([trip({ status: 500, comfirmedByDriver: true })]))] }, { isKmDauCuoi: true });
+    await screen.findByTestId('bookingDetail.details');
+    expect(screen.getByTestId('bookingDetail.status').props.children).toBe('Đã hủy');
+    expect(screen.queryByText('Đã kết thúc')).toBeNull();
+    expect(screen.queryByTestId('bookingDetail.actionButton')).toBeNull();
+  });
+
+  test('a tap right after the step changed is ignored; a second later the new step runs', async () => {
+    const { bodiesOf } = renderDetail({
+      [BOOKING]: [read(booking([trip({})])), read(booking([trip({ comfirmedByDriver: true })]))],
+      [UPDATE]: [UPDATED],
+    });
+    fireEvent.press(await screen.findByText('Xác nhận'));
+    await screen.findByText('Bắt đầu');
+    // The double tap's second tap lands on the new step.
+    fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+    expect(bodiesOf(START)).toEqual([]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+    expect(bodiesOf(START)).toHaveLength(1);
+    expect(bodiesOf(UPDATE)).toHaveLength(1);
+  });
+});

@@ -13,6 +13,7 @@ import { actionButton, type ActionStep } from './actionButton';
 import { FloatingMenu, type MenuTarget } from './FloatingMenu';
 import { OdometerDialog } from './OdometerDialog';
 import type { PanelState } from './panelState';
+import { useStepGuard } from './stepGuard';
 import { styles } from './styles';
 
 export interface Switches {
@@ -54,7 +55,7 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
     startSubmitted: panel.startSubmitted,
     finishSubmitted: panel.finishSubmitted,
   });
-  const buttonTitle = button.label.startsWith('labels.') ? t(button.label) : button.label;
+  const { settling, guard } = useStepGuard(button?.step ?? 'none');
 
   return (
     <View style={[styles.panel, selected && styles.panelSelected]} testID="bookingDetail.panel">
@@ -89,15 +90,19 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
               }
             />
             <View style={styles.actionRow}>
-              <TextButton
-                title={buttonTitle}
-                loading={busy}
-                disabled={!button.enabled || busy}
-                onPress={() => handlers.act(index, trip, button.step)}
-                style={styles.actionButton}
-                customStyleText={{ color: onCompany }}
-                testID="bookingDetail.actionButton"
-              />
+              {button ? (
+                <TextButton
+                  title={button.label.startsWith('labels.') ? t(button.label) : button.label}
+                  loading={busy}
+                  disabled={!button.enabled || busy || settling}
+                  onPress={() => guard(() => handlers.act(index, trip, button.step))}
+                  style={styles.actionButton}
+                  customStyleText={{ color: onCompany }}
+                  testID="bookingDetail.actionButton"
+                />
+              ) : (
+                <View style={styles.actionButton} />
+              )}
               <FloatingMenu onSelect={(target) => handlers.openMenu(target, trip)} />
             </View>
           </View>

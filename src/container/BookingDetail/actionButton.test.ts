@@ -25,7 +25,7 @@ const B = (label: ActionButton['label'], enabled: boolean, step: ActionButton['s
 });
 
 // status, confirmed, pick-up day, switches (X depot, K odometer, C check-in), submitted dialog → button
-test.each<[number | null, boolean, string, Flags, Sub, ActionButton]>([
+test.each<[number | null, boolean, string, Flags, Sub, ActionButton | null]>([
   // confirmation ignores the day and every switch
   [100, false, TOMORROW, 'XKC', '', B('labels.confirm', true, 'confirm')],
   [100, false, TODAY, '', '', B('labels.confirm', true, 'confirm')],
@@ -49,7 +49,9 @@ test.each<[number | null, boolean, string, Flags, Sub, ActionButton]>([
   [300, true, TODAY, 'K', 'finish', B('labels.finish', true, 'none')],
   [300, true, TODAY, 'K', 'start', B('labels.finish', true, 'finishDialog')],
   [400, true, TODAY, 'K', '', B('labels.finish', false, 'none')],
-  [500, true, TODAY, '', '', B('labels.finish', false, 'none')],
+  // cancelled: no button, whatever the switches
+  [500, true, TODAY, 'XKC', '', null],
+  [450, true, TODAY, '', '', B('labels.finish', false, 'none')],
   // unknown codes below 400 finish directly, whatever the switches
   [250, true, TODAY, 'XK', '', B('labels.finish', true, 'finish')],
   [0, false, TODAY, '', '', B('labels.finish', true, 'finish')],

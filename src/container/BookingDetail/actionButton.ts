@@ -1,5 +1,6 @@
 import { TRIP_STATUS, type TripRecord } from '../../api/trips/types';
 import { isToday, type Instant } from '../../core/trips/dayWindows';
+import { isCancelled } from '../../core/trips/status';
 
 // What pressing the panel's action button does.
 export type ActionStep =
@@ -34,8 +35,10 @@ export interface ActionContext {
 
 type ButtonTrip = Pick<TripRecord, 'status' | 'comfirmedByDriver' | 'pickUpAt'>;
 
-export const actionButton = (trip: ButtonTrip, context: ActionContext): ActionButton => {
+// A cancelled trip offers no button at all (null): there is no step left to take.
+export const actionButton = (trip: ButtonTrip, context: ActionContext): ActionButton | null => {
   const { status } = trip;
+  if (isCancelled(status)) return null;
   switch (status) {
     case TRIP_STATUS.WAITING: {
       if (trip.comfirmedByDriver !== true) return { label: 'labels.confirm', enabled: true, step: 'confirm' };

@@ -13,6 +13,7 @@ import { getLocation, isLogged, profile } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps, ScenePosition, SceneRegion } from '../../navigation/types';
 import { regionAround } from '../../platform/mapView/types';
+import { messageBox } from '../../platform/messageBox';
 import type { ActionStep } from './actionButton';
 import { BookingDetailView } from './BookingDetailView';
 import type { MenuTarget } from './FloatingMenu';
@@ -21,6 +22,8 @@ import type { PanelHandlers, Switches } from './TripPanel';
 import { useTripWorkflow } from './useTripWorkflow';
 
 const NO_TRIPS: TripRecord[] = [];
+
+export const FINISH_QUESTION = 'Bạn có chắc muốn kết thúc chuyến?';
 
 // A whole number the service can store; longer digit runs would lose precision.
 const wholeNumber = (digits: string): number | null => {
@@ -118,7 +121,16 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         case 'finishDialog':
           return setPanel(index, { finishShown: true });
         case 'finish':
-          return workflow.finish(trip);
+          // Finishing cannot be undone from the app: the driver says so once more.
+          return messageBox.alert(
+            undefined,
+            FINISH_QUESTION,
+            [
+              { text: 'Hủy', style: 'cancel' },
+              { text: 'Kết thúc', style: 'destructive', onPress: () => workflow.isBusy(trip) || workflow.finish(trip) },
+            ],
+            { cancelable: false },
+          );
         case 'none':
           return undefined;
       }

@@ -62,6 +62,9 @@ test.each<[string, number | string, string]>([
   press();
   expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
   expect(callLog()).toEqual([READ]);
+  // A reading above the start takes the warning away as it is typed.
+  typeKm('12001');
+  expect(warnings()).toEqual([]);
 });
 
 test('without the odometer switch there is no reading field and the finish goes out without kmFinish', async () => {

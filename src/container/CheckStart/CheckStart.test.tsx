@@ -88,6 +88,11 @@ test.each([
   expect(warnings()).toEqual([warning]);
   expect(callLog()).toEqual([READ]);
   expect(screen.queryByTestId('checkStart.busy')).toBeNull();
+  // Still wrong while typing: the warning stays; the first valid reading takes it away.
+  typeKm('12b');
+  expect(warnings()).toEqual([warning]);
+  typeKm('12');
+  expect(warnings()).toEqual([]);
 });
 
 test.each<[string, Answer, boolean]>([

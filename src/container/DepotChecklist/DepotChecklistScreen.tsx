@@ -18,6 +18,8 @@ export interface DepotChecklistScreenProps {
 // The departure and return checks on the shared hook's state.
 export function DepotChecklistScreen({ screen, title, depot, step, prompt, placeholder, leadLine }: DepotChecklistScreenProps) {
   const { withKm, warning, kmText, changeKm, confirm } = depot;
+  const { checkKm } = step;
+  const onChangeKm = useCallback((text: string) => changeKm(text, checkKm), [changeKm, checkKm]);
   const odometer = useMemo<OdometerField | null>(
     () =>
       withKm
@@ -26,10 +28,10 @@ export function DepotChecklistScreen({ screen, title, depot, step, prompt, place
             prompt,
             placeholder,
             kmText,
-            onChangeKm: changeKm,
+            onChangeKm,
           }
         : null,
-    [changeKm, kmText, leadLine, placeholder, prompt, warning, withKm],
+    [onChangeKm, kmText, leadLine, placeholder, prompt, warning, withKm],
   );
   const onConfirm = useCallback(() => confirm(step), [confirm, step]);
 

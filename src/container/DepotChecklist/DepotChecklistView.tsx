@@ -11,6 +11,9 @@ import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
+// The check-mark says in words what it does.
+export const CONFIRM_TITLE = 'Xác nhận';
+
 export interface OdometerField {
   // Lines shown in red above the prompt; empty when no warning is shown.
   warningLines: string[];
@@ -115,7 +118,7 @@ export function DepotChecklistView({ title, busy, odometer, onConfirm, ...list }
   return (
     <View style={styles.screen} testID={`${screen}.screen`}>
       {/* The check-mark is offered only with a checklist read: a trip never moves on unchecked. */}
-      <HeaderBar type="back" title={title} btnOk={status === 'ready'} onPressOk={onConfirm} />
+      <HeaderBar type="back" title={title} btnOk={status === 'ready'} okTitle={CONFIRM_TITLE} onPressOk={onConfirm} />
       {busy ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={COLORS.spinner} testID={`${screen}.busy`} />

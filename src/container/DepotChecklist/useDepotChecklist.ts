@@ -47,7 +47,8 @@ export interface DepotChecklist {
   warning: string | null;
   busy: boolean;
   reload: () => void;
-  changeKm: (text: string) => void;
+  // With the step's check, a warning goes as soon as the text typed passes it.
+  changeKm: (text: string, check?: (kmText: string) => OdometerCheck) => void;
   toggleItem: (groupIndex: number, itemIndex: number, value: boolean) => void;
   changeNote: (groupIndex: number, itemIndex: number, note: string) => void;
   // The check-mark: checks the reading, sends the step (once it has landed, never again) and the
@@ -100,7 +101,11 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
     [navigation],
   );
 
-  const changeKm = useCallback((text: string) => setKmText(formatNumber(text)), []);
+  const changeKm = useCallback((text: string, check?: (kmText: string) => OdometerCheck) => {
+    const shown = formatNumber(text);
+    setKmText(shown);
+    if (check?.(shown).ok) setWarning(null);
+  }, []);
 
   const toggleItem = useCallback(
     (groupIndex: number, itemIndex: number, value: boolean) =>

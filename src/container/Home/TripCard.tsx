@@ -8,7 +8,7 @@ import { AppText } from '../../components/AppText';
 import { isAbsent } from '../../core/text';
 import { COLORS } from '../../core/theme';
 import { DATE_FORMAT, TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
-import { listLabelKey, statusTrip } from '../../core/trips/status';
+import { cardLabel, statusTrip } from '../../core/trips/status';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 
@@ -23,8 +23,7 @@ function TripCardImpl({ trip, onOpen }: TripCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const small = theme.size('secondary');
-  const key = listLabelKey(trip.status);
-  const label = key ? t(`labels.${key}`) : '';
+  const label = cardLabel(trip.status, t);
   // The card label takes the colour its status has everywhere else.
   const labelColor = COLORS[statusTrip(trip.status, trip.comfirmedByDriver).color];
   const date = localDate(trip.pickUpAt, DATE_FORMAT);
@@ -41,8 +40,12 @@ function TripCardImpl({ trip, onOpen }: TripCardProps) {
       style={({ pressed }) => [styles.card, { borderLeftColor: theme.company }, pressed && styles.cardPressed]}
     >
       <View style={styles.when}>
-        <AppText bold>{date}</AppText>
-        <AppText bold>{time}</AppText>
+        <AppText bold numberOfLines={1} testID="home.tripDate">
+          {date}
+        </AppText>
+        <AppText bold numberOfLines={1}>
+          {time}
+        </AppText>
         <AppText variant="secondary" color={labelColor} style={styles.label} testID="home.tripLabel">
           {label}
         </AppText>

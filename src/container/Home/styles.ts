@@ -21,7 +21,8 @@ export const styles = StyleSheet.create({
     paddingRight: SPACING.md,
   },
   cardPressed: { opacity: 0.7 },
-  when: { width: '30%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.xs },
+  // Sized by its date at least: a narrow phone must not break "23-12-2026" inside a number.
+  when: { minWidth: '30%', flexShrink: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.xs },
   label: { marginTop: SPACING.xs, textAlign: 'center' },
   what: { flex: 1, paddingLeft: SPACING.sm, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: COLORS.border },
   line: { marginTop: SPACING.xs },

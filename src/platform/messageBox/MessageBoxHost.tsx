@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
@@ -7,6 +8,7 @@ import { closeBox, pressButton, subscribeBoxes, type QueuedBox } from './queue';
 // Browser stand-in for the native alert: a modal box the tests can read through its role. It opens
 // in its own modal layer, mounted when a box appears, so it sits above any dialog already open.
 export function MessageBoxHost() {
+  const { t } = useTranslation();
   const [boxes, setBoxes] = useState<readonly QueuedBox[]>([]);
   useEffect(() => subscribeBoxes(setBoxes), []);
   const box = boxes[boxes.length - 1];
@@ -14,12 +16,15 @@ export function MessageBoxHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => box.cancelable && closeBox(box.id)}>
     <View style={styles.backdrop} testID="messageBox.backdrop">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="none"
-        accessibilityLabel="backdrop"
-        onPress={() => box.cancelable && closeBox(box.id)}
-      />
+      {/* Only a box a tap outside may close has a backdrop to press; it is then a named control. */}
+      {box.cancelable ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.backdrop')}
+          onPress={() => closeBox(box.id)}
+        />
+      ) : null}
       <View
         style={styles.box}
         role="alertdialog"

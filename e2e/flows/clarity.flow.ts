@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../lib/axe';
+import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { recordedRequests } from '../lib/sim';
+import { actionButton, expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
+
+const DRIVER = '0900000001';
+const DEPOT_DRIVER = '0900000003';
+const WAITING_TRIP = 'Hà Nội - Hạ Long (chờ xác nhận)';
+const PICKED_UP_TRIP = 'Tây Hồ - Cầu Giấy (đã đón khách)';
+const CANCELLED_TRIP = 'Tân Sơn Nhất - Vũng Tàu (đã hủy)';
+const FINISHED_TRIP = 'Quận 1 - Tân Sơn Nhất (đã trả khách)';
+const CONFIRMED_TRIP = 'Nội Bài - Hoàn Kiếm (đã xác nhận)';
+const QUESTION = 'Bạn có chắc muốn kết thúc chuyến?';
+const DETAIL = { include: '[data-testid="bookingDetail.screen"]' };
+
+interface TripBody {
+  uuid?: string;
+  status?: number;
+  viewMap?: boolean;
+}
+
+const callsTo = async (h: Harness, path: string): Promise<TripBody[]> =>
+  (await recordedRequests<TripBody>(h, path)).map((r) => r.body ?? {});
+
+const statusOf = async (page: Page): Promise<string> =>
+  (await expandedPanel(page).getByTestId('bookingDetail.status').innerText()).trim();
+
+// Fails when the count of these calls ever moves from `count` within the time given.
+const staysAt = async (what: string, count: () => Promise<number>, expected: number, ms = 1500): Promise<void> => {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    expectEqual(await count(), expected, what);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+};
+
+export const flows: Flow[] = [
+  {
+    name: '"Kết thúc" asks first; a tap outside and "Hủy" leave the trip open, "Kết thúc" finishes it once',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openTrip(page, PICKED_UP_TRIP);
+      await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
+      const finishes = async () => (await callsTo(h, 'booking/trips/update')).filter((b) => b.status === 400).length;
+
+      await actionButton(page).click();
+      expectEqual(await h.dialog(page).message(), QUESTION, 'question');
+      const box = page.getByRole('alertdialog').last();
+      expectEqual(
+        JSON.stringify((await box.getByRole('button').allInnerTexts()).map((t) => t.trim())),
+        JSON.stringify(['Hủy', 'Kết thúc']),
+        'buttons',
+      );
+      await h.shot(page, 'finish-question');
+      await expectAccessible(page, 'finish question');
+      // A tap outside the box does not answer it.
+      await page.mouse.click(10, 10);
+      await page.waitForTimeout(300);
+      expectTrue(await h.dialog(page).isOpen(), 'question still open after a tap outside');
+      await h.dialog(page).press('Hủy');
+      await staysAt('finish calls after "Hủy"', finishes, 0, 800);
+      expectEqual(await statusOf(page), 'Chưa kết thúc', 'label after "Hủy"');
+
+      await actionButton(page).click();
+      await h.dialog(page).press('Kết thúc');
+      await waitUntil('finished label', async () => (await statusOf(page)) === 'Đã kết thúc');
+      expectEqual(await finishes(), 1, 'finish calls');
+    },
+  },
+  {
+    name: 'a double tap on the workflow button runs one step; the next step answers a second later',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await openTrip(page, WAITING_TRIP);
+      await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
+      const confirms = async () => (await callsTo(h, 'booking/trips/update')).filter((b) => b.status === 100).length;
+      const starts = async () => (await callsTo(h, 'booking/trips/read')).filter((b) => b.viewMap === true).length;
+
+      await actionButton(page).dblclick();
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      // The double tap's second tap, landing on the step that just appeared, is ignored.
+      await actionButton(page).click({ force: true });
+      await staysAt('start calls right after the confirmation', starts, 0, 1200);
+      expectEqual(await confirms(), 1, 'confirm calls');
+
+      // Once the step has stood still, a tap runs it (the click waits for the button to be ready).
+      await actionButton(page).click();
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      expectEqual(await starts(), 1, 'start calls');
+      await expectAccessible(page, 'trip detail after a start', DETAIL);
+    },
+  },
+  {
+    name: 'a cancelled trip says "Đã hủy" on its card and in its panel and offers no workflow button; fact lines are named by their icons',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, CANCELLED_TRIP);
+      const card = page.getByTestId('home.tripCard').filter({ hasText: CANCELLED_TRIP }).first();
+      await waitUntil('card label', async () => (await card.getByTestId('home.tripLabel').innerText()).trim() === 'Đã hủy');
+
+      await openTrip(page, CANCELLED_TRIP);
+      await waitUntil('panel label', async () => (await expandedPanel(page).count()) === 1 && (await statusOf(page)) === 'Đã hủy');
+      expectEqual(await actionButton(page).count(), 0, 'workflow buttons of a cancelled trip');
+      expectEqual(await page.getByText('Đã kết thúc', { exact: true }).count(), 0, '"Đã kết thúc" shown');
+      await h.shot(page, 'cancelled-panel');
+      await expectAccessible(page, 'cancelled trip', DETAIL);
+
+      await page.getByTestId('headerBar.back').click();
+      await openTrip(page, FINISHED_TRIP);
+      await waitUntil('finished panel', async () => (await expandedPanel(page).count()) === 1);
+      const details = expandedPanel(page).getByTestId('bookingDetail.details');
+      for (const name of ['Chuyến bay/tàu', 'Tiếp viên', 'Biển số xe']) {
+        await details.getByRole('img', { name, exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+      }
+    },
+  },
+  {
+    name: 'at 320 points wide a card date stays on one line',
+    async run(h) {
+      const page = await h.newPage();
+      await page.setViewportSize({ width: 320, height: 640 });
+      await h.signIn(page, DRIVER);
+      await waitForText(page, CONFIRMED_TRIP);
+      const card = page.getByTestId('home.tripCard').filter({ hasText: CONFIRMED_TRIP }).first();
+      const date = card.getByTestId('home.tripDate');
+      await waitUntil('date laid out', async () => ((await date.boundingBox())?.height ?? 0) > 0);
+      const lines = await date.evaluate((node) => {
+        const height = node.getBoundingClientRect().height;
+        const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
+        return Math.round(height / lineHeight);
+      });
+      expectEqual(lines, 1, 'lines of the card date');
+      const text = (await date.innerText()).trim();
+      expectTrue(/^\d{2}-\d{2}-\d{4}$/.test(text), `whole date shown (${text})`);
+      await h.shot(page, 'cards-320');
+      await expectAccessible(page, 'trip list at 320', { include: '[data-testid="home.screen"]' });
+    },
+  },
+  {
+    name: 'a depot km warning goes as soon as a valid reading is typed; the check-mark says "Xác nhận"',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DEPOT_DRIVER);
+      await openTrip(page, CONFIRMED_TRIP);
+      await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
+      await actionButton(page).click();
+      const root = page.getByTestId('checkStart.screen');
+      await root.waitFor({ state: 'visible', timeout: 10000 });
+      const confirm = root.getByTestId('headerBar.btnOk');
+      await confirm.waitFor({ state: 'visible', timeout: 10000 });
+      // The icon is a font glyph; the words beside it are their own text.
+      await confirm.getByText('Xác nhận', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+      expectEqual(await confirm.getAttribute('aria-label'), 'Xác nhận', 'check-mark name');
+      await confirm.click();
+      const warnings = root.getByTestId('checkStart.warning');
+      await waitUntil('warning shown', async () => (await warnings.count()) === 1);
+      await h.shot(page, 'depot-warning');
+      await expectAccessible(page, 'departure check with a warning', { include: '[data-testid="checkStart.screen"]' });
+      await root.getByTestId('checkStart.kmInput').pressSequentially('12');
+      await waitUntil('warning gone', async () => (await warnings.count()) === 0);
+    },
+  },
+];
