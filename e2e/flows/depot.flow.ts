@@ -54,7 +54,7 @@ const itemRow = (root: Locator, screen: string, name: string) =>
 // Switches an item off and types its reason.
 const markFaulty = async (root: Locator, screen: string, name: string, reason: string) => {
   const row = itemRow(root, screen, name);
-  await row.getByTestId(`${screen}.itemSwitch`).click();
+  await row.getByTestId(`${screen}.itemSwitchArea`).click();
   const note = row.getByTestId(`${screen}.itemNote`);
   await note.waitFor({ state: 'visible', timeout: 5000 });
   await note.fill(reason);

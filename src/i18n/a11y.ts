@@ -20,6 +20,8 @@ export const a11yVi = {
   tabCalendar: 'Lịch tuần',
   tabNoti: 'Thông báo',
   tabProfile: 'Hồ sơ',
+  kmReading: 'Số km',
+  guests: 'Số khách',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -44,6 +46,8 @@ export const a11yEn: Record<A11yKey, string> = {
   tabCalendar: 'Week calendar',
   tabNoti: 'Notifications',
   tabProfile: 'Profile',
+  kmReading: 'Kilometres',
+  guests: 'Guests',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

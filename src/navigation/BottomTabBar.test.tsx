@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { COLORS } from '../core/theme';
+import { i18n } from '../i18n';
 import { BottomTabBarView, TAB_BUTTONS } from './BottomTabBarView';
 
 const THEME = '#1E88E5';
@@ -36,5 +37,18 @@ describe('bottom tab bar', () => {
     const screen = render(<BottomTabBarView index={0} theme={THEME} onPress={onPress} />);
     TAB_BUTTONS.forEach((button) => fireEvent.press(screen.getByTestId(`tabBar.${button.route}`)));
     expect(onPress.mock.calls.map(([route]) => route)).toEqual(['tabHome', 'tabCalendar', 'tabNoti', 'tabProfile']);
+  });
+
+  test.each([
+    ['vi', ['Lộ trình', 'Lịch tuần', 'Thông báo', 'Hồ sơ']],
+    ['en', ['Trips', 'Week calendar', 'Notifications', 'Profile']],
+  ])('tabs are named in %s and only the lit one reports itself selected', async (language, names) => {
+    await i18n.changeLanguage(language);
+    const screen = render(<BottomTabBarView index={2} theme={THEME} onPress={() => undefined} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
+      names.map((name, at) => [name, at === 2]),
+    );
+    await i18n.changeLanguage('vi');
   });
 });

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../core/theme';
+import { a11yPath, type A11yKey } from '../i18n/a11y';
 import type { TabParamList } from './types';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -11,15 +13,16 @@ interface TabButton {
   // The tab index that lights this button.
   index: number;
   icon: IconName;
-  label: string;
+  // Spoken name, in the driver's language.
+  label: A11yKey;
 }
 
 // Statistics (3) and command management (5) have no button.
 export const TAB_BUTTONS: readonly TabButton[] = [
-  { route: 'tabHome', index: 0, icon: 'home', label: 'Home' },
-  { route: 'tabCalendar', index: 1, icon: 'calendar', label: 'Week Calendar' },
-  { route: 'tabNoti', index: 2, icon: 'notifications', label: 'Notifications' },
-  { route: 'tabProfile', index: 4, icon: 'person', label: 'Profile' },
+  { route: 'tabHome', index: 0, icon: 'home', label: 'tabHome' },
+  { route: 'tabCalendar', index: 1, icon: 'calendar', label: 'tabCalendar' },
+  { route: 'tabNoti', index: 2, icon: 'notifications', label: 'tabNoti' },
+  { route: 'tabProfile', index: 4, icon: 'person', label: 'tabProfile' },
 ];
 
 export interface BottomTabBarViewProps {
@@ -29,6 +32,7 @@ export interface BottomTabBarViewProps {
 }
 
 export function BottomTabBarView({ index, theme, onPress }: BottomTabBarViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
       {TAB_BUTTONS.map((button) => {
@@ -37,7 +41,7 @@ export function BottomTabBarView({ index, theme, onPress }: BottomTabBarViewProp
           <Pressable
             key={button.route}
             accessibilityRole="tab"
-            accessibilityLabel={button.label}
+            accessibilityLabel={t(a11yPath(button.label))}
             accessibilityState={{ selected: lit }}
             testID={`tabBar.${button.route}`}
             style={styles.button}

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, View, useWindowDimensions, type ListRenderI
 
 import { AppText } from '../AppText';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -27,6 +28,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const name = useA11y();
   const { height } = useWindowDimensions();
   if (!visible) return null;
   return (
@@ -36,7 +38,7 @@ export function BottomSheet({
           style={[styles.backdrop, dimmed ? styles.dimmed : null]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Đóng"
+          accessibilityLabel={name('close')}
           testID={`${testID}.backdrop`}
         />
         <View

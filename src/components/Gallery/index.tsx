@@ -9,12 +9,14 @@ import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { counterText, pageAt } from './paging';
 import { ZoomablePicture } from './ZoomablePicture';
+import { useA11y } from '../../i18n/useA11y';
 
 // A swipe has come to rest once no scroll event has come for this long.
 const REST_MS = 120;
 
 // The full-screen picture gallery, driven by the gallery slice; mounted once above every screen.
 export function Gallery() {
+  const name = useA11y();
   const gallery = useAppSelector(getGallery);
   const dispatch = useAppDispatch();
   const theme = useTheme();
@@ -66,7 +68,7 @@ export function Gallery() {
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Đóng"
+            accessibilityLabel={name('close')}
             onPress={() => dispatch(closeGallery())}
             style={styles.close}
             testID="gallery.close"

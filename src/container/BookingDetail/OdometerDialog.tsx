@@ -6,6 +6,7 @@ import { digitsOf, formatNumber } from '../../core/format/number';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface OdometerDialogProps {
   visible: boolean;
@@ -22,6 +23,7 @@ export interface OdometerDialogProps {
 }
 
 export function OdometerDialog({ visible, title, warning, text, busy, testID, onChangeText, onClose, onSubmit }: OdometerDialogProps) {
+  const name = useA11y();
   const { textSize, onCompany } = useTheme();
   const onButton = { color: onCompany };
   const submit = () => {
@@ -35,7 +37,7 @@ export function OdometerDialog({ visible, title, warning, text, busy, testID, on
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Hủy"
+          accessibilityLabel={name('cancel')}
           testID={`${testID}.backdrop`}
         />
         <View style={styles.dialogBox} testID={testID}>

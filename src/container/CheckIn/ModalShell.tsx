@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface ModalShellProps {
   visible: boolean;
@@ -19,6 +20,7 @@ export interface ModalShellProps {
 
 // A titled modal with a close button; a tap on the backdrop closes it too.
 export function ModalShell({ visible, placement, title, testID, onClose, children }: ModalShellProps) {
+  const name = useA11y();
   const centre = placement === 'centre';
   return (
     <Modal visible={visible} transparent animationType={centre ? 'fade' : 'slide'} onRequestClose={onClose}>
@@ -27,7 +29,7 @@ export function ModalShell({ visible, placement, title, testID, onClose, childre
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Đóng"
+          accessibilityLabel={name('close')}
           testID={`${testID}.backdrop`}
         />
         <View style={centre ? styles.box : styles.sheet} testID={testID}>

@@ -8,6 +8,7 @@ import { useTheme } from '../../core/useTheme';
 import { readingInput } from './rules';
 import { styles } from './styles';
 import type { ReadingDialogState } from './useCheckIn';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface ReadingDialogProps {
   dialog: ReadingDialogState;
@@ -21,6 +22,7 @@ export interface ReadingDialogProps {
 // Odometer reading (first stop), or odometer reading and guests (last stop). Drawn over the screen
 // rather than in a modal window, so that a message box about a failed send shows above it.
 export function ReadingDialog({ dialog, submitting, onChangeKm, onChangeGuests, onCancel, onOk }: ReadingDialogProps) {
+  const name = useA11y();
   const { textSize } = useTheme();
   const { shown } = dialog;
   useEffect(() => {
@@ -53,7 +55,7 @@ export function ReadingDialog({ dialog, submitting, onChangeKm, onChangeGuests, 
           placeholderTextColor={COLORS.grey}
           keyboardType="numeric"
           autoFocus
-          accessibilityLabel="Số km"
+          accessibilityLabel={name('kmReading')}
           testID="checkIn.km"
         />
         {dialog.firstStop ? null : (
@@ -64,7 +66,7 @@ export function ReadingDialog({ dialog, submitting, onChangeKm, onChangeGuests, 
             placeholder="Số khách"
             placeholderTextColor={COLORS.grey}
             keyboardType="numeric"
-            accessibilityLabel="Số khách"
+            accessibilityLabel={name('guests')}
             testID="checkIn.guests"
           />
         )}

@@ -5,6 +5,7 @@ import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { ModalShell } from './ModalShell';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface ReasonSheetProps {
   visible: boolean;
@@ -15,6 +16,7 @@ export interface ReasonSheetProps {
 }
 
 export function ReasonSheet({ visible, reason, onChangeReason, onClose, onOk }: ReasonSheetProps) {
+  const name = useA11y();
   const { textSize } = useTheme();
   return (
     <ModalShell visible={visible} placement="bottom" title="Lý do " testID="checkIn.reasonSheet" onClose={onClose}>
@@ -26,7 +28,7 @@ export function ReasonSheet({ visible, reason, onChangeReason, onClose, onOk }: 
         placeholderTextColor={COLORS.grey}
         multiline
         autoFocus
-        accessibilityLabel="Nhập lý do"
+        accessibilityLabel={name('reason')}
         testID="checkIn.reasonInput"
       />
       <TextButton title="Ok" onPress={onOk} style={styles.sheetButton} testID="checkIn.reasonOk" />

@@ -15,6 +15,7 @@ import { PhotoDialog } from './PhotoDialog';
 import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export const SKIP_LABEL = 'Bỏ';
 export const ARRIVE_LABEL = 'Đã đến';
@@ -60,6 +61,7 @@ function AddressButton({ index, address, colour, skippable }: AddressButtonProps
 }
 
 function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, onSkip }: StopEntryProps) {
+  const name = useA11y();
   const { size } = useTheme();
   const [photos, setPhotos] = useState<string[]>([]);
   const [note, setNote] = useState('');
@@ -134,7 +136,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ghi chú"
+            accessibilityLabel={name('note')}
             accessibilityState={{ expanded: noteShown }}
             onPress={() => setNoteShown((shown) => !shown)}
             style={styles.smallButton}
@@ -153,7 +155,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
             onChangeText={setNote}
             placeholder="Ghi chú"
             placeholderTextColor={COLORS.grey}
-            accessibilityLabel="Ghi chú"
+            accessibilityLabel={name('note')}
             testID={id('noteInput')}
           />
         ) : null}

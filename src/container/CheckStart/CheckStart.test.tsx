@@ -1,5 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { FAILURE_TEXT } from '../../core/failures';
 import type { Answer } from '../../test/fakeClient';
 import { TEST_TOKEN } from '../../test/state';
@@ -116,6 +118,18 @@ test.each<[string, Answer, boolean]>([
   await waitFor(() => expect(log).toEqual(['refresh', 'back']));
   expect(sent('POST', 'booking/trips/read')).toHaveLength(2);
   expect(sent('PUT', READ_PATH)).toHaveLength(2);
+});
+
+test('a tap anywhere on a switch\'s 44-point area toggles it once; the switch is named by its item', async () => {
+  renderStart({ [READ]: [ok(GROUPS)] });
+  await screen.findByText('Bảo hiểm');
+  const area = screen.getAllByTestId('checkStart.itemSwitchArea')[0];
+  expect(StyleSheet.flatten(area.props.style)).toMatchObject({ minWidth: 56, minHeight: 44 });
+  fireEvent.press(area);
+  expect(screen.getAllByTestId('checkStart.itemSwitch')[0].props.value).toBe(false);
+  expect(screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string)).toEqual(
+    GROUPS.flatMap((group) => group.childs.map((item) => item.name)),
+  );
 });
 
 test.each<[string, Answer]>([

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, ScrollView, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
 
 import type { ChecklistGroup, ChecklistItem } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
@@ -10,6 +10,7 @@ import { FAILURE_TEXT } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 // The check-mark says in words what it does.
 export const CONFIRM_TITLE = 'Xác nhận';
@@ -48,6 +49,7 @@ interface RowProps {
 }
 
 const ChecklistRow = memo(function ChecklistRow({ screen, item, groupIndex, itemIndex, onToggle, onNote }: RowProps) {
+  const name = useA11y();
   const { company, size } = useTheme();
   const toggle = useCallback((value: boolean) => onToggle(groupIndex, itemIndex, value), [groupIndex, itemIndex, onToggle]);
   const note = useCallback((text: string) => onNote(groupIndex, itemIndex, text), [groupIndex, itemIndex, onNote]);
@@ -58,14 +60,26 @@ const ChecklistRow = memo(function ChecklistRow({ screen, item, groupIndex, item
         <AppText style={styles.itemName} testID={`${screen}.itemName`}>
           {item.name}
         </AppText>
-        <Switch
-          value={item.isActived}
-          onValueChange={toggle}
-          trackColor={{ true: company, false: COLORS.lightGrey }}
-          // The switch carries its own role and state; a role given here would wrap one switch in another.
-          accessibilityLabel={item.name}
-          testID={`${screen}.itemSwitch`}
-        />
+        {/* A 44-point area around the drawn switch takes the finger; the switch inside stays the one
+            control a screen reader or keyboard meets, so the area itself is not accessible. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => toggle(!item.isActived)}
+          style={styles.switchArea}
+          testID={`${screen}.itemSwitchArea`}
+        >
+          <View style={styles.switchDrawing}>
+            <Switch
+              value={item.isActived}
+              onValueChange={toggle}
+              trackColor={{ true: company, false: COLORS.lightGrey }}
+              // The switch carries its own role and state; a role given here would wrap one switch in another.
+              accessibilityLabel={item.name}
+              testID={`${screen}.itemSwitch`}
+            />
+          </View>
+        </Pressable>
       </View>
       {item.isActived ? null : (
         <TextInput
@@ -74,7 +88,7 @@ const ChecklistRow = memo(function ChecklistRow({ screen, item, groupIndex, item
           onChangeText={note}
           placeholder="Nhập lý do"
           placeholderTextColor={COLORS.grey}
-          accessibilityLabel={`Nhập lý do: ${item.name}`}
+          accessibilityLabel={`${name('reason')}: ${item.name}`}
           testID={`${screen}.itemNote`}
         />
       )}

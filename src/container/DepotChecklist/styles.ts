@@ -34,5 +34,8 @@ export const styles = StyleSheet.create({
   itemRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dot: { color: COLORS.darkGrey, marginRight: SPACING.sm },
   itemName: { flex: 1, color: COLORS.text, marginRight: SPACING.sm },
+  switchArea: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // Taps reach the area around it, so one tap never toggles twice.
+  switchDrawing: { pointerEvents: 'none' },
   noteInput: { ...field, marginTop: SPACING.xs, marginLeft: SPACING.lg },
 });
