@@ -165,4 +165,27 @@ export const flows: Flow[] = [
       await waitUntil('warning gone', async () => (await warnings.count()) === 0);
     },
   },
+  {
+    name: 'the page language, the tab names and the back button follow the language setting; tabs report the selected one',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      const lang = () => page.evaluate(() => document.documentElement.lang);
+      const tabs = async () =>
+        page.getByRole('tab').evaluateAll((nodes) => nodes.map((n) => `${n.getAttribute('aria-label')}:${n.getAttribute('aria-selected')}`));
+      await waitUntil('vietnamese page', async () => (await lang()) === 'vi');
+      expectEqual((await tabs()).join(', '), 'Lộ trình:true, Lịch tuần:false, Thông báo:false, Hồ sơ:false', 'tabs in vietnamese');
+      await expectAccessible(page, 'trip list with its tab bar');
+
+      await page.getByTestId('tabBar.tabProfile').click();
+      await page.getByTestId('profile.language').click();
+      await page.getByTestId('setting.en').click();
+      await waitUntil('english page', async () => (await lang()) === 'en');
+      const back = page.getByTestId('setting.screen').getByTestId('headerBar.back');
+      await waitUntil('back named in english', async () => (await back.getAttribute('aria-label')) === 'Back');
+      await back.click();
+      await waitUntil('tabs in english', async () => (await tabs()).join(', ') === 'Trips:false, Week calendar:false, Notifications:false, Profile:true');
+    },
+  },
 ];

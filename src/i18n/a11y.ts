@@ -22,6 +22,7 @@ export const a11yVi = {
   tabProfile: 'Hồ sơ',
   kmReading: 'Số km',
   guests: 'Số khách',
+  tripMenu: 'Chi phí, phát sinh, xe trống',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -48,6 +49,7 @@ export const a11yEn: Record<A11yKey, string> = {
   tabProfile: 'Profile',
   kmReading: 'Kilometres',
   guests: 'Guests',
+  tripMenu: 'Costs, extra charges, free time',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

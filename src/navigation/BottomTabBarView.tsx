@@ -43,6 +43,8 @@ export function BottomTabBarView({ index, theme, onPress }: BottomTabBarViewProp
             accessibilityRole="tab"
             accessibilityLabel={t(a11yPath(button.label))}
             accessibilityState={{ selected: lit }}
+            // The browser reads the selected state from this attribute only.
+            aria-selected={lit}
             testID={`tabBar.${button.route}`}
             style={styles.button}
             onPress={() => onPress(button.route)}

@@ -30,6 +30,8 @@ export function StatisticsTabBar({ state, navigation }: MaterialTopTabBarProps) 
               accessibilityRole="tab"
               accessibilityLabel={t(segment.label)}
               accessibilityState={{ selected: current }}
+              // The browser reads the selected state from this attribute only.
+              aria-selected={current}
               testID={`statistics.${segment.route}`}
               onPress={() => navigation.navigate(segment.route)}
               style={[

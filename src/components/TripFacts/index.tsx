@@ -47,6 +47,7 @@ function TripFactsHeaderImpl({ trip, expanded, onToggle, screen, testID }: TripF
       accessibilityRole="button"
       accessibilityLabel={[date, label.text, routeName].filter(Boolean).join(', ')}
       accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       testID={testID}
     >

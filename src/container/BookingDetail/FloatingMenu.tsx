@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
 import { useTheme } from '../../core/useTheme';
+import { useA11y } from '../../i18n/useA11y';
 import { styles } from './styles';
 
 export type MenuTarget = 'addIncurred' | 'pickerFree' | 'addCost';
@@ -17,6 +18,7 @@ export interface FloatingMenuProps {
 export function FloatingMenu({ onSelect }: FloatingMenuProps) {
   const { t } = useTranslation();
   const { company, onCompany } = useTheme();
+  const name = useA11y();
   const [open, setOpen] = useState(false);
   const items: { target: MenuTarget; title: string }[] = [
     { target: 'addIncurred', title: 'Phát sinh' },
@@ -47,7 +49,7 @@ export function FloatingMenu({ onSelect }: FloatingMenuProps) {
         icon={open ? 'close' : 'add'}
         size={28}
         color={onCompany}
-        label={open ? 'Đóng' : 'Chi phí, phát sinh, xe trống'}
+        label={open ? name('close') : name('tripMenu')}
         onPress={() => setOpen((value) => !value)}
         style={[styles.fabButton, { backgroundColor: company }]}
         testID="bookingDetail.menuButton"

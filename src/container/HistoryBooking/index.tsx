@@ -66,6 +66,8 @@ export default function HistoryBooking({ route, navigation }: SceneProps<'histor
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              // The browser reads the selected state from this attribute only.
+              aria-selected={active}
               onPress={() => {
                 if (!active) setConfirmed(value);
               }}
