@@ -82,7 +82,8 @@ export const flows: Flow[] = [
       await h.fault(CREATE, 'timeout', { times: 1, delayMs: 25000 });
       await page.getByTestId('addCost.submit').click();
       await page.getByTestId('addCost.submit.spinner').waitFor({ state: 'visible', timeout: WAIT });
-      await page.getByTestId('addCost.submit').click();
+      // A busy button is disabled; the tap is forced through to prove it sends nothing.
+      await page.getByTestId('addCost.submit').click({ force: true });
       await h.dialog(page).expectAndDismiss('Lỗi, xin vui lòng kiểm tra thông tin và thử lại !', 'Thông báo', WAIT);
       expectEqual(
         [await page.getByTestId('addCost.amount').inputValue(), await page.getByTestId('addCost.note').inputValue()],
