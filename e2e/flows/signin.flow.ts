@@ -218,7 +218,8 @@ export const flows: Flow[] = [
       const submit = page.getByTestId('login.submit');
       await submit.click();
       await page.getByTestId('login.submit.spinner').waitFor({ state: 'visible', timeout: 5000 });
-      await submit.click();
+      // The busy button is disabled: the tap is forced through to prove it sends nothing.
+      await submit.click({ force: true });
       await page.getByTestId('login.phoneInput').press('Enter');
       await page.getByTestId('sendOTP.codeInput').waitFor({ state: 'attached', timeout: 20000 });
       await page.waitForTimeout(2000);
