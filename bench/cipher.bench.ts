@@ -1,7 +1,6 @@
 // The stored-state cipher in headless Chromium with the CPU slowed 4× (a mid-range phone), medians
 // of five: Web Crypto's AES-256-GCM against the JavaScript cipher of earlier builds and crypto-js
 // AES, side by side in one run, and the main-thread time of writing and restoring a 1 MB slice.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -10,6 +9,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium, median } from './lib';
 import type { run } from './persistPage';
 
 interface Bundler {
@@ -22,15 +22,6 @@ const TARGET_RATIO = 20;
 const TARGET_MAIN_MS = 40;
 // One frame at 60 Hz.
 const TARGET_BLOCK_MS = 16.7;
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-};
 
 // The browser build's module choice: `.web.ts` files first.
 const bundle = async (): Promise<string> => {
@@ -62,7 +53,6 @@ const bundle = async (): Promise<string> => {
   return readFileSync(out, 'utf8');
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const main = async () => {

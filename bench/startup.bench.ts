@@ -1,151 +1,231 @@
-// Cold start of the browser build to a usable sign-in screen, and the gzipped JavaScript it needs.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The browser build in headless Chromium with the CPU slowed 4× (a mid-range phone), medians of
+// five cold starts: load → usable sign-in (with the longest task during it), the bytes it needs,
+// the three first screen changes, and a 1000-trip list against a 25-trip one.
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const PORT = 18180;
-const PLACE_PORT = 18181;
-const DIST = 'dist-bench';
-const RUNS = 5;
-const TARGET_MS = 1000;
-const TARGET_KIB = 350;
+import { buildForBench, findChromium, median, PORT, startSimulator, stopSimulator } from './lib';
 
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const step = (what: string) => {
+  if (process.env.BENCH_VERBOSE) console.error(what);
+};
+const OTP = '123456';
+// 25 trips today; the other driver gets a day of 1000.
+const DRIVER = '0900000006';
+const LONG_LIST_DRIVER = '0900000001';
+const LONG_LIST = 1000;
+
+const TARGETS = {
+  load: 800,
+  loadTask: 200,
+  kib: 300,
+  change: 250,
+  firstCard: 450,
+  jankyFrames: 5,
+  listRatio: 1.5,
 };
 
-const build = () => {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(DIST)) return;
-  mkdirSync(join(tmpdir(), 'velomar-bench'), { recursive: true });
-  const api = `http://localhost:${PORT}/api`;
-  // The addresses are inlined at transform time, so this build keeps a bundler cache of its own.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    stdio: 'inherit',
-    env: {
-      VELOMAR_PERSIST_SECRET: 'simulator',
-      ...process.env,
-      TMPDIR: join(tmpdir(), 'velomar-bench'),
-      EXPO_OFFLINE: '1',
-      NODE_ENV: 'production',
-      VELOMAR_API_TEST: api,
-      VELOMAR_API_DEV: api,
-      VELOMAR_API_UAT: api,
-      VELOMAR_API_PROD: api,
-      VELOMAR_PLACE_API: `http://localhost:${PLACE_PORT}/api/v1/`,
-    },
+// Marks taken in the page: taps and keys as the browser stamped them, long tasks, and the frame
+// after an element first shows (it has been painted by then). Plain script text, as the page runs it.
+const PAGE_MARKS = `
+(() => {
+  const marks = { taps: [], keys: [], long: [] };
+  addEventListener('pointerdown', (event) => marks.taps.push(event.timeStamp), true);
+  addEventListener('keydown', (event) => marks.keys.push(event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.long.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (testId) => {
+    const box = document.querySelector('[data-testid="' + testId + '"]')?.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0;
+  };
+  const painted = (testId) => new Promise((resolve) => {
+    const check = () => (shown(testId) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+    check();
   });
-  if (result.status !== 0) throw new Error('web build failed');
-};
-
-const startSimulator = async (): Promise<ChildProcess> => {
-  const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      PLACE_PORT: String(PLACE_PORT),
-      SIM_DIST: DIST,
-      SIM_PUBLIC_URL: `http://localhost:${PORT}/api`,
-    },
-    detached: true,
+  // Usable: the phone field is the element under its own centre (nothing covers it).
+  const usable = () => new Promise((resolve) => {
+    const check = () => {
+      const input = document.querySelector('[data-testid="login.phoneInput"]');
+      const box = input?.getBoundingClientRect();
+      const hit = box && box.width > 0 ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
+      if (input && hit && (hit === input || input.contains(hit))) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
   });
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(`http://localhost:${PORT}/`);
-      if (res.ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('simulator did not start');
-};
+  // Frame intervals while ms pass.
+  const frames = (ms) => new Promise((resolve) => {
+    const gaps = [];
+    let last = performance.now();
+    const end = last + ms;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(tick);
+      else resolve(gaps);
+    };
+    requestAnimationFrame(tick);
+  });
+  const latest = (kind) => marks[kind][marks[kind].length - 1];
+  const longestBefore = (until) => Math.max(0, ...marks.long.filter((t) => t.start < until).map((t) => t.duration));
+  let watched = null;
+  // Starts looking for the element before the tap, so the first frame showing it is the one timed.
+  const watch = (testId) => {
+    watched = painted(testId);
+  };
+  globalThis.benchMarks = { watch, seen: () => watched, usable, frames, latest, longestBefore };
+})();
+`;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const FIRST_SCREEN_TYPES = /javascript|font|image|svg/;
 
-const measure = async (browser: Browser) => {
+const openPage = async (browser: Browser): Promise<{ context: BrowserContext; page: Page; bytes: () => Promise<number> }> => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Ho_Chi_Minh',
     locale: 'vi-VN',
+    geolocation: { latitude: 21.0285, longitude: 105.8542 },
+    permissions: ['geolocation', 'notifications'],
   });
   const page = await context.newPage();
-  let gzipped = 0;
-  const pending: Promise<void>[] = [];
+  await page.addInitScript(PAGE_MARKS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let counting = true;
+  const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
-    if (!/javascript/.test(type) && !response.url().endsWith('.js')) return;
-    pending.push(
-      response
-        .body()
-        .then((body) => {
-          gzipped += gzipSync(body, { level: 9 }).length;
-        })
-        .catch(() => undefined),
-    );
+    if (!counting || !(FIRST_SCREEN_TYPES.test(type) || /\.(js|ttf|woff2?|png|jpe?g|svg)(\?|$)/.test(response.url()))) return;
+    sizes.push(response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
   });
-  const started = Date.now();
+  const bytes = async () => {
+    counting = false;
+    return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+  };
+  return { context, page, bytes };
+};
+
+// Calls one of the page's bench marks; the page script has run by then (it waits for it). A state
+// that never comes fails the bench with a picture of the page.
+const inPage = async <T>(page: Page, call: string): Promise<T> => {
+  await page.waitForFunction('!!globalThis.benchMarks');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      void page.screenshot({ path: 'e2e/artifacts/bench-stuck.png' }).finally(() => reject(new Error(`bench: ${call} did not happen`)));
+    }, 30000);
+  });
+  try {
+    return await Promise.race([page.evaluate(call) as Promise<T>, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+// Time from the tap (or last key) that `act` makes to the frame after `testId` first shows.
+const change = async (page: Page, testId: string, act: () => Promise<void>, by: 'taps' | 'keys') => {
+  await inPage(page, `benchMarks.watch(${JSON.stringify(testId)})`);
+  await act();
+  const at = await inPage<number>(page, 'benchMarks.seen()');
+  return at - (await inPage<number>(page, `benchMarks.latest('${by}')`));
+};
+
+const signInTo = async (page: Page, phone: string) => {
+  await page.getByTestId('login.phoneInput').fill(phone);
+  const codeScreen = await change(page, 'sendOTP.screen', () => page.getByTestId('login.submit').click(), 'taps');
+  await page.getByTestId('sendOTP.codeInput').focus();
+  const firstCard = await change(page, 'home.tripCard', () => page.keyboard.type(OTP), 'keys');
+  return { codeScreen, firstCard };
+};
+
+const coldRun = async (browser: Browser) => {
+  const { context, page, bytes } = await openPage(browser);
   await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
-  // Checked on every frame: the locator's back-off polling would add up to half a second.
-  await page.waitForFunction(
-    () => {
-      const input = document.querySelector('[data-testid="login.phoneInput"]');
-      const box = input?.getBoundingClientRect();
-      return !!box && box.width > 0 && box.height > 0;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const elapsed = Date.now() - started;
-  await Promise.all(pending);
+  step('cold start');
+  const load = await inPage<number>(page, 'benchMarks.usable()');
+  const size = await bytes();
+  const loadTask = await inPage<number>(page, `benchMarks.longestBefore(${load})`);
+  // A fill and submit from there works: the code screen comes.
+  step('sign in');
+  const { codeScreen, firstCard } = await signInTo(page, DRIVER);
+  step('detail');
+  // The list has painted and settled; the driver opens the first trip.
+  await page.waitForTimeout(1500);
+  const detail = await change(page, 'bookingDetail.screen', () => page.getByTestId('home.tripCard').first().click(), 'taps');
   await context.close();
-  return { elapsed, gzipped };
+  return { load, loadTask, size, codeScreen, firstCard, detail };
+};
+
+const longListRun = async (browser: Browser) => {
+  const { context, page } = await openPage(browser);
+  await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
+  await inPage(page, 'benchMarks.usable()');
+  const { firstCard } = await signInTo(page, LONG_LIST_DRIVER);
+  await page.waitForTimeout(1500);
+  step('scroll');
+  const list = page.getByTestId('home.list').first();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no trip list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A driver's fling: 40 wheel steps of 300 px, 50 ms apart, while the frames are timed.
+  const frames = inPage<number[]>(page, 'benchMarks.frames(2600)');
+  for (let step = 0; step < 40; step += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  const gaps = await frames;
+  await context.close();
+  return { firstCard, janky: gaps.filter((gap) => gap > 33.4).length, frames: gaps.length };
 };
 
 const main = async () => {
-  build();
-  const sim = await startSimulator();
+  buildForBench();
+  const sim = await startSimulator({ SIM_OTP: OTP });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  let failed = false;
+  const line = (label: string, value: number, unit: string, target: number, extra = '') => {
+    const ok = value <= target;
+    failed ||= !ok;
+    console.log(`${label}: ${value.toFixed(unit === '×' ? 2 : 0)}${unit === '×' ? '×' : ' ' + unit}${extra}  target ≤ ${target}${unit === '×' ? '×' : ' ' + unit}  ${ok ? 'PASS' : 'FAIL'}`);
+  };
   try {
-    const times: number[] = [];
-    let size = 0;
+    const seeded = await fetch(`http://localhost:${PORT}/dev/bench/trips`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: LONG_LIST_DRIVER, count: LONG_LIST }),
+    });
+    if (!seeded.ok) throw new Error(`seeding ${LONG_LIST} trips failed: ${seeded.status}`);
+    const cold: Awaited<ReturnType<typeof coldRun>>[] = [];
+    const long: Awaited<ReturnType<typeof longListRun>>[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const { elapsed, gzipped } = await measure(browser);
-      times.push(elapsed);
-      size = gzipped;
+      cold.push(await coldRun(browser));
+      long.push(await longListRun(browser));
     }
-    const coldStart = median(times);
-    const kib = size / 1024;
-    const startOk = coldStart <= TARGET_MS;
-    const sizeOk = kib <= TARGET_KIB;
-    console.log(`cold start to sign-in (median of ${RUNS}): ${coldStart} ms  [runs: ${times.join(', ')}]  target ≤ ${TARGET_MS} ms  ${startOk ? 'PASS' : 'FAIL'}`);
-    console.log(`gzipped JavaScript before sign-in: ${kib.toFixed(1)} KiB  target ≤ ${TARGET_KIB} KiB  ${sizeOk ? 'PASS' : 'FAIL'}`);
-    process.exitCode = startOk && sizeOk ? 0 : 1;
+    const of = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
+    const runsOf = <T>(runs: T[], pick: (run: T) => number) => `  [runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')}]`;
+    console.log(`(4× CPU, median of ${RUNS})`);
+    line('load → usable sign-in', of(cold, (r) => r.load), 'ms', TARGETS.load, runsOf(cold, (r) => r.load));
+    line('longest task during load', of(cold, (r) => r.loadTask), 'ms', TARGETS.loadTask);
+    line('first-screen bytes (JavaScript + fonts + images, gzipped)', of(cold, (r) => r.size) / 1024, 'KiB', TARGETS.kib);
+    line('sign-in → code screen', of(cold, (r) => r.codeScreen), 'ms', TARGETS.change, runsOf(cold, (r) => r.codeScreen));
+    line('code entered → first card (25 trips)', of(cold, (r) => r.firstCard), 'ms', TARGETS.firstCard, runsOf(cold, (r) => r.firstCard));
+    line('card → trip detail', of(cold, (r) => r.detail), 'ms', TARGETS.change, runsOf(cold, (r) => r.detail));
+    const longFirst = of(long, (r) => r.firstCard);
+    line(`code entered → first card (${LONG_LIST} trips)`, longFirst, 'ms', TARGETS.firstCard, runsOf(long, (r) => r.firstCard));
+    line(`${LONG_LIST}-trip list first paint against the 25-trip list`, longFirst / of(cold, (r) => r.firstCard), '×', TARGETS.listRatio);
+    line(`${LONG_LIST}-trip list janky frames (over 33 ms) in the scripted scroll`, of(long, (r) => r.janky), 'frames', TARGETS.jankyFrames, `  of ${of(long, (r) => r.frames)}`);
   } finally {
     await browser.close();
-    try {
-      if (sim.pid) process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    stopSimulator(sim);
   }
+  process.exitCode = failed ? 1 : 0;
 };
 
 main().catch((error: unknown) => {

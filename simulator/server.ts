@@ -13,6 +13,7 @@ import { createPushChannel, type PushEvent } from './push';
 import { createRecorder, type RecordedRequest } from './recorder';
 import { createSessions } from './sessions';
 import { devRefusal } from './devAccess';
+import { registerBenchRoutes } from './bench';
 import { registerTripRoutes, tripsSnapshot } from './trips';
 import { costsSnapshot, registerCostRoutes } from './costs';
 import { notificationsSnapshot, registerNotificationRoutes } from './notifications';
@@ -300,6 +301,7 @@ const registerDevRoutes = (app: FastifyInstance, dev: DevDeps): void => {
 
   app.get('/dev/push/token', async () => ({ token: dev.push.newToken() }));
   app.get('/dev/push/sent', async () => dev.push.sent());
+  registerBenchRoutes(app, dev);
   app.get('/dev/push/stream', (req, reply) => {
     const { token } = req.query as { token?: string };
     if (!isFilledText(token)) {

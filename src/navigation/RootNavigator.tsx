@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { lazyScene, preloadScene, SceneSpinner } from './lazyScene';
+import { lazyScene, preloadScene, preloadTabs, SceneSpinner, tabsReady } from './lazyScene';
 import { loadTabs, type ScreenKey } from './scenes';
 import type { RootStackParamList } from './types';
 
@@ -60,24 +60,31 @@ export const PUSHED: readonly ScreenKey[] = [
 ];
 
 const LazyTabs = lazy(loadTabs);
-let ReadyTabs: ComponentType | null = null;
 
 // The first scene of the stack the app opens on, fetched while the start-up wait runs.
 export const preloadStart = (loggedIn: boolean): Promise<unknown> =>
-  loggedIn
-    ? Promise.all([
-        loadTabs().then(
-          (module) => {
-            ReadyTabs = module.default;
-          },
-          () => undefined,
-        ),
-        preloadScene('home'),
-      ])
-    : preloadScene('login');
+  loggedIn ? Promise.all([preloadTabs(), preloadScene('home')]) : preloadScene('login');
 
 function TabGroup() {
-  if (ReadyTabs) return <ReadyTabs />;
+  // Fetched ahead (at the start, or while the code was typed): shown at once, not through
+  // Suspense's reveal throttle.
+  const [Tabs, setTabs] = useState(tabsReady);
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (Tabs) return undefined;
+    let active = true;
+    void preloadTabs().then(() => {
+      if (!active) return;
+      setTabs(tabsReady);
+      setFetched(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [Tabs]);
+  if (Tabs) return <Tabs />;
+  if (!fetched) return <SceneSpinner />;
+  // The fetch failed: React's own loader tries again and reports what stops it.
   return (
     <Suspense fallback={<SceneSpinner />}>
       <LazyTabs />

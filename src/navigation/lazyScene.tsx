@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
@@ -6,7 +6,7 @@ import { useAppSelector } from '../core/hooks';
 import { getTextSize } from '../core/selectors';
 import { COLORS, SPACING } from '../core/theme';
 import { reportError } from '../platform/errorReporter';
-import { scenes, type ScreenKey } from './scenes';
+import { loadTabs, scenes, type ScreenKey } from './scenes';
 import type { SceneProps } from './types';
 
 export function SceneSpinner() {
@@ -54,51 +54,109 @@ export type SceneComponent = ComponentType<Record<never, never>>;
 
 const made = new Map<ScreenKey, SceneComponent>();
 const loaded = new Map<ScreenKey, ComponentType<never>>();
+const fetching = new Map<ScreenKey, Promise<ComponentType<never>>>();
 
-// Fetches a scene's chunk ahead of its first showing. A scene already fetched renders at once:
-// going through Suspense would hold the first screen back for the reveal throttle.
-export const preloadScene = (key: ScreenKey): Promise<void> =>
-  scenes[key]().then(
+// One fetch of a scene's chunk at a time; a failed one (offline) is forgotten, so the next
+// opening fetches again.
+const fetchScene = (key: ScreenKey): Promise<ComponentType<never>> => {
+  const ready = loaded.get(key);
+  if (ready) return Promise.resolve(ready);
+  let pending = fetching.get(key);
+  if (!pending) {
+    pending = scenes[key]().then(
+      (module) => {
+        const screen = module.default as ComponentType<never>;
+        loaded.set(key, screen);
+        fetching.delete(key);
+        return screen;
+      },
+      (error: unknown) => {
+        fetching.delete(key);
+        throw error;
+      },
+    );
+    fetching.set(key, pending);
+  }
+  return pending;
+};
+
+// Fetches a scene's chunk ahead of its first showing.
+export const preloadScene = (key: ScreenKey): Promise<void> => fetchScene(key).then(
+  () => undefined,
+  () => undefined,
+);
+
+// The tab group and its bars: one chunk, fetched at the start or while the code is typed.
+let readyTabs: ComponentType | null = null;
+export const tabsReady = (): ComponentType | null => readyTabs;
+export const preloadTabs = (): Promise<void> =>
+  loadTabs().then(
     (module) => {
-      loaded.set(key, module.default as ComponentType<never>);
+      readyTabs = module.default;
     },
     () => undefined,
   );
 
-// The screen of a scene, fetched on first use, with a spinner while its chunk loads.
+// What a driver most likely opens next from a scene: fetched once the scene is on screen, while
+// the driver types the number, the code, or reads the list.
+const NEXT: Partial<Record<ScreenKey, readonly (ScreenKey | 'tabs')[]>> = {
+  login: ['sendOTP'],
+  sendOTP: ['tabs', 'home'],
+  home: ['bookingDetail'],
+};
+
+const AFTER_PAINT_MS = 300;
+
+const prefetchAfter = (key: ScreenKey): (() => void) => {
+  const next = NEXT[key];
+  if (!next) return () => undefined;
+  // After the scene's own first frames, so its paint does not wait for the fetch.
+  const timer = setTimeout(() => {
+    next.forEach((scene) => void (scene === 'tabs' ? preloadTabs() : preloadScene(scene)));
+  }, AFTER_PAINT_MS);
+  return () => clearTimeout(timer);
+};
+
+// Throws the fetch failure into the scene's boundary, which shows the failure and a way back.
+function Failed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+// The screen of a scene, fetched on first use, with a spinner while its chunk loads. No Suspense:
+// its reveal waits out a throttle, so a scene whose chunk has just arrived would still wait.
 export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
   const known = made.get(key);
   if (known) return known;
-  let LazyScreen: ComponentType<SceneProps<K>> | null = null;
   function Scene(props: SceneProps<K>) {
-    const Ready = loaded.get(key) as ComponentType<SceneProps<K>> | undefined;
-    if (Ready) {
+    const [Screen, setScreen] = useState(() => loaded.get(key) as ComponentType<SceneProps<K>> | undefined);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let active = true;
+      fetchScene(key).then(
+        (screen) => {
+          if (active) setScreen(() => screen as ComponentType<SceneProps<K>>);
+        },
+        (error: unknown) => {
+          if (active) setFailure({ error });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Screen]);
+    useEffect(() => (Screen ? prefetchAfter(key) : undefined), [Screen]);
+    if (failure) {
       return (
         <SceneBoundary name={key}>
-          <Ready {...props} />
+          <Failed error={failure.error} />
         </SceneBoundary>
       );
     }
-    // A failed fetch (offline) is not kept: React keeps a lazy component's first outcome for
-    // good, so the next opening of the scene starts from a fresh one and fetches again.
-    LazyScreen ??= lazy(() =>
-      scenes[key]().then(
-        (module) => {
-          loaded.set(key, module.default as ComponentType<never>);
-          return module;
-        },
-        (error: unknown) => {
-          LazyScreen = null;
-          throw error;
-        },
-      ),
-    );
-    const Screen = LazyScreen;
+    if (!Screen) return <SceneSpinner />;
     return (
       <SceneBoundary name={key}>
-        <Suspense fallback={<SceneSpinner />}>
-          <Screen {...props} />
-        </Suspense>
+        <Screen {...props} />
       </SceneBoundary>
     );
   }

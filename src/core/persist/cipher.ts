@@ -20,6 +20,8 @@ export interface SliceCipher {
   // anything waiting for a later one may never run.
   seal(slice: string, plain: string, urgent?: boolean): Promise<string>;
   open(slice: string, stored: string): Promise<Opened | null>;
+  // Fetches the key ahead, so a write when the page goes needs no wait for the keystore.
+  ready(): Promise<void>;
 }
 
 // A keystore that does not answer must not hold the app on its loading view: the start goes on
@@ -91,6 +93,9 @@ export const createSliceCipher = (
     };
   });
   return {
+    ready: async () => {
+      await load();
+    },
     async seal(slice, plain, urgent = false) {
       const keys = await load();
       return (urgent ? keys.urgent : keys.current).seal(slice, plain);

@@ -318,6 +318,22 @@ describe('writing', () => {
     expect(memory.read('velomarProjectsetting')).toMatchObject({ textSize: 22 });
   });
 
+  test('a first start with nothing stored still writes within the page-hide handler: the key was fetched at the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    installPage();
+    // The keystore answers a moment later, as IndexedDB does.
+    const slowKeystore: KeystoreApi = {
+      deriveKey: (salt, info) => new Promise((resolve) => setTimeout(() => void keystore.deriveKey(salt, info).then(resolve), 50)),
+    };
+    const memory = memoryStorage();
+    const { store } = await start(memory.storage, createSliceCipher(BUILD.persistSecret, randomBytes, { keystore: slowKeystore, ...inTest }));
+    await jest.advanceTimersByTimeAsync(100);
+    store.dispatch(setTextSize(18));
+    page.window.dispatchEvent(new Event('pagehide'));
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    expect(memory.read('velomarProjectsetting')).toMatchObject({ textSize: 18 });
+  });
+
   test('a refused write (full storage) is told to the driver once, the state stays, and it is tried again', async () => {
     const memory = memoryStorage();
     const { store } = await start(memory.storage);

@@ -213,6 +213,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
 
   return {
     async restore() {
+      // With nothing stored the reads never ask for the key; a page-hide write could not wait for it.
+      cipher.ready().catch((error: unknown) => reportOnce(error, 'keystore'));
       const results = await Promise.all(PERSISTED_SLICES.map(readSlice));
       const payload: Record<string, unknown> = {};
       const rewrite: PersistedSlice[] = [];
