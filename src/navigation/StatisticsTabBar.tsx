@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
 import { useAppSelector } from '../core/hooks';
-import { DEFAULT_THEME } from '../core/profile';
-import { getTextSize, profile } from '../core/selectors';
+import { getTextSize } from '../core/selectors';
 import { COLORS, RADIUS, SPACING } from '../core/theme';
+import { useTheme } from '../core/useTheme';
 import type { StatisticsTabParamList } from './types';
 
 const SEGMENTS: readonly { route: keyof StatisticsTabParamList; label: 'labels.statistic' | 'labels.ratings' }[] = [
@@ -16,7 +16,8 @@ const SEGMENTS: readonly { route: keyof StatisticsTabParamList; label: 'labels.s
 
 export function StatisticsTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const { t } = useTranslation();
-  const theme = useAppSelector(profile).theme || DEFAULT_THEME;
+  // A colour the profile names, or the default: its text is black or white, whichever reads.
+  const { company: theme, onCompany } = useTheme();
   const textSize = useAppSelector(getTextSize);
   return (
     <View style={styles.container}>
@@ -43,7 +44,7 @@ export function StatisticsTabBar({ state, navigation }: MaterialTopTabBarProps) 
               <Text
                 style={[
                   { fontSize: textSize * 0.875 },
-                  current ? styles.currentText : styles.otherText,
+                  current ? [styles.currentText, { color: onCompany }] : styles.otherText,
                 ]}
               >
                 {t(segment.label)}
@@ -59,9 +60,9 @@ export function StatisticsTabBar({ state, navigation }: MaterialTopTabBarProps) 
 const styles = StyleSheet.create({
   container: { backgroundColor: COLORS.background },
   segments: { flexDirection: 'row', justifyContent: 'center', paddingVertical: SPACING.sm },
-  segment: { width: '40%', height: 32, alignItems: 'center', justifyContent: 'center' },
+  segment: { width: '40%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   first: { borderTopLeftRadius: RADIUS.sm, borderBottomLeftRadius: RADIUS.sm },
   last: { borderTopRightRadius: RADIUS.sm, borderBottomRightRadius: RADIUS.sm },
-  currentText: { fontWeight: '700', color: COLORS.background },
+  currentText: { fontWeight: '700' },
   otherText: { color: COLORS.text },
 });
