@@ -44,6 +44,7 @@ export function EnvPicker({ testID = 'envPicker' }: EnvPickerProps) {
             accessibilityRole="radio"
             accessibilityLabel={entry.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`${testID}.${entry.label}`}
             onPress={() => {
               setChosen(entry.label);

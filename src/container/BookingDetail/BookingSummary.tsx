@@ -40,6 +40,7 @@ export function BookingSummary({ booking, expanded, onToggle }: BookingSummaryPr
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.summaryTitleRow}
         testID="bookingDetail.summaryToggle"

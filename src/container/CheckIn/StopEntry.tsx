@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { StopRecord } from '../../api/trips/pointReplies';
 import { AppText } from '../../components/AppText';
+import { DirectionsButton } from '../../components/DirectionsButton';
 import { IconButton } from '../../components/IconButton';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { SwipeRow, useSwipeRow } from '../../components/SwipeRow';
@@ -138,12 +139,14 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
             accessibilityRole="button"
             accessibilityLabel={name('note')}
             accessibilityState={{ expanded: noteShown }}
+            aria-expanded={noteShown}
             onPress={() => setNoteShown((shown) => !shown)}
             style={styles.smallButton}
             testID={id('noteButton')}
           >
             <Ionicons name="create-outline" size={22} color={colour} />
           </Pressable>
+          <DirectionsButton place={point.pickUpLocation} color={colour} testID={id('directions')} />
           <View style={styles.spacer} />
           {timeText(false)}
         </View>
@@ -164,6 +167,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
   } else {
     actionArea = (
       <View style={styles.actionRow}>
+        <DirectionsButton place={point.pickUpLocation} color={colour} testID={id('directions')} />
         <View style={styles.spacer} />
         {timeText(false)}
       </View>
