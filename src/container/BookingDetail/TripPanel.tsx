@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { TRIP_STATUS, type TripRecord } from '../../api/trips/types';
+import { DirectionsButton } from '../../components/DirectionsButton';
 import { IconButton } from '../../components/IconButton';
 import { TextButton } from '../../components/TextButton';
 import { TripFacts, TripFactsHeader } from '../../components/TripFacts';
@@ -78,15 +79,18 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
               trip={trip}
               screen="bookingDetail"
               placeAccessory={
-                <IconButton
-                  icon="map"
-                  color={company}
-                  label={t('labels.map')}
-                  disabled={busy}
-                  onPress={() => handlers.openMap(trip)}
-                  style={[styles.mapButton, { borderColor: company }]}
-                  testID="bookingDetail.mapButton"
-                />
+                <>
+                  <DirectionsButton address={trip.locationPickup} color={company} testID="bookingDetail.directions" />
+                  <IconButton
+                    icon="map"
+                    color={company}
+                    label={t('labels.map')}
+                    disabled={busy}
+                    onPress={() => handlers.openMap(trip)}
+                    style={[styles.mapButton, { borderColor: company }]}
+                    testID="bookingDetail.mapButton"
+                  />
+                </>
               }
             />
             <View style={styles.actionRow}>
