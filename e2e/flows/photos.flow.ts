@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectTrue, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, type Flow, type Harness } from '../lib/harness';
 
 // Has the route check-in switch on, so the check-in screen can host the strip too.
 const DRIVER = '0900000004';
 const UPLOAD_PATH = 'upload/file';
-const UPLOAD_FAILED = 'Lỗi, không chọn được ảnh, xin vui lòng thử lại sau';
+const UPLOAD_FAILED = 'Lỗi, không gửi được ảnh. Ảnh vẫn còn trong danh sách, chạm vào ảnh để gửi lại';
 const WAIT = 20000;
 
 // Screens reachable by address that show a full photo strip (photos and their "x" buttons).
@@ -190,19 +190,49 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a failed upload and one answered without its address each say so and add nothing',
+    name: 'a failed upload and one answered without its address each say so, keep the photo with a retry mark, and a retry sends it',
     async run(h) {
       const { page } = await openHost(h);
-      const pictures = await page.locator('img').count();
+      const retryMark = page.getByRole('button', { name: 'Gửi lại ảnh chưa gửi 1', exact: true });
       for (const mode of ['500', 'nodata'] as const) {
+        const before = (await uploads(h)).length;
         await h.fault(UPLOAD_PATH, mode, { times: 1 });
         await openCamera(page);
         await shoot(page);
         expectEqual(await send(page), null, `stored address of a ${mode} upload`);
         await h.dialog(page).expectAndDismiss(UPLOAD_FAILED);
-        await stripCamera(page).waitFor({ state: 'visible', timeout: WAIT });
-        expectEqual(await page.locator('img').count(), pictures, `pictures on the screen after a ${mode} upload`);
+        await retryMark.waitFor({ state: 'visible', timeout: WAIT });
+        await h.shot(page, `kept-after-${mode}`);
+
+        const stored = nextUpload(page);
+        await retryMark.click();
+        await expectShown(page, await stored);
+        await retryMark.waitFor({ state: 'detached', timeout: WAIT });
+        const sent = (await uploads(h)).slice(before);
+        expectEqual(sent.length, 2, `upload calls after a ${mode} upload and its retry`);
+        expectEqual(sent[1]?.body?.data, sent[0]?.body?.data, 'the retry sends the same photo');
       }
+    },
+  },
+  {
+    name: 'the viewfinder is a mirror for the front camera only, and the preview shows the whole photo',
+    async run(h) {
+      const { page } = await openHost(h);
+      await openCamera(page);
+      const video = page.locator('[data-testid="takePhotoScreen.preview"] video');
+      const mirrored = () => video.evaluate((node) => getComputedStyle(node).transform.startsWith('matrix(-1'));
+      await expectEventually('back camera mirrored', mirrored, false);
+      await page.getByTestId('takePhotoScreen.switch').click();
+      await page.getByRole('button', { name: 'Đổi sang camera sau', exact: true }).waitFor({ state: 'visible', timeout: WAIT });
+      await expectEventually('front camera mirrored', mirrored, true);
+      await page.getByTestId('takePhotoScreen.switch').click();
+      await expectEventually('back camera mirrored after two switches', mirrored, false);
+      await shoot(page);
+      // Drawn to fit inside the screen, not to cover it.
+      const fit = await page
+        .getByTestId('imageScreen.photo')
+        .evaluate((node) => [node, ...Array.from(node.querySelectorAll('*'))].map((n) => getComputedStyle(n).backgroundSize).find((size) => size !== 'auto'));
+      expectEqual(fit, 'contain', 'preview photo scaling');
     },
   },
 ];

@@ -109,6 +109,43 @@ describe('upload of a returned photo', () => {
   });
 });
 
+describe('a photo whose upload failed', () => {
+  const unsent = (strip = 'photoStrip') => screen.queryAllByTestId(new RegExp(`^${strip}\\.retry\\.`));
+
+  test('stays in the strip with a retry mark; a retry sends it again and it joins the list', async () => {
+    const { chooseImage, lastTo, callsTo } = renderStrip({ images: ['http://x/old.jpg'] });
+    await returnPhoto();
+    await act(async () => lastTo('upload/file')?.reply(500, { message: 'boom' }));
+    expect(alert).toHaveBeenCalledWith(undefined, UPLOAD_FAILED_TEXT);
+    expect(unsent()).toHaveLength(1);
+    expect(chooseImage).not.toHaveBeenCalled();
+
+    // A failed retry keeps it once, not twice.
+    fireEvent.press(screen.getByTestId('photoStrip.retry.0'));
+    await act(async () => lastTo('upload/file')?.reply(500, {}));
+    expect(unsent()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('photoStrip.retry.0'));
+    // While it is out, a second press sends nothing more.
+    fireEvent.press(screen.getByTestId('photoStrip.retry.0'));
+    expect(callsTo('upload/file').map((call) => call.body)).toEqual(Array(3).fill({ ...PHOTO, token: TEST_TOKEN }));
+    await act(async () => lastTo('upload/file')?.reply(200, { data: STORED }));
+    expect(unsent()).toHaveLength(0);
+    expect(shownPhotos()).toEqual(['http://x/old.jpg', STORED]);
+    expect(chooseImage).toHaveBeenLastCalledWith(['http://x/old.jpg', STORED]);
+  });
+
+  test('shows in the compact strip too, and its "x" drops it without a call', async () => {
+    const { lastTo, callsTo } = renderStrip({ disableImage: true });
+    await returnPhoto();
+    await act(async () => lastTo('upload/file')?.reply(500, {}));
+    expect(unsent()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('photoStrip.discard.0'));
+    expect(unsent()).toHaveLength(0);
+    expect(callsTo('upload/file')).toHaveLength(1);
+  });
+});
+
 describe('the list', () => {
   test('"x" removes that photo only, without a call', () => {
     const { chooseImage, calls } = renderStrip({ images: ['a', 'b', 'a'] });

@@ -24,8 +24,10 @@
  *
  * The camera button opens `takePhotoScreen`; while an upload runs it shows a spinner and ignores
  * presses. Each strip's uploads are its own: one strip's upload never cancels another's. A failed
- * upload (a reply without the stored address included) shows "Lỗi, không chọn được ảnh, xin vui
- * lòng thử lại sau" and leaves the list as it was. Removing a photo does not tell the service.
+ * upload (a reply without the stored address included) says that sending failed and keeps the
+ * photo in the strip with a retry mark (`<id>.retry.<i>`, "Gửi lại ảnh chưa gửi <n>"; its "x" is
+ * `<id>.discard.<i>`), also in the compact form; the owner's list is unchanged until a retry
+ * lands. Removing a photo does not tell the service.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
@@ -40,8 +42,8 @@ import { tellFailure } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import type { PhotoResult, RootStackParamList } from '../../navigation/types';
-import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, styles } from './styles';
-import { sameAddresses, UPLOAD_FAILED_TEXT } from './upload';
+import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, RETRY_ICON_SIZE, styles, UNSENT_MIN } from './styles';
+import { sameAddresses, unsentSource, UPLOAD_FAILED_TEXT, type UnsentPhoto } from './upload';
 
 export interface PhotoStripProps {
   images?: readonly string[];
@@ -92,6 +94,47 @@ const Photo = memo(function Photo({ uri, index, width, height, testID, onRemove 
   );
 });
 
+interface UnsentProps {
+  photo: UnsentPhoto;
+  index: number;
+  width: number;
+  height: number;
+  testID: string;
+  disabled: boolean;
+  onRetry: (photo: UnsentPhoto) => void;
+  onDiscard: (photo: UnsentPhoto) => void;
+}
+
+const Unsent = memo(function Unsent({ photo, index, width, height, testID, disabled, onRetry, onDiscard }: UnsentProps) {
+  return (
+    <View style={styles.photoBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Gửi lại ảnh chưa gửi ${index + 1}`}
+        aria-disabled={disabled}
+        testID={`${testID}.retry.${index}`}
+        onPress={() => onRetry(photo)}
+        style={({ pressed }) => [styles.unsent, { width, height }, pressed && styles.pressed]}
+      >
+        <Image source={{ uri: unsentSource(photo) }} style={[styles.photo, styles.unsentPhoto, { width, height }]} resizeMode="cover" />
+        <View style={styles.retryMark}>
+          <Ionicons name="refresh" size={RETRY_ICON_SIZE} color={COLORS.white} />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Bỏ ảnh chưa gửi ${index + 1}`}
+        hitSlop={8}
+        testID={`${testID}.discard.${index}`}
+        onPress={() => onDiscard(photo)}
+        style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
+      </Pressable>
+    </View>
+  );
+});
+
 export function PhotoStrip({
   images = NO_IMAGES,
   chooseImage,
@@ -112,6 +155,8 @@ export function PhotoStrip({
   const { width: screenWidth } = useWindowDimensions();
 
   const [list, setList] = useState<string[]>(() => [...images]);
+  const [unsent, setUnsent] = useState<UnsentPhoto[]>([]);
+  const nextUnsent = useRef(0);
 
   // The camera hands its photo back later, through a function made now: everything it reads
   // must be current at that time, not at the time the camera opened.
@@ -134,24 +179,46 @@ export function PhotoStrip({
     replaceList([...images]);
   }, [images, replaceList]);
 
-  const receivePhoto = useCallback(
-    (photo: PhotoResult) =>
+  // A new photo, or a retry of one kept from a failed upload (`id` set).
+  const upload = useCallback(
+    (photo: PhotoResult, id?: number) =>
       write(uploadImage, signed({ filename: photo.filename, data: photo.data }), readUploadedAddress, (outcome) => {
         if (!outcome.ok) {
           tellFailure(outcome.error, UPLOAD_FAILED_TEXT);
+          if (id === undefined) {
+            nextUnsent.current += 1;
+            const kept = { id: nextUnsent.current, filename: photo.filename, data: photo.data };
+            setUnsent((current) => [...current, kept]);
+          }
           return;
         }
+        if (id !== undefined) setUnsent((current) => current.filter((p) => p.id !== id));
         const next = [...listRef.current, outcome.value];
         replaceList(next);
         chooseRef.current?.(next);
       }),
     [replaceList, signed, write],
   );
+  const receivePhoto = useCallback((photo: PhotoResult) => upload(photo), [upload]);
 
   const openCamera = () => {
     if (uploading) return;
     navigation.push('takePhotoScreen', { returnData: receivePhoto });
   };
+
+  // One upload at a time, as with the camera button.
+  const uploadingRef = useRef(uploading);
+  useEffect(() => {
+    uploadingRef.current = uploading;
+  });
+  const retry = useCallback(
+    (photo: UnsentPhoto) => {
+      if (uploadingRef.current) return;
+      upload({ filename: photo.filename, data: photo.data }, photo.id);
+    },
+    [upload],
+  );
+  const discard = useCallback((photo: UnsentPhoto) => setUnsent((current) => current.filter((p) => p.id !== photo.id)), []);
 
   const remove = useCallback(
     (index: number) => {
@@ -165,6 +232,10 @@ export function PhotoStrip({
   const photoWidth = imageWidth ?? Math.round(screenWidth * PHOTO_WIDTH_RATIO);
   const cameraSize = { width: buttonWidth ?? photoWidth, height: buttonHeight ?? imageHeight };
   const iconColour = colorIconCamera ?? company;
+  // The compact strip shows no photos, but a photo that failed to send must stay reachable.
+  const unsentSize = disableImage
+    ? { width: Math.max(cameraSize.width, UNSENT_MIN), height: Math.max(cameraSize.height, UNSENT_MIN) }
+    : { width: photoWidth, height: imageHeight };
 
   return (
     <ScrollView
@@ -189,6 +260,19 @@ export function PhotoStrip({
               onRemove={remove}
             />
           ))}
+      {unsent.map((photo, index) => (
+        <Unsent
+          key={photo.id}
+          photo={photo}
+          index={index}
+          width={unsentSize.width}
+          height={unsentSize.height}
+          testID={testID}
+          disabled={uploading}
+          onRetry={retry}
+          onDiscard={discard}
+        />
+      ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chụp ảnh"

@@ -7,6 +7,9 @@ export const PHOTO_HEIGHT = 100;
 export const PHOTO_WIDTH_RATIO = 0.4;
 export const BADGE_SIZE = 22;
 export const CAMERA_ICON_SIZE = 32;
+export const RETRY_ICON_SIZE = 24;
+// A kept photo in the compact strip is still a 44-point target.
+export const UNSENT_MIN = 44;
 
 export const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
@@ -21,6 +24,17 @@ export const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     backgroundColor: COLORS.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unsent: { alignItems: 'center', justifyContent: 'center' },
+  unsentPhoto: { position: 'absolute', left: 0, top: 0, opacity: 0.6 },
+  // Drawn over the photo: the mark that it has not been sent.
+  retryMark: {
+    width: RETRY_ICON_SIZE + 12,
+    height: RETRY_ICON_SIZE + 12,
+    borderRadius: (RETRY_ICON_SIZE + 12) / 2,
+    backgroundColor: COLORS.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

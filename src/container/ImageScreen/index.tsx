@@ -21,7 +21,8 @@ export default function ImageScreen({ navigation, route }: SceneProps<'imageScre
 
   return (
     <View style={styles.screen} testID="imageScreen.screen">
-      <Image source={{ uri: uriImage }} style={styles.photo} resizeMode="cover" testID="imageScreen.photo" />
+      {/* The whole photo, as it will be sent: never cropped to the screen's shape. */}
+      <Image source={{ uri: uriImage }} style={styles.photo} resizeMode="contain" testID="imageScreen.photo" />
       <IconButton
         icon="arrow-back"
         label="Quay lại"

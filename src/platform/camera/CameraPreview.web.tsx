@@ -9,6 +9,23 @@ const FRAME_POLL_MS = 100;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The camera module mirrors its video whenever the browser does not say which way the camera
+// faces (desktop cameras never do), the back camera included. The viewfinder is a mirror only
+// for the front camera, which is what the driver expects of a selfie view; stills are never mirrored.
+const FACING_ATTRIBUTE = 'data-camera-facing';
+const MIRROR_RULES = `
+[${FACING_ATTRIBUTE}="back"] video { transform: none !important; }
+[${FACING_ATTRIBUTE}="front"] video { transform: scaleX(-1) !important; }
+`;
+let mirrorRulesAdded = false;
+const addMirrorRules = () => {
+  if (mirrorRulesAdded || typeof document === 'undefined') return;
+  mirrorRulesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = MIRROR_RULES;
+  document.head.appendChild(sheet);
+};
+
 // A blob: address keeps the shown photo out of the address text, like a file on the phone.
 const toObjectUrl = (base64: string): string => {
   const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
@@ -18,6 +35,8 @@ const toObjectUrl = (base64: string): string => {
 export const CameraPreview: CameraPreviewComponent = ({ facing, flash, onReady, onError, style, testID, ref }) => {
   const view = useRef<CameraView>(null);
   const made = useRef<string[]>([]);
+
+  useEffect(addMirrorRules, []);
 
   // Photos of this camera session are released with it; the preview screen closes first.
   useEffect(() => {
@@ -49,14 +68,16 @@ export const CameraPreview: CameraPreviewComponent = ({ facing, flash, onReady, 
   );
 
   return (
-    <CameraView
-      ref={view}
-      style={style}
-      testID={testID}
-      facing={facing}
-      flash={flash ? 'on' : 'off'}
-      onCameraReady={onReady}
-      onMountError={(event) => onError?.(event.message)}
-    />
+    <div {...{ [FACING_ATTRIBUTE]: facing }} style={{ display: 'flex', flex: 1, flexDirection: 'column', position: 'relative' }}>
+      <CameraView
+        ref={view}
+        style={style}
+        testID={testID}
+        facing={facing}
+        flash={flash ? 'on' : 'off'}
+        onCameraReady={onReady}
+        onMountError={(event) => onError?.(event.message)}
+      />
+    </div>
   );
 };
