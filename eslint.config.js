@@ -23,7 +23,13 @@ const screenZones = screenFolders.map((folder) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'dist-e2e*/**', '.status/**', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*'],
+    // public/maplibre-gl-worker.mjs is the map library's own built worker, served as it ships.
+    ignores: ['dist/**', 'dist-*/**', 'dist-e2e*/**', '.status/**', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*', 'public/maplibre-gl-worker.mjs'],
+  },
+  {
+    // The offline cache worker runs in the browser's worker scope, not in the app's bundle.
+    files: ['public/sw.js'],
+    languageOptions: { sourceType: 'script', globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', Response: 'readonly', URL: 'readonly' } },
   },
   {
     rules: {

@@ -37,6 +37,9 @@ export interface PageOptions {
   path?: string | null;
   // Console or page errors matching any of these do not fail the flow.
   ignoreErrors?: (string | RegExp)[];
+  // The app's offline worker is kept out unless a flow is about it: requests it answers would
+  // slip past page.route and the network switches of other flows.
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Flow {
@@ -123,6 +126,7 @@ export const createSession = (
         geolocation: position,
         permissions: ['geolocation', 'camera', 'notifications'],
         baseURL: baseUrl,
+        serviceWorkers: opts.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       const page = await context.newPage();

@@ -1,8 +1,10 @@
+import { startOfflineCache } from './offline';
 import type { UpdatesApi } from './types';
 
 export * from './types';
 
-// The browser reloads the page to update; there is no update client.
+// The browser's update is the page itself: the offline worker fetches the page from the network
+// first, so a new build runs from the next start, and keeps the last one for starts without a network.
 export const updates: UpdatesApi = {
-  checkOnStart: () => Promise.resolve(),
+  checkOnStart: () => startOfflineCache(),
 };
