@@ -399,8 +399,9 @@ export const flows: Flow[] = [
       await page.getByTestId('statistics.tabStatistic1').waitFor({ state: 'visible', timeout: 20000 });
       await expectEventually('lit on the statistics tab', () => litButtons(page), []);
       const width = Math.round((page.viewportSize()?.width ?? 0) * 0.4);
-      const current = { background: BLUE, bold: true, width, height: 32 };
-      const other = { background: BADGE, bold: false, width, height: 32 };
+      // Each segment takes a 44-point touch target.
+      const current = { background: BLUE, bold: true, width, height: 44 };
+      const other = { background: BADGE, bold: false, width, height: 44 };
       await expectEventually('statistics segment when current', () => segmentLook(page, 'tabStatistic1'), current);
       await expectEventually('ratings segment when not current', () => segmentLook(page, 'tabRating'), other);
       await page.getByTestId('statistics.tabRating').click();
