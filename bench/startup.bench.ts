@@ -146,6 +146,9 @@ const coldRun = async (browser: Browser) => {
   await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
   step('cold start');
   const load = await inPage<number>(page, 'benchMarks.usable()');
+  // The first screen is whole once what it asks for once drawn (its icon font, its images) has
+  // arrived; the page's network-idle mark may already have passed during the main chunk's run.
+  await page.waitForTimeout(1500);
   const size = await bytes();
   const loadTask = await inPage<number>(page, `benchMarks.longestBefore(${load})`);
   // A fill and submit from there works: the code screen comes.
