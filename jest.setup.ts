@@ -1,3 +1,15 @@
+// Gestures and Reanimated run natively; their own stand-ins let gesture-driven rows render in tests.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-reanimated/mock'),
+);
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+
 // Native modules that have no JavaScript fallback under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,6 +2,7 @@ import './core/startup/fontScale';
 
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import RootContainer from './container/RootContainer';
@@ -48,14 +49,21 @@ export default function App() {
     };
   }, []);
 
-  if (!store) return <LoadingView />;
+  // Swipeable rows and sheets need the gesture root above every screen.
   return (
-    <Provider store={store}>
-      <RootContainer />
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      {store ? (
+        <Provider store={store}>
+          <RootContainer />
+        </Provider>
+      ) : (
+        <LoadingView />
+      )}
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
