@@ -6,7 +6,8 @@
 //   E2E_REPEAT=n  run the selection n times in a row (flaky waits show up)
 //   --build-only  build and stop
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -57,9 +58,19 @@ const build = (clear) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+// The build settings are inlined at transform time too: a cache made under other settings (or another
+// app.config.ts) would keep the old values, so a change of either clears it.
+const settingsFile = path.join(cacheDir, 'build-settings.sha256');
+const settings = createHash('sha256')
+  .update(JSON.stringify(Object.entries(buildEnv).filter(([name]) => name.startsWith('VELOMAR_')).sort()))
+  .update(readFileSync('app.config.ts'))
+  .digest('hex');
+const settingsChanged = () => !existsSync(settingsFile) || readFileSync(settingsFile, 'utf8') !== settings;
+
 if (!skipBuild) {
-  build(false);
+  build(settingsChanged());
   if (!bakedFor()) build(true);
+  writeFileSync(settingsFile, settings);
   if (!bakedFor()) {
     console.error(`e2e: the build in ${dist} does not point at ${api}`);
     process.exit(1);
