@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { decode } from '../../src/core/geo/polyline';
 import { expectAccessible } from '../lib/axe';
 import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { openFreeTime } from './schedule.flow';
 
 const DRIVER = '0900000001';
 // A route with a null gap and a transfer leg.
@@ -122,6 +123,24 @@ export const flows: Flow[] = [
         return Math.hypot(dot.x + dot.width / 2 - (shown.x + shown.width / 2), dot.y + dot.height / 2 - (shown.y + shown.height / 2)) < 3;
       });
       await h.shot(page, 'map-landscape');
+    },
+  },
+  {
+    name: 'a tap on the free-time place map names the place tapped; a drag is no tap',
+    async run(h) {
+      const page = await openFreeTime(h);
+      const search = page.getByTestId('pickerFree.search');
+      const map = await box(page, 'pickerFree.map');
+      await page.locator('[data-testid="pickerFree.map"] canvas').waitFor({ state: 'visible', timeout: 10000 });
+      const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      await page.mouse.move(centre.x + 80, centre.y + 40, { steps: 6 });
+      await page.mouse.up();
+      expectEqual(await page.getByTestId('pickerFree.map.marker').count(), 0, 'markers after a drag');
+      await page.mouse.click(centre.x, centre.y);
+      await page.getByTestId('pickerFree.map.marker').waitFor({ state: 'visible', timeout: 10000 });
+      await waitUntil('the tapped place named', async () => !(await search.innerText()).includes('Tìm kiếm ở đây'));
     },
   },
 ];
