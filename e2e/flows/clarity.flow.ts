@@ -36,6 +36,21 @@ const staysAt = async (what: string, count: () => Promise<number>, expected: num
   }
 };
 
+// Controls drawn smaller than a 44-point square; a switch counts by the touch area around it.
+const smallTargets = (page: Page, scope: string): Promise<string[]> =>
+  page.locator(scope).evaluate((root) => {
+    const controls = root.querySelectorAll('[role="button"], [role="tab"], [role="link"], [role="switch"], [role="radio"], [role="checkbox"]');
+    const small: string[] = [];
+    controls.forEach((node) => {
+      const target = node.getAttribute('role') === 'switch' && node.tagName === 'INPUT' ? node.parentElement?.parentElement?.parentElement ?? node : node;
+      const box = target.getBoundingClientRect();
+      if (box.width > 0 && (box.width < 44 || box.height < 44)) {
+        small.push(`${node.getAttribute('aria-label') ?? node.textContent}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    });
+    return small;
+  });
+
 export const flows: Flow[] = [
   {
     name: '"Kết thúc" asks first; a tap outside and "Hủy" leave the trip open, "Kết thúc" finishes it once',
@@ -109,6 +124,10 @@ export const flows: Flow[] = [
       expectEqual(await page.getByText('Đã kết thúc', { exact: true }).count(), 0, '"Đã kết thúc" shown');
       await h.shot(page, 'cancelled-panel');
       await expectAccessible(page, 'cancelled trip', DETAIL);
+      await page.getByTestId('bookingDetail.menuButton').click();
+      await page.getByTestId('bookingDetail.menu.addCost').waitFor({ state: 'visible', timeout: 5000 });
+      expectEqual((await smallTargets(page, '[data-testid="bookingDetail.screen"]')).join('; '), '', 'trip detail targets under 44 points');
+      await page.getByTestId('bookingDetail.menuButton').click();
 
       await page.getByTestId('headerBar.back').click();
       await openTrip(page, FINISHED_TRIP);
@@ -161,6 +180,7 @@ export const flows: Flow[] = [
       await waitUntil('warning shown', async () => (await warnings.count()) === 1);
       await h.shot(page, 'depot-warning');
       await expectAccessible(page, 'departure check with a warning', { include: '[data-testid="checkStart.screen"]' });
+      expectEqual((await smallTargets(page, '[data-testid="checkStart.screen"]')).join('; '), '', 'departure check targets under 44 points');
       await root.getByTestId('checkStart.kmInput').pressSequentially('12');
       await waitUntil('warning gone', async () => (await warnings.count()) === 0);
     },
@@ -177,6 +197,7 @@ export const flows: Flow[] = [
       await waitUntil('vietnamese page', async () => (await lang()) === 'vi');
       expectEqual((await tabs()).join(', '), 'Lộ trình:true, Lịch tuần:false, Thông báo:false, Hồ sơ:false', 'tabs in vietnamese');
       await expectAccessible(page, 'trip list with its tab bar');
+      expectEqual((await smallTargets(page, 'body')).join('; '), '', 'trip list and tab bar targets under 44 points');
 
       await page.getByTestId('tabBar.tabProfile').click();
       await page.getByTestId('profile.language').click();

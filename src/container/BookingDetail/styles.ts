@@ -12,7 +12,7 @@ export const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
     marginBottom: SPACING.sm,
   },
-  summaryTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  summaryTitleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   summaryTitle: { fontWeight: 'bold', marginLeft: SPACING.xs },
   summaryLine: { marginTop: SPACING.xs },
 
@@ -47,6 +47,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fabItem: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: RADIUS.lg,
     paddingHorizontal: SPACING.md,
