@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/axe';
 import { dialog } from '../lib/dialog';
+import { swipe as swipeRow } from '../lib/gestures';
 import { expectEqual, expectEventually, type Flow } from '../lib/harness';
 import { resetSimulator } from '../lib/sim';
 
@@ -44,17 +45,9 @@ const totals = async (page: Page) => [
 const rows = (page: Page) =>
   page.locator('[data-testid^="notebookList.entry."]').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.split('\n').slice(0, 2).join(' ').trim()));
 
-// Uncovers a row's buttons by a mouse drag to the left, as a browser user swipes.
-const swipe = async (page: Page, index: number) => {
-  const row = page.locator('[data-testid^="notebookList.entry."]').nth(index);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not visible');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 12 });
-  await page.mouse.up();
-};
+// Uncovers a row's buttons by a swipe to the left.
+const swipe = (page: Page, index: number) =>
+  swipeRow(page.locator('[data-testid^="notebookList.entry."]').nth(index), 'left', { distance: 290 });
 
 export const flows: Flow[] = [
   {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/axe';
+import { swipe as swipeRow } from '../lib/gestures';
 import { expectEqual, expectEventually, expectTrue, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests, resetSimulator } from '../lib/sim';
 
@@ -55,15 +56,8 @@ const fillReport = async (page: Page, form: string, description: string) => {
 
 const listCount = (page: Page) => page.locator('[data-testid^="failureReportList.face."]').count();
 
-const swipe = async (page: Page, uuid: string) => {
-  const box = await byId(page, `failureReportList.face.${uuid}`).boundingBox();
-  if (!box) throw new Error('row not visible');
-  const y = box.y + Math.min(40, box.height / 2);
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 12 });
-  await page.mouse.up();
-};
+const swipe = (page: Page, uuid: string) =>
+  swipeRow(byId(page, `failureReportList.face.${uuid}`), 'left', { distance: 290, fromTop: 40 });
 
 export const flows: Flow[] = [
   {

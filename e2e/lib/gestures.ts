@@ -29,14 +29,15 @@ export const pull = async (list: Locator, { distance = 140, timeoutMs = 10000 }:
   await mouse.up();
 };
 
-// A horizontal drag across a row, starting 30 px inside the edge it leaves from: a swipe.
+// A horizontal drag across a row, starting 30 px inside the edge it leaves from: a swipe. `fromTop`
+// draws it that far below the row's top edge instead of through its middle (a row with buttons there).
 export const swipe = async (
   row: Locator,
   direction: 'left' | 'right',
-  { distance = 150, timeoutMs = 10000 }: GestureOptions & { distance?: number } = {},
+  { distance = 150, fromTop, timeoutMs = 10000 }: GestureOptions & { distance?: number; fromTop?: number } = {},
 ) => {
   const box = await boxOf(row, timeoutMs);
-  const y = box.y + box.height / 2;
+  const y = box.y + Math.min(fromTop ?? box.height / 2, box.height / 2);
   const from = direction === 'left' ? box.x + box.width - 30 : box.x + 30;
   const to = direction === 'left' ? from - distance : from + distance;
   const mouse = row.page().mouse;
