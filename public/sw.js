@@ -4,7 +4,8 @@
 // Service calls, uploads and the simulator's own addresses are never cached.
 const CACHE = 'velomar-app-1';
 const PAGE = '/';
-const SHELL = ['/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png', '/favicon.ico', '/maplibre-gl-worker.mjs'];
+// The map library's worker is kept the first time a map opens, not at install: it is large.
+const SHELL = ['/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png', '/favicon.ico'];
 const NOT_CACHED = /^\/(api|dev|files)(\/|$)/;
 const HASHED = /^\/_expo\//;
 const ONLINE_CHECK = 'online-check';

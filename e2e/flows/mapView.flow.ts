@@ -137,10 +137,14 @@ export const flows: Flow[] = [
       await page.mouse.down();
       await page.mouse.move(centre.x + 80, centre.y + 40, { steps: 6 });
       await page.mouse.up();
-      expectEqual(await page.getByTestId('pickerFree.map.marker').count(), 0, 'markers after a drag');
+      // The screen may already mark the driver's own position; a drag names no place.
+      await page.waitForTimeout(1000);
+      expectTrue((await search.innerText()).includes('Tìm kiếm ở đây'), 'no place named after a drag');
       await page.mouse.click(centre.x, centre.y);
-      await page.getByTestId('pickerFree.map.marker').waitFor({ state: 'visible', timeout: 10000 });
       await waitUntil('the tapped place named', async () => !(await search.innerText()).includes('Tìm kiếm ở đây'));
+      // The pin sits where the map was tapped.
+      const pin = await box(page, 'pickerFree.map.marker');
+      expectTrue(Math.abs(pin.x + pin.width / 2 - centre.x) < 3 && Math.abs(pin.y + pin.height - centre.y) < 3, `pin at ${JSON.stringify(pin)}`);
     },
   },
 ];

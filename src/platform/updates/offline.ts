@@ -95,6 +95,10 @@ export const startOfflineCache = async (): Promise<void> => {
   window.addEventListener('offline', () => showNotice(true));
   // The development server's bundles change on every edit: caching them would serve stale code.
   if (__DEV__ || !('serviceWorker' in navigator)) return;
+  // After the page has loaded: the worker's first fetches must not slow the start itself.
+  if (document.readyState !== 'complete') {
+    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  }
   try {
     await navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
     const ready = await navigator.serviceWorker.ready;
