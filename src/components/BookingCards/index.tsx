@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type ListRenderItem } from 'react-native';
 

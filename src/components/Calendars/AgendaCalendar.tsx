@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { memo, type ReactNode } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, View, type ListRenderItem } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -14,9 +14,11 @@ function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
   const box = { width: size, height: size };
   const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
   if (!outline) return <View style={[box, flat]} testID={testID} />;
+  const ink = typeof color === 'string' ? color : 'black';
+  // The drawing carries its colour as a font glyph would (`color`), and is filled with it.
   return (
-    <Svg width={size} height={size} viewBox={`0 ${TOP} ${EM} ${EM}`} style={flat} testID={testID} aria-hidden>
-      <Path d={outline} fill={typeof color === 'string' ? color : 'black'} />
+    <Svg width={size} height={size} viewBox={`0 ${TOP} ${EM} ${EM}`} color={ink} style={flat} testID={testID} aria-hidden>
+      <Path d={outline} fill={ink} />
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 

@@ -29,7 +29,7 @@
  * `<id>.discard.<i>`), also in the compact form; the owner's list is unchanged until a retry
  * lands. Removing a photo does not tell the service.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/Icon';
 import { Pressable, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/trips/types';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/Icon';
 import dayjs from 'dayjs';
 import { memo, useMemo, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
