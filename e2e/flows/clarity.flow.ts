@@ -209,4 +209,17 @@ export const flows: Flow[] = [
       await waitUntil('tabs in english', async () => (await tabs()).join(', ') === 'Trips:false, Week calendar:false, Notifications:false, Profile:true');
     },
   },
+  {
+    name: 'every control of the route check-in takes 44 points',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, '0900000004');
+      await openTrip(page, 'Hoàn Kiếm - Ba Đình (đang thực hiện)');
+      await expectStep(page, 'Đang thực hiện', 'Lộ trình');
+      await actionButton(page).click();
+      await page.getByTestId('checkIn.stop.0').waitFor({ state: 'visible', timeout: 10000 });
+      expectEqual((await smallTargets(page, '[data-testid="checkIn.screen"]')).join('; '), '', 'check-in targets under 44 points');
+      await expectAccessible(page, 'route check-in', { include: '[data-testid="checkIn.screen"]' });
+    },
+  },
 ];

@@ -32,7 +32,8 @@ export const styles = StyleSheet.create({
   railLine: { flex: 1, width: 0, borderLeftWidth: 2, borderColor: COLORS.lightGrey, minHeight: SPACING.lg },
   body: { flex: 1, paddingVertical: SPACING.md },
   headRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  address: { flex: 1 },
+  // The address is a touch target of its own (long press to skip): 44 points even on one line.
+  address: { flex: 1, minHeight: 44, justifyContent: 'center' },
   addressText: { fontWeight: '500', userSelect: 'none' },
   statusArea: { marginLeft: SPACING.sm, minWidth: 24, alignItems: 'flex-end' },
   arriveButton: {
