@@ -128,6 +128,7 @@ export function AgendaCalendar({
           accessibilityRole="button"
           accessibilityLabel={open ? 'Thu gọn lịch' : 'Mở rộng lịch'}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={toggle}
           testID={`${testID}.knob`}
           style={styles.knob}

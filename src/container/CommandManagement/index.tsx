@@ -35,6 +35,7 @@ function SegmentSwitch({ choices, selected, onSelect }: SegmentProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={on ? undefined : () => onSelect(index)}
             style={[styles.segment, on ? { backgroundColor: company } : null]}
             testID={`commandManagement.segment.${index}`}

@@ -44,6 +44,7 @@ function EntryFront({ entry }: { entry: NotebookEntry }) {
       accessibilityRole="button"
       accessibilityLabel={`${entry.category}: ${amount}`}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityActions={swipe.accessibilityActions}
       onAccessibilityAction={swipe.onAccessibilityAction}
       onLongPress={swipe.reveal}
