@@ -5,6 +5,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDi
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import { COLORS, SPACING, textOn } from '../../core/theme';
+import { useA11y } from '../../i18n/useA11y';
 import type { Choice } from './sample';
 
 export interface ChoiceSheetProps {
@@ -47,6 +48,7 @@ export function ChoiceSheet({
   onHide,
   testID,
 }: ChoiceSheetProps) {
+  const name = useA11y();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardShown();
   const onColor = textOn(color);
@@ -57,7 +59,7 @@ export function ChoiceSheet({
           <AppText bold color={onColor} style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onHide} style={styles.close} testID={`${testID}.close`}>
+          <Pressable accessibilityRole="button" accessibilityLabel={name('close')} onPress={onHide} style={styles.close} testID={`${testID}.close`}>
             <Ionicons name="close" size={24} color={onColor} />
           </Pressable>
         </View>
@@ -67,7 +69,7 @@ export function ChoiceSheet({
             <TextInput
               placeholder="Tìm kiếm"
               placeholderTextColor={COLORS.grey}
-              accessibilityLabel="Tìm kiếm"
+              accessibilityLabel={name('search')}
               onChangeText={onSearch}
               style={styles.searchInput}
               testID={`${testID}.search`}
