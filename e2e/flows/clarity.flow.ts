@@ -222,4 +222,28 @@ export const flows: Flow[] = [
       await expectAccessible(page, 'route check-in', { include: '[data-testid="checkIn.screen"]' });
     },
   },
+  {
+    name: 'the week calendar, notification and profile tabs: every control takes 44 points and passes the accessibility checks',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await waitForText(page, WAITING_TRIP);
+      const found: string[] = [];
+      // [tab, an element the screen shows once drawn]; the week calendar is measured over the page,
+      // where the tabs not shown take no room.
+      for (const [tab, shown] of [
+        ['tabCalendar', 'weekCalendar.calendar'],
+        ['tabNoti', 'notifications.screen'],
+        ['tabProfile', 'profile.screen'],
+      ]) {
+        await page.getByTestId(`tabBar.${tab}`).click();
+        await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 10000 });
+        await page.waitForTimeout(800);
+        const root = shown.endsWith('.screen') ? `[data-testid="${shown}"]` : 'body';
+        found.push(...(await smallTargets(page, root)).map((entry) => `${tab} ${entry}`));
+        await expectAccessible(page, tab, root === 'body' ? {} : { include: root });
+      }
+      expectEqual(found.join('; '), '', 'targets under 44 points');
+    },
+  },
 ];
