@@ -4,7 +4,7 @@ import type { DispatchRequests } from '../../api/dispatch/calls';
 import type { ReportRequests } from '../../api/reports/calls';
 import type { ScheduleRequests } from '../../api/schedule/calls';
 import type { tripRequests } from '../../api/trips/calls';
-import { looseRequestCreator, plainCreator, requestCreator } from './types';
+import { plainCreator, requestCreator } from './types';
 
 type Trip = typeof tripRequests;
 type Schedule = ScheduleRequests;
