@@ -223,7 +223,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'the week calendar, notification and profile tabs: every control takes 44 points and passes the accessibility checks',
+    name: 'the week calendar, notification and profile tabs and the language and text size settings: every control takes 44 points and passes the accessibility checks',
     async run(h) {
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
@@ -242,6 +242,19 @@ export const flows: Flow[] = [
         const root = shown.endsWith('.screen') ? `[data-testid="${shown}"]` : 'body';
         found.push(...(await smallTargets(page, root)).map((entry) => `${tab} ${entry}`));
         await expectAccessible(page, tab, root === 'body' ? {} : { include: root });
+      }
+      // Two scenes the profile opens.
+      for (const [row, screen] of [
+        ['profile.language', 'setting.screen'],
+        ['profile.display', 'display.screen'],
+      ]) {
+        await page.getByTestId(row).click();
+        const root = `[data-testid="${screen}"]`;
+        await page.locator(root).waitFor({ state: 'visible', timeout: 10000 });
+        found.push(...(await smallTargets(page, root)).map((entry) => `${screen} ${entry}`));
+        await expectAccessible(page, screen, { include: root });
+        await page.locator(root).getByTestId('headerBar.back').click();
+        await page.getByTestId('profile.screen').waitFor({ state: 'visible', timeout: 10000 });
       }
       expectEqual(found.join('; '), '', 'targets under 44 points');
     },

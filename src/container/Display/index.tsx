@@ -47,7 +47,8 @@ function PreviewCard() {
     <View style={styles.card} testID="display.preview">
       <View style={styles.cardLeft}>
         <AppText bold>{today}</AppText>
-        <AppText variant="secondary" color={COLORS.green}>
+        {/* The status colour the trip list uses: green text that reads at 4.5:1 on white. */}
+        <AppText variant="secondary" color={COLORS.complete}>
           {SAMPLE.status}
         </AppText>
       </View>
