@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { textOf } from '../../api/replies';
-import { readFreeTimeDetail, readFreeTimeList, readUpdated } from '../../api/schedule/replies';
+import { readFreeTimeDetail, readUpdated } from '../../api/schedule/replies';
 import type { FreeTimeRecord } from '../../api/schedule/types';
 import { useService } from '../../api/useService';
 import { FreeTimeScreenView } from '../../components/FreeTimeWindow/FreeTimeScreenView';
+import { useFreeTimeForm } from '../../components/FreeTimeWindow/useFreeTimeForm';
 import { MOVE_MS } from '../../components/PlaceMap';
-import { getDetailFreeTime, getListFreeTime, updateFreeTime } from '../../core/actions/trips';
+import { getDetailFreeTime, updateFreeTime } from '../../core/actions/trips';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
-import { firstOverlap, FREE_TIME_TEXT, formProblem, placeText, tripFreeTimeQuery } from '../../core/schedule/freeTime';
-import type { PlaceHandler, SceneProps } from '../../navigation/types';
+import type { SceneProps } from '../../navigation/types';
 import { location as locationApi } from '../../platform/location';
-import { regionAround, type MapCoordinate, type MapRegion, type MapViewHandle } from '../../platform/mapView';
+import { regionAround, type MapRegion } from '../../platform/mapView';
 import { messageBox } from '../../platform/messageBox';
 
-const TITLE = 'Thông báo';
 export const POSITION_TIMEOUT_MS = 20000;
 
 export default function UpdateFreeTime({ navigation, route }: SceneProps<'updateFreeTime'>) {
@@ -26,14 +25,9 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
   const service = useService();
   // Stable across renders, unlike the service record whose busy state changes with each write.
   const { read, write, signed } = service;
-  const map = useRef<MapViewHandle>(null);
+  const form = useFreeTimeForm({ read, signed }, null);
+  const { map, location, address, listReports, onPlace, setBegin, setEnd, setAddress, setLocation, setMarker } = form;
   const [record, setRecord] = useState<FreeTimeRecord | null>(null);
-  const [begin, setBegin] = useState<string | null>(null);
-  const [end, setEnd] = useState<string | null>(null);
-  const [location, setLocation] = useState('');
-  const [address, setAddress] = useState('');
-  const [marker, setMarker] = useState<MapCoordinate | null>(null);
-  const [reports, setReports] = useState<FreeTimeRecord[]>([]);
   const locateTarget = useRef<MapRegion | null>(null);
 
   useEffect(() => {
@@ -49,10 +43,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
   }, []);
 
   useEffect(() => {
-    read(getListFreeTime, signed(tripFreeTimeQuery(tripsUuid)), readFreeTimeList, (outcome) => {
-      if (outcome.ok) setReports(outcome.value);
-      else tellFailure(outcome.error, FAILURE_TEXT.noData);
-    });
+    listReports(tripsUuid);
     read(getDetailFreeTime, signed({ id }), readFreeTimeDetail, (outcome) => {
       if (!outcome.ok) {
         tellFailure(outcome.error, FAILURE_TEXT.noData);
@@ -70,37 +61,21 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
         map.current?.animateToRegion(regionAround(point), MOVE_MS);
       }
     });
-  }, [read, signed, id, tripsUuid]);
-
-  const onPlace = useCallback<PlaceHandler>((point, description, refMap) => {
-    const coordinate = { latitude: point.lat, longitude: point.lng };
-    setLocation(placeText(point.lat, point.lng));
-    setAddress(description);
-    setMarker(coordinate);
-    const target = (refMap ?? map.current) as MapViewHandle | null;
-    target?.animateToRegion(regionAround(coordinate), MOVE_MS);
-  }, []);
+  }, [read, signed, listReports, id, tripsUuid, map, setBegin, setEnd, setLocation, setAddress, setMarker]);
 
   const save = () => {
     if (!record) return;
     // The edited window must not overlap the trip's other reports.
-    if (begin && end && firstOverlap(begin, end, reports, id)) {
-      messageBox.alert(TITLE, FREE_TIME_TEXT.overlap);
-      return;
-    }
-    const problem = formProblem({ location, address, begin, end });
-    if (problem || !begin || !end) {
-      messageBox.alert(TITLE, problem ?? FREE_TIME_TEXT.noTime);
-      return;
-    }
+    const picked = form.checked(id);
+    if (!picked) return;
     const request = signed({
       id,
       tripsUuid: record.tripsUuid,
       vehiclesUuid: record.vehiclesUuid,
       lastLocation: location,
       note: '',
-      startDate: begin,
-      endDate: end,
+      startDate: picked.begin,
+      endDate: picked.end,
       address,
     });
     write(updateFreeTime, request, readUpdated, (outcome) => {
@@ -128,11 +103,11 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
       title={t('labels.editFreeTime')}
       screen="updateFreeTime"
       mapRef={map}
-      marker={marker}
+      marker={form.marker}
       address={address}
       bounds={record}
-      begin={begin}
-      end={end}
+      begin={form.begin}
+      end={form.end}
       showDate={false}
       busy={service.isBusy(updateFreeTime.type)}
       onSearch={() => navigation.navigate('searchMap', { onSelectKeySearch: onPlace, refMap: map.current })}
