@@ -1,13 +1,25 @@
-// What the browser benches share: Chromium, the bench build, its simulator, medians.
+// What the browser benches share: Chromium, a bench build, its simulator, medians.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// BENCH_PORT and BENCH_DIST let two benches run side by side.
-export const PORT = Number(process.env.BENCH_PORT ?? 18180);
-export const PLACE_PORT = PORT + 1;
-export const DIST = process.env.BENCH_DIST ?? 'dist-bench';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export interface BenchTarget {
+  port: number;
+  placePort: number;
+  dist: string;
+}
+
+// Each bench has a port pair and build folder of its own, so two can run side by side;
+// BENCH_PORT and BENCH_DIST move them.
+export const benchTarget = (port: number, dist: string): BenchTarget => {
+  const chosen = Number(process.env.BENCH_PORT ?? port);
+  return { port: chosen, placePort: chosen + 1, dist: process.env.BENCH_DIST ?? dist };
+};
+
+export const benchRuns = (): number => Number(process.env.BENCH_RUNS ?? 5);
 
 export const findChromium = (): string => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,14 +32,16 @@ export const findChromium = (): string => {
 
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// BENCH_SKIP_BUILD=1 reuses the last bench build.
-export const buildForBench = (): void => {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
+export const runsText = (values: number[]): string => values.map((v) => Math.round(v)).join(', ');
+
+// BENCH_SKIP_BUILD=1 reuses the last build in the target's folder.
+export const buildForBench = ({ port, placePort, dist }: BenchTarget, extra: Record<string, string> = {}): void => {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
   // The addresses are inlined at transform time, so each build folder keeps a bundler cache of its own.
-  const cache = join(tmpdir(), `velomar-${DIST}`);
+  const cache = join(tmpdir(), `velomar-${dist}`);
   mkdirSync(cache, { recursive: true });
-  const api = `http://localhost:${PORT}/api`;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+  const api = `http://localhost:${port}/api`;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
     env: {
       VELOMAR_PERSIST_SECRET: 'simulator',
@@ -39,21 +53,22 @@ export const buildForBench = (): void => {
       VELOMAR_API_DEV: api,
       VELOMAR_API_UAT: api,
       VELOMAR_API_PROD: api,
-      VELOMAR_PLACE_API: `http://localhost:${PLACE_PORT}/api/v1/`,
+      VELOMAR_PLACE_API: `http://localhost:${placePort}/api/v1/`,
+      ...extra,
     },
   });
   if (result.status !== 0) throw new Error('web build failed');
 };
 
-export const startSimulator = async (extra: Record<string, string> = {}): Promise<ChildProcess> => {
+export const startSimulator = async ({ port, placePort, dist }: BenchTarget, extra: Record<string, string> = {}): Promise<ChildProcess> => {
   const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
     stdio: 'ignore',
     env: {
       ...process.env,
-      PORT: String(PORT),
-      PLACE_PORT: String(PLACE_PORT),
-      SIM_DIST: DIST,
-      SIM_PUBLIC_URL: `http://localhost:${PORT}/api`,
+      PORT: String(port),
+      PLACE_PORT: String(placePort),
+      SIM_DIST: dist,
+      SIM_PUBLIC_URL: `http://localhost:${port}/api`,
       ...extra,
     },
     detached: true,
@@ -61,7 +76,7 @@ export const startSimulator = async (extra: Record<string, string> = {}): Promis
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     try {
-      if ((await fetch(`http://localhost:${PORT}/`)).ok) return child;
+      if ((await fetch(`http://localhost:${port}/`)).ok) return child;
     } catch {
       // not up yet
     }
@@ -76,4 +91,55 @@ export const stopSimulator = (child: ChildProcess): void => {
   } catch {
     // already gone
   }
+};
+
+export const launchChromium = (args: string[] = []) =>
+  chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', ...args] });
+
+export interface BenchSetup {
+  // Extra build-time addresses, and the simulator's own switches.
+  build?: Record<string, string>;
+  simulator?: Record<string, string>;
+  chromiumArgs?: string[];
+}
+
+// Builds, starts the simulator and Chromium, runs the bench (true when every target is met) and
+// always stops what it started; the exit code says whether the targets were met.
+export const runBench = (target: BenchTarget, setup: BenchSetup, bench: (browser: Browser) => Promise<boolean>): void => {
+  const main = async () => {
+    buildForBench(target, setup.build);
+    const sim = await startSimulator(target, setup.simulator);
+    const browser = await launchChromium(setup.chromiumArgs);
+    try {
+      process.exitCode = (await bench(browser)) ? 0 : 1;
+    } finally {
+      await browser.close();
+      stopSimulator(sim);
+    }
+  };
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+};
+
+// A mid-range phone: the page's CPU slowed 4×.
+export const slowCpu = async (context: BrowserContext, page: Page): Promise<void> => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+};
+
+// A driver's phone: its screen, zone and language, a position in Hà Nội; `permissions` are the
+// prompts already answered yes, so none is in the way.
+export const phoneContext = (browser: Browser, permissions: string[], geolocation = { latitude: 21.028511, longitude: 105.804817 }) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN', geolocation, permissions });
+
+// Signs `phone` in with the simulator's fixed code and waits for the home screen.
+export const signInAs = async (page: Page, { port }: BenchTarget, phone: string, code: string): Promise<void> => {
+  await page.goto(`http://localhost:${port}/`, { waitUntil: 'load' });
+  await page.getByTestId('login.phoneInput').fill(phone, { timeout: 60000 });
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('sendOTP.codeInput').focus({ timeout: 60000 });
+  await page.keyboard.type(code);
+  await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 60000 });
 };

@@ -2,76 +2,18 @@
 // the time to persist and to restore the notebook slice, in headless Chromium with the CPU slowed
 // 4× (a mid-range phone). The notebook lives only on the phone, so the entries are put in through
 // the store's own actions (found from the page's React root), as the entry screen would.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { benchRuns, benchTarget, median, phoneContext, runBench, runsText, signInAs, slowCpu } from './lib';
 
-const PORT = 18190;
-const PLACE_PORT = 18191;
-const DIST = 'dist-bench-notebook';
-const RUNS = 5;
+const TARGET = benchTarget(18190, 'dist-bench-notebook');
+const PORT = TARGET.port;
+const RUNS = benchRuns();
 const TARGET_RATIO = 3;
 // One driver per browser context: a second sign-in of the same driver would sign the first out.
 const DRIVERS: Record<number, string> = { 100: '0900000001', 10000: '0900000002' };
 const OTP = '123456';
 const SLICE_KEY = 'velomarProjectnotebook';
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-};
-
-// BENCH_SKIP_BUILD=1 reuses the last build of this bench.
-const ensureBuild = () => {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
-  const cache = join(tmpdir(), 'velomar-bench-notebook');
-  mkdirSync(cache, { recursive: true });
-  const api = `http://localhost:${PORT}/api`;
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    stdio: 'inherit',
-    env: {
-      VELOMAR_PERSIST_SECRET: 'simulator',
-      ...process.env,
-      TMPDIR: cache,
-      EXPO_OFFLINE: '1',
-      NODE_ENV: 'production',
-      VELOMAR_API_TEST: api,
-      VELOMAR_API_DEV: api,
-      VELOMAR_API_UAT: api,
-      VELOMAR_API_PROD: api,
-      VELOMAR_PLACE_API: `http://localhost:${PLACE_PORT}/api/v1/`,
-      VELOMAR_PUSH_STREAM: `http://localhost:${PORT}/dev/push`,
-    },
-  });
-  if (built.status !== 0) throw new Error('web build failed');
-};
-
-const startSimulator = async (): Promise<ChildProcess> => {
-  const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(PORT), PLACE_PORT: String(PLACE_PORT), SIM_DIST: DIST, SIM_OTP: OTP, SIM_PUBLIC_URL: `http://localhost:${PORT}/api` },
-    detached: true,
-  });
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://localhost:${PORT}/`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('simulator did not start');
-};
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Runs in the page before the app: timestamps of the notebook slice's serialisation, its storage
 // write and its storage read, and a way to reach the store the app renders with.
@@ -113,15 +55,6 @@ const STORE_LOOKUP = `(() => {
   }
   return null;
 })()`;
-
-const signIn = async (page: Page, driver: string) => {
-  await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'load' });
-  await page.getByTestId('login.phoneInput').fill(driver, { timeout: 60000 });
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('sendOTP.codeInput').focus({ timeout: 60000 });
-  await page.keyboard.type(OTP);
-  await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 60000 });
-};
 
 const CATEGORIES = ['Ăn uống', 'Cafe', 'Điện thoại', 'Tiền tiêu vặt', 'Mua đồ cho xe', 'Thuốc men', 'Khác'];
 
@@ -219,67 +152,41 @@ interface Sample {
 const prepare = async (context: BrowserContext, count: number): Promise<Page> => {
   const page = await context.newPage();
   await page.addInitScript(probe, SLICE_KEY);
-  await signIn(page, DRIVERS[count]);
+  await signInAs(page, TARGET, DRIVERS[count], OTP);
   await seed(page, count);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(context, page);
   return page;
 };
 
-const main = async () => {
-  ensureBuild();
-  const sim = await startSimulator();
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    // Position allowed, as on a driver's phone: otherwise the tracker's question covers the screen.
-    const options = {
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      locale: 'vi-VN',
-      permissions: ['geolocation'],
-      geolocation: { latitude: 21.028511, longitude: 105.804817 },
-    };
-    // One browser context per size: each has its own storage, as two phones would.
-    const sizes = [100, 10000] as const;
-    const pages = new Map<number, Page>();
-    for (const size of sizes) pages.set(size, await prepare(await browser.newContext(options), size));
-    const samples = new Map<number, Sample>(sizes.map((size) => [size, { firstPaint: [], persist: [], restore: [] }]));
-    // Side by side in one run, alternating, so both see the same machine.
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const size of sizes) {
-        const page = pages.get(size)!;
-        const sample = samples.get(size)!;
-        sample.persist.push(await persistOnce(page, i));
-        sample.restore.push(await restoreOnce(page, size));
-        sample.firstPaint.push(await firstPaintOnce(page));
-      }
-    }
-    const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+runBench(TARGET, { build: { VELOMAR_PUSH_STREAM: `http://localhost:${PORT}/dev/push` }, simulator: { SIM_OTP: OTP } }, async (browser) => {
+  // One browser context per size: each has its own storage, as two phones would. Position allowed:
+  // otherwise the tracker's question covers the screen.
+  const sizes = [100, 10000] as const;
+  const pages = new Map<number, Page>();
+  for (const size of sizes) pages.set(size, await prepare(await phoneContext(browser, ['geolocation']), size));
+  const samples = new Map<number, Sample>(sizes.map((size) => [size, { firstPaint: [], persist: [], restore: [] }]));
+  // Side by side in one run, alternating, so both see the same machine.
+  for (let i = 0; i < RUNS; i += 1) {
     for (const size of sizes) {
+      const page = pages.get(size)!;
       const sample = samples.get(size)!;
-      for (const [what, values] of [
-        ['history first paint', sample.firstPaint],
-        ['persist the slice', sample.persist],
-        ['restore the slice', sample.restore],
-      ] as const) {
-        console.log(`notebook ${what}, ${size} entries (median of ${RUNS}, CPU 4×): ${Math.round(median(values))} ms  [runs: ${ms(values)}]`);
-      }
-    }
-    const ratio = median(samples.get(10000)!.firstPaint) / median(samples.get(100)!.firstPaint);
-    const ok = ratio < TARGET_RATIO;
-    console.log(`history first paint ratio 10000 : 100 entries: ${ratio.toFixed(2)}  target < ${TARGET_RATIO}  ${ok ? 'PASS' : 'FAIL'}`);
-    process.exitCode = ok ? 0 : 1;
-  } finally {
-    await browser.close();
-    try {
-      if (sim.pid) process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // already gone
+      sample.persist.push(await persistOnce(page, i));
+      sample.restore.push(await restoreOnce(page, size));
+      sample.firstPaint.push(await firstPaintOnce(page));
     }
   }
-};
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  for (const size of sizes) {
+    const sample = samples.get(size)!;
+    for (const [what, values] of [
+      ['history first paint', sample.firstPaint],
+      ['persist the slice', sample.persist],
+      ['restore the slice', sample.restore],
+    ] as const) {
+      console.log(`notebook ${what}, ${size} entries (median of ${RUNS}, CPU 4×): ${Math.round(median(values))} ms  [runs: ${runsText(values)}]`);
+    }
+  }
+  const ratio = median(samples.get(10000)!.firstPaint) / median(samples.get(100)!.firstPaint);
+  const ok = ratio < TARGET_RATIO;
+  console.log(`history first paint ratio 10000 : 100 entries: ${ratio.toFixed(2)}  target < ${TARGET_RATIO}  ${ok ? 'PASS' : 'FAIL'}`);
+  return ok;
 });

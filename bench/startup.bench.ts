@@ -3,11 +3,13 @@
 // the three first screen changes, and a 1000-trip list against a 25-trip one.
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { buildForBench, findChromium, median, PORT, startSimulator, stopSimulator } from './lib';
+import { benchRuns, benchTarget, median, phoneContext, runBench, slowCpu } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TARGET = benchTarget(18180, 'dist-bench');
+const PORT = TARGET.port;
+const RUNS = benchRuns();
 const step = (what: string) => {
   if (process.env.BENCH_VERBOSE) console.error(what);
 };
@@ -83,17 +85,10 @@ const PAGE_MARKS = `
 const FIRST_SCREEN_TYPES = /javascript|font|image|svg/;
 
 const openPage = async (browser: Browser): Promise<{ context: BrowserContext; page: Page; bytes: () => Promise<number> }> => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    locale: 'vi-VN',
-    geolocation: { latitude: 21.0285, longitude: 105.8542 },
-    permissions: ['geolocation', 'notifications'],
-  });
+  const context = await phoneContext(browser, ['geolocation', 'notifications'], { latitude: 21.0285, longitude: 105.8542 });
   const page = await context.newPage();
   await page.addInitScript(PAGE_MARKS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(context, page);
   let counting = true;
   const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
@@ -184,54 +179,39 @@ const longListRun = async (browser: Browser) => {
   return { firstCard, janky: gaps.filter((gap) => gap > 33.4).length, frames: gaps.length };
 };
 
-const main = async () => {
-  buildForBench();
-  const sim = await startSimulator({ SIM_OTP: OTP });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+const CHROMIUM_ARGS = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+runBench(TARGET, { simulator: { SIM_OTP: OTP }, chromiumArgs: CHROMIUM_ARGS }, async (browser) => {
   let failed = false;
   const line = (label: string, value: number, unit: string, target: number, extra = '') => {
     const ok = value <= target;
     failed ||= !ok;
     console.log(`${label}: ${value.toFixed(unit === '×' ? 2 : 0)}${unit === '×' ? '×' : ' ' + unit}${extra}  target ≤ ${target}${unit === '×' ? '×' : ' ' + unit}  ${ok ? 'PASS' : 'FAIL'}`);
   };
-  try {
-    const seeded = await fetch(`http://localhost:${PORT}/dev/bench/trips`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: LONG_LIST_DRIVER, count: LONG_LIST }),
-    });
-    if (!seeded.ok) throw new Error(`seeding ${LONG_LIST} trips failed: ${seeded.status}`);
-    const cold: Awaited<ReturnType<typeof coldRun>>[] = [];
-    const long: Awaited<ReturnType<typeof longListRun>>[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      cold.push(await coldRun(browser));
-      long.push(await longListRun(browser));
-    }
-    const of = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
-    const runsOf = <T>(runs: T[], pick: (run: T) => number) => `  [runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')}]`;
-    console.log(`(4× CPU, median of ${RUNS})`);
-    line('load → usable sign-in', of(cold, (r) => r.load), 'ms', TARGETS.load, runsOf(cold, (r) => r.load));
-    line('longest task during load', of(cold, (r) => r.loadTask), 'ms', TARGETS.loadTask);
-    line('first-screen bytes (JavaScript + fonts + images, gzipped)', of(cold, (r) => r.size) / 1024, 'KiB', TARGETS.kib);
-    line('sign-in → code screen', of(cold, (r) => r.codeScreen), 'ms', TARGETS.change, runsOf(cold, (r) => r.codeScreen));
-    line('code entered → first card (25 trips)', of(cold, (r) => r.firstCard), 'ms', TARGETS.firstCard, runsOf(cold, (r) => r.firstCard));
-    line('card → trip detail', of(cold, (r) => r.detail), 'ms', TARGETS.change, runsOf(cold, (r) => r.detail));
-    const longFirst = of(long, (r) => r.firstCard);
-    line(`code entered → first card (${LONG_LIST} trips)`, longFirst, 'ms', TARGETS.firstCard, runsOf(long, (r) => r.firstCard));
-    line(`${LONG_LIST}-trip list first paint against the 25-trip list`, longFirst / of(cold, (r) => r.firstCard), '×', TARGETS.listRatio);
-    line(`${LONG_LIST}-trip list janky frames (over 33 ms) in the scripted scroll`, of(long, (r) => r.janky), 'frames', TARGETS.jankyFrames, `  of ${of(long, (r) => r.frames)}`);
-  } finally {
-    await browser.close();
-    stopSimulator(sim);
+  const seeded = await fetch(`http://localhost:${PORT}/dev/bench/trips`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: LONG_LIST_DRIVER, count: LONG_LIST }),
+  });
+  if (!seeded.ok) throw new Error(`seeding ${LONG_LIST} trips failed: ${seeded.status}`);
+  const cold: Awaited<ReturnType<typeof coldRun>>[] = [];
+  const long: Awaited<ReturnType<typeof longListRun>>[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    cold.push(await coldRun(browser));
+    long.push(await longListRun(browser));
   }
-  process.exitCode = failed ? 1 : 0;
-};
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const of = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
+  const runsOf = <T>(runs: T[], pick: (run: T) => number) => `  [runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')}]`;
+  console.log(`(4× CPU, median of ${RUNS})`);
+  line('load → usable sign-in', of(cold, (r) => r.load), 'ms', TARGETS.load, runsOf(cold, (r) => r.load));
+  line('longest task during load', of(cold, (r) => r.loadTask), 'ms', TARGETS.loadTask);
+  line('first-screen bytes (JavaScript + fonts + images, gzipped)', of(cold, (r) => r.size) / 1024, 'KiB', TARGETS.kib);
+  line('sign-in → code screen', of(cold, (r) => r.codeScreen), 'ms', TARGETS.change, runsOf(cold, (r) => r.codeScreen));
+  line('code entered → first card (25 trips)', of(cold, (r) => r.firstCard), 'ms', TARGETS.firstCard, runsOf(cold, (r) => r.firstCard));
+  line('card → trip detail', of(cold, (r) => r.detail), 'ms', TARGETS.change, runsOf(cold, (r) => r.detail));
+  const longFirst = of(long, (r) => r.firstCard);
+  line(`code entered → first card (${LONG_LIST} trips)`, longFirst, 'ms', TARGETS.firstCard, runsOf(long, (r) => r.firstCard));
+  line(`${LONG_LIST}-trip list first paint against the 25-trip list`, longFirst / of(cold, (r) => r.firstCard), '×', TARGETS.listRatio);
+  line(`${LONG_LIST}-trip list janky frames (over 33 ms) in the scripted scroll`, of(long, (r) => r.janky), 'frames', TARGETS.jankyFrames, `  of ${of(long, (r) => r.frames)}`);
+  return !failed;
 });

@@ -1,5 +1,5 @@
 // Benchmarks (not part of npm test): the persisted-state cipher, then start-up time and start-up JavaScript size,
-// then the notebook history at 10 000 entries.
+// then the notebook history at 10 000 entries and the cost list at 1000 records.
 import { spawnSync } from 'node:child_process';
 
 const run = (args) => {
@@ -11,6 +11,6 @@ let failed = 0;
 failed += run(['tsx', 'bench/cipher.bench.ts']) === 0 ? 0 : 1;
 failed += run(['tsx', 'bench/startup.bench.ts']) === 0 ? 0 : 1;
 failed += run(['tsx', 'bench/notebook.bench.ts']) === 0 ? 0 : 1;
-// The cost list at 1000 records against 10, on the build the start-up bench has just made.
-failed += spawnSync('npx', ['tsx', 'bench/costList.bench.ts'], { stdio: 'inherit', env: { ...process.env, BENCH_SKIP_BUILD: '1' } }).status === 0 ? 0 : 1;
+// The cost list at 1000 records against 10.
+failed += run(['tsx', 'bench/costList.bench.ts']) === 0 ? 0 : 1;
 process.exit(failed === 0 ? 0 : 1);
