@@ -8,7 +8,7 @@ import { formatAmount } from '../../core/costs/format';
 import type { CostGroup } from '../../core/costs/groups';
 import { useAppDispatch } from '../../core/hooks';
 import { COLORS } from '../../core/theme';
-import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { RefreshableList, type LoadStatus } from '../RefreshableList';
@@ -80,13 +80,7 @@ const CostRow = memo(function CostRow({ record, screen, onEdit, onDelete, onOpen
         key: 'delete',
         label: 'Xóa',
         color: COLORS.red,
-        onPress: () =>
-          messageBox.alert(
-            'Xóa',
-            'Bạn có muốn xóa không ?',
-            [{ text: 'Thoát', style: 'cancel' }, { text: 'OK', onPress: () => onDelete(record) }],
-            { cancelable: false },
-          ),
+        onPress: () => confirm('delete', () => onDelete(record)),
       },
     ],
     [record, onEdit, onDelete],

@@ -12,6 +12,7 @@ import { alreadyTold } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 import { IncidentRow } from './IncidentRow';
 import { INITIAL_PAGES, nextPage, PAGE_SIZE, pagesReducer } from './pages';
 
@@ -65,22 +66,12 @@ export default function FailureReportList({ navigation }: SceneProps<'failureRep
 
   const onDelete = useCallback(
     (uuid: string) =>
-      messageBox.alert(
-        'Xóa',
-        'Bạn có muốn xóa không ?',
-        [
-          { text: 'Thoát', style: 'cancel' },
-          {
-            text: 'OK',
-            onPress: () =>
-              service.write(deleteFailureReport, service.signed({ uuid }), readAnyReply, (outcome) => {
-                if (!outcome.ok) return;
-                messageBox.alert('Thông báo', 'Xóa thành công');
-                refresh();
-              }),
-          },
-        ],
-        { cancelable: false },
+      confirm('delete', () =>
+        service.write(deleteFailureReport, service.signed({ uuid }), readAnyReply, (outcome) => {
+          if (!outcome.ok) return;
+          messageBox.alert('Thông báo', 'Xóa thành công');
+          refresh();
+        }),
       ),
     [refresh, service],
   );

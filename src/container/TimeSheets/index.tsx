@@ -17,7 +17,7 @@ import { calendarDay, timesheetRange } from '../../core/schedule/windows';
 import { COLORS, textOn } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 import { DayCard } from './DayCard';
 import { styles } from './styles';
 
@@ -79,22 +79,12 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
 
   const onDelete = (day: DayTimesheet) => {
     const id = day.refSabbatical?.id ?? day.sabId ?? '';
-    messageBox.alert(
-      'Xóa',
-      'Bạn có muốn xóa không ?',
-      [
-        { text: 'Thoát', style: 'cancel' },
-        {
-          text: 'OK',
-          onPress: () =>
-            write(deleteDayOff, signed({ id }), readServiceReply, (outcome) => {
-              setRefreshing(false);
-              if (outcome.ok) refresh();
-              else tellFailure(outcome.error, DAY_OFF_TEXT.failed);
-            }),
-        },
-      ],
-      { cancelable: false },
+    confirm('delete', () =>
+      write(deleteDayOff, signed({ id }), readServiceReply, (outcome) => {
+        setRefreshing(false);
+        if (outcome.ok) refresh();
+        else tellFailure(outcome.error, DAY_OFF_TEXT.failed);
+      }),
     );
   };
 

@@ -14,7 +14,7 @@ import { shownCategory, type CostEntry } from '../../core/costs/entry';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
-import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 import { styles } from './styles';
 
 export const UPDATE_FAILED_TEXT = 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại';
@@ -59,11 +59,9 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
     );
   };
 
-  const confirm = () => {
+  const onConfirm = () => {
     if (busy) return;
-    messageBox.alert('Sửa', 'Bạn có muốn sửa không ?', [{ text: 'Thoát', style: 'cancel' }, { text: 'OK', onPress: send }], {
-      cancelable: false,
-    });
+    confirm('edit', send);
   };
 
   return (
@@ -72,7 +70,7 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
       <ScrollView keyboardShouldPersistTaps="handled">
         <CostFields screen="updateCost" category={shownCategory(entry.name)} {...fields} />
         <View style={styles.button}>
-          <TextButton title={t('labels.editCost')} loading={busy} onPress={confirm} customStyleText={{ color: theme.onCompany }} testID="updateCost.submit" />
+          <TextButton title={t('labels.editCost')} loading={busy} onPress={onConfirm} customStyleText={{ color: theme.onCompany }} testID="updateCost.submit" />
         </View>
       </ScrollView>
       <CategorySheet {...sheet} testID="updateCost.sheet" />

@@ -13,7 +13,7 @@ import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import type { SceneProps } from '../../navigation/types';
 import { location as locationApi } from '../../platform/location';
 import { regionAround, type MapRegion } from '../../platform/mapView';
-import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 
 export const POSITION_TIMEOUT_MS = 20000;
 
@@ -90,12 +90,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
 
   const onConfirm = () => {
     if (service.isBusy(updateFreeTime.type)) return;
-    messageBox.alert(
-      'Sửa',
-      'Bạn có muốn sửa không ?',
-      [{ text: 'Thoát', style: 'cancel' }, { text: 'OK', onPress: save }],
-      { cancelable: false },
-    );
+    confirm('edit', save);
   };
 
   return (

@@ -15,7 +15,7 @@ import { calendarDay, dayWindow, localDay, overviewWindow } from '../../core/sch
 import { tripListQuery } from '../../core/trips/dayWindows';
 import type { ScenePosition, SceneProps } from '../../navigation/types';
 import { location as locationApi } from '../../platform/location';
-import { messageBox } from '../../platform/messageBox';
+import { confirm } from '../../platform/messageBox/confirm';
 import { WeekCalendarView } from './WeekCalendarView';
 
 const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
@@ -112,21 +112,11 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
 
   const onDelete = useCallback(
     (item: FreeTimeRecord) => {
-      messageBox.alert(
-        'Xóa',
-        'Bạn có muốn xóa không ?',
-        [
-          { text: 'Thoát', style: 'cancel' },
-          {
-            text: 'OK',
-            onPress: () =>
-              write(deleteFreeTime, signed({ id: item.id }), readServiceReply, (outcome) => {
-                if (outcome.ok) loadFreeTimes(selectedDay);
-                else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
-              }),
-          },
-        ],
-        { cancelable: false },
+      confirm('delete', () =>
+        write(deleteFreeTime, signed({ id: item.id }), readServiceReply, (outcome) => {
+          if (outcome.ok) loadFreeTimes(selectedDay);
+          else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
+        }),
       );
     },
     [write, signed, loadFreeTimes, selectedDay],
