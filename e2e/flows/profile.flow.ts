@@ -81,7 +81,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'English reaches the headers and the trip list at once and survives a reload',
+    name: 'English reaches the tab bar, the headers and the trip list at once and survives a reload',
     async run(h) {
       await resetSimulator(h);
       const page = await signedInOnProfile(h, DRIVER);
@@ -94,6 +94,13 @@ export const flows: Flow[] = [
       await expectEventually('profile header', () => page.getByTestId('profile.screen').getByTestId('headerBar.title').innerText(), 'Profile');
       await waitForText(page, 'Utilities');
       await expectEqual(await page.getByTestId('profile.language.value').innerText(), 'English', 'language row');
+      // The bar draws icons only: its buttons' names are what changes language.
+      await expectEventually(
+        'tab bar names in English',
+        async () =>
+          Promise.all(['tabHome', 'tabCalendar', 'tabNoti', 'tabProfile'].map((tab) => page.getByTestId(`tabBar.${tab}`).getAttribute('aria-label'))),
+        ['Trips', 'Week calendar', 'Notifications', 'Profile'],
+      );
       await page.getByTestId('tabBar.tabHome').click();
       await expectEventually('home header', () => page.getByTestId('home.screen').getByTestId('headerBar.title').innerText(), 'Home', WAIT);
       await page.getByText('Hello, Nguyễn Văn An').first().waitFor({ timeout: WAIT });
