@@ -23,7 +23,7 @@ const screenZones = screenFolders.map((folder) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    // public/maplibre-gl-worker.mjs is the map library's own built worker, served as it ships.
+    // public/maplibre-gl-worker.mjs is the map library's own built worker, placed there at build time.
     ignores: ['dist/**', 'dist-*/**', 'dist-e2e*/**', '.status/**', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*', 'public/maplibre-gl-worker.mjs'],
   },
   {

@@ -41,6 +41,7 @@ export const buildForBench = ({ port, placePort, dist }: BenchTarget, extra: Rec
   const cache = join(tmpdir(), `velomar-${dist}`);
   mkdirSync(cache, { recursive: true });
   const api = `http://localhost:${port}/api`;
+  spawnSync('node', ['scripts/mapWorker.mjs'], { stdio: 'inherit' });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
     env: {

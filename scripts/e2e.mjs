@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { placeMapWorker } from './mapWorker.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
@@ -52,6 +53,7 @@ const bakedFor = () => {
 };
 
 const build = (clear) => {
+  placeMapWorker();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...(clear ? ['--clear'] : [])];
   console.log(`e2e: building ${dist} for ${api}${clear ? ' (cache cleared)' : ''}`);
   const result = spawnSync('npx', args, { stdio: 'inherit', env: buildEnv });

@@ -1,5 +1,6 @@
 // One command for the demo: build the browser version, then serve it with the simulator.
 import { spawn, spawnSync } from 'node:child_process';
+import { placeMapWorker } from './mapWorker.mjs';
 
 // The demo serves the simulator only; a build for a real service must set its own secret.
 const env = { VELOMAR_PERSIST_SECRET: 'simulator', ...process.env, EXPO_OFFLINE: '1' };
@@ -7,6 +8,7 @@ const port = env.PORT ?? '8080';
 
 if (env.SKIP_BUILD !== '1') {
   console.log('Building the browser version into dist/ …');
+  placeMapWorker();
   // --clear: the service addresses are inlined at transform time, so a cache from other settings would leak them.
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: 'inherit',

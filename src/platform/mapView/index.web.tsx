@@ -11,6 +11,7 @@ import { i18n } from '../../i18n';
 import { location } from '../location';
 import { boundsOf, boundsOfRegion, drawableLine, rasterSource, type Bounds } from './projection';
 import type { MapCoordinate, MapLine, MapMarker, MapRegion, MapViewProps } from './types';
+import { MAP_WORKER_FILE } from './workerFile';
 
 export * from './types';
 
@@ -22,7 +23,7 @@ const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 140, longit
 const FIT_PADDING = 48;
 const USER_FIX_TIMEOUT_MS = 20000;
 // Served beside the app (public/): the library's bundled worker finder cannot work inside our bundle.
-const WORKER_URL = '/maplibre-gl-worker.mjs';
+const WORKER_URL = '/' + MAP_WORKER_FILE;
 
 type GlModule = typeof import('maplibre-gl');
 let loading: Promise<GlModule> | null = null;

@@ -1,11 +1,21 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// The browser build serves the map library's worker from public/; a copy from another version of
-// the library would talk a different protocol to the map and leave it blank.
-test('the served map worker is the installed library’s own', () => {
+import { MAP_WORKER_FILE } from './workerFile';
+
+// A worker from another version of the library would talk a different protocol to the map and
+// leave it blank; the build step must place the installed one under the name the map asks for.
+test('the build step places the installed library’s worker where the map looks for it', () => {
   const root = path.resolve(__dirname, '../../..');
-  const served = readFileSync(path.join(root, 'public/maplibre-gl-worker.mjs'));
-  const installed = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'));
-  expect(served.equals(installed)).toBe(true);
+  const folder = mkdtempSync(path.join(tmpdir(), 'map-worker-'));
+  try {
+    execFileSync('node', [path.join(root, 'scripts/mapWorker.mjs'), folder]);
+    const placed = readFileSync(path.join(folder, MAP_WORKER_FILE));
+    const installed = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'));
+    expect(placed.equals(installed)).toBe(true);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 });
