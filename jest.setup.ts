@@ -36,6 +36,6 @@ jest.mock('expo-constants', () => {
     apiProd: 'http://localhost:8080/api',
     pushStream: 'https://push.velomar.example/channel',
   };
-  const expoConfig = { ...(actual.default.expoConfig ?? {}), extra };
+  const expoConfig = { ...(actual.default.expoConfig ?? {}), scheme: 'velomar', extra };
   return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
 });
