@@ -1,5 +1,11 @@
+import { put, select, take } from 'redux-saga/effects';
+
+import { REHYDRATE } from '../../core/persist/config';
 import type { TriggerAction } from '../../core/saga/createRequestSaga';
 import { named, watchersFor, writes, type FlowEntry } from '../../core/saga/watchers';
+import { isLogged } from '../../core/selectors';
+import { prefetchTodayTrips } from '../../core/trips/todayPrefetch';
+import type { RootState } from '../../core/types';
 
 // The trip read with `viewMap` starts the trip: that one is a write.
 const startsTrip = (action: TriggerAction): boolean => {
@@ -31,7 +37,14 @@ const tripEntries: FlowEntry[] = [
   ...writes('app/feedback'),
 ];
 
+// A stored sign-in asks for today's trips the moment it is restored, not once the list mounts.
+function* prefetchOnRestore() {
+  yield take(REHYDRATE);
+  const state = (yield select()) as RootState;
+  if (isLogged(state)) yield put(prefetchTodayTrips(state));
+}
+
 // Trips, costs, schedule and feedback share one module of watchers; the booking read has its own.
-export const tripWatchers = watchersFor(tripEntries);
+export const tripWatchers = [...watchersFor(tripEntries), prefetchOnRestore];
 
 export const bookingWatchers = watchersFor(named('app/getBookingDetail'));

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TripRecord } from '../../api/trips/types';
 import { actionUpdateTrip, logout } from '../../core/actions';
-import { fakeClient, type Answer } from '../../test/fakeClient';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { PREFETCH_FRESH_MS, prefetchTodayTrips } from '../../core/trips/todayPrefetch';
+import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
+import { makeTestStore, renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, onTripDay, tripRecord } from '../../test/trips';
@@ -240,4 +241,89 @@ test('with 25 trips today the end of the list brings the next page, so every tri
   reachEnd();
   await settle();
   expect(calls).toHaveLength(3);
+});
+
+describe("today's read sent at sign-in", () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const TODAY_QUERY = { startDate: '2026-12-22T17:00:00.000Z', endDate: '2026-12-23T16:59:59.999Z' };
+  const STALE = trip({ uuid: 't-old', name: 'Chuyến cũ' });
+
+  // The read goes out as the code is accepted; Home mounts when `mount()` is called.
+  const signIn = (prefetchAt = NOW) => {
+    const fake = fakeClient();
+    const store = makeTestStore(signedInState({ fullName: 'Nguyễn Văn An' }));
+    store.dispatch(prefetchTodayTrips(store.getState(), fake.client, prefetchAt));
+    const mount = () => {
+      const { props } = sceneProps('home', undefined);
+      renderWithProviders(<Home {...props} />, { store, client: fake.client });
+    };
+    return { fake, store, mount };
+  };
+  const reply = (call: FakeClient['calls'][number], data: TripRecord[] | null) =>
+    act(async () => {
+      if (data) call.reply(200, { data, totalLength: data.length });
+      else call.reply(500, { message: 'boom' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+  test.each([
+    ['in before the list mounts', true],
+    ['still out when the list mounts', false],
+  ])('a read %s is adopted: one call for today, then the following days', async (_why, repliedFirst) => {
+    const { fake, mount } = signIn();
+    if (repliedFirst) await reply(fake.calls[0], [TODAY]);
+    mount();
+    if (!repliedFirst) await reply(fake.calls[0], [TODAY]);
+    await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
+    await waitFor(() => expect(fake.calls).toHaveLength(2));
+    expect(fake.calls.map((call) => (call.body as ListBody).query.startDate)).toEqual([TODAY_QUERY.startDate, '2026-12-23T17:00:00.000Z']);
+    expect(fake.calls[0]).toMatchObject({ body: { token: TEST_TOKEN, currentPage: 0, query: TODAY_QUERY }, headers: { 'x-access-token': TEST_TOKEN } });
+    expect(fake.calls[0].aborted()).toBe(false);
+  });
+
+  test('a failed read shows the failed load; its retry asks again', async () => {
+    const { fake, mount } = signIn();
+    mount();
+    await reply(fake.calls[0], null);
+    await screen.findByText(LOAD_FAILED);
+    expect(fake.calls).toHaveLength(1);
+    expect(boxes.alert).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(fake.calls).toHaveLength(2));
+    expect(fake.calls[1].body).toMatchObject({ query: TODAY_QUERY });
+    await reply(fake.calls[1], [TODAY]);
+    await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
+  });
+
+  test.each<[string, number, (run: ReturnType<typeof signIn>) => Promise<void> | void]>([
+    ['a read for yesterday, the list opening today', NOW - DAY_MS, ({ mount }) => mount()],
+    ['a trip change while the read is out', NOW, ({ mount, store }) => {
+      mount();
+      act(() => {
+        store.dispatch(actionUpdateTrip(NOW + 1));
+      });
+    }],
+    ['a reply that waited unused too long', NOW, async ({ fake, mount }) => {
+      await reply(fake.calls[0], [STALE]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PREFETCH_FRESH_MS + 1);
+      });
+      mount();
+    }],
+  ])('%s: a new call for today, the prefetched reply never shown', async (_why, prefetchAt, before) => {
+    const run = signIn(prefetchAt);
+    await before(run);
+    const { fake } = run;
+    await waitFor(() => expect(fake.calls).toHaveLength(2));
+    expect(fake.calls[1].body).toMatchObject({ query: TODAY_QUERY });
+    // The superseded read ends without a word: the newer one is still loading.
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    await reply(fake.calls[0], [STALE]);
+    await reply(fake.calls[1], [TODAY]);
+    await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
+    await settle();
+    expect(screen.queryByText(/Chuyến cũ/)).toBeNull();
+  });
 });

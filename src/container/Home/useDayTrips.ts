@@ -3,11 +3,12 @@ import { useStore } from 'react-redux';
 
 import { readTripList, type TripListPage } from '../../api/trips/replies';
 import type { DayWindow, TripRecord } from '../../api/trips/types';
-import { useService } from '../../api/useService';
+import { useService, type Outcome } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getListTripsNext } from '../../core/actions';
 import { isLogged, actionUpdateTrip as tripMarker } from '../../core/selectors';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
+import { adoptTodayTrips } from '../../core/trips/todayPrefetch';
 import type { RootState } from '../../core/types';
 
 export interface DayTrips {
@@ -64,15 +65,19 @@ export function useDayTrips(): DayTrips {
   // What the pages go on from: the ranges of the last load.
   const ranges = useRef<{ today: Range | null; following: Range | null }>({ today: null, following: null });
   const listing = useRef(false);
-  const { read, signed } = service;
+  // Counts loads, so an adopted first read is dropped once a newer load (or unmount) follows it.
+  const loads = useRef(0);
+  const { read, signed, token } = service;
 
-  const load = useCallback(() => {
+  // `adopt`: the first load takes today's read started at sign-in, if it is for this day and token.
+  const load = useCallback((adopt = false) => {
     // One instant for both ranges, so a load across midnight cannot leave a gap or an overlap.
     const now = Date.now();
     const todayRange = todayWindow(now);
     const followingRange = nextDaysWindow(now);
+    const seq = ++loads.current;
     listing.current = true;
-    read(getListTripsNext, signed(tripListQuery(todayRange)), readTripList, (outcome) => {
+    const onToday = (outcome: Outcome<TripListPage>) => {
       setRefreshing(false);
       // A page asked for before this load was superseded by it.
       setLoadingMore(false);
@@ -99,8 +104,12 @@ export function useDayTrips(): DayTrips {
         },
         { lane: LANE },
       );
-    }, { lane: LANE });
-  }, [read, signed]);
+    };
+    const adopted = adopt && adoptTodayTrips(todayRange, token(), (outcome) => {
+      if (loads.current === seq) onToday(outcome);
+    });
+    if (!adopted) read(getListTripsNext, signed(tripListQuery(todayRange)), readTripList, onToday, { lane: LANE });
+  }, [read, signed, token]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -129,7 +138,10 @@ export function useDayTrips(): DayTrips {
   }, [read, signed]);
 
   useEffect(() => {
-    load();
+    load(true);
+    return () => {
+      loads.current += 1;
+    };
   }, [load]);
 
   // Watched on the store itself rather than through a render, so a hidden tab reloads at once.

@@ -4,6 +4,7 @@ import { NO_COMPANY } from '../../api/account/messages';
 import { createClient } from '../../api/client';
 import { endPointProd } from '../../api/endpoints';
 import { DEFAULT_PROFILE } from '../../core/profile';
+import { todayWindow } from '../../core/trips/dayWindows';
 import { showNotice } from '../../platform/messageBox/notice';
 import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -15,6 +16,7 @@ jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }))
 const BASE = 'http://sign-in.test/api';
 const VERIFY = 'v2/auth/mobile/verifies';
 const SIGN_IN = 'v2/auth/mobile/sign-in';
+const TRIP_LIST = 'booking/trips/list';
 // A service address on an environment's host: allowed by default.
 const COMPANY_API = `https://${new URL(endPointProd).hostname}/api`;
 const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
@@ -50,6 +52,12 @@ describe('SendOTP', () => {
     // empty theme falls back to the default accent; the record is replaced whole
     expect(store.getState().auth.profile).toEqual({ token: 't1', uuid: 'u1', urlApi: COMPANY_API, theme: '#FFC20E' });
     expect(notice).not.toHaveBeenCalled();
+    // Today's trips are asked for once, with the new token, before the list is built.
+    expect(fake.callsTo(TRIP_LIST)).toHaveLength(1);
+    expect(fake.callsTo(TRIP_LIST)[0]).toMatchObject({
+      body: { token: 't1', currentPage: 0, query: todayWindow() },
+      headers: { 'x-access-token': 't1' },
+    });
   });
 
   test.each<[string, unknown, string]>([
@@ -63,12 +71,13 @@ describe('SendOTP', () => {
     ['a reply that is not JSON', '{"data": {"tok', TRY_AGAIN],
     ['data that is not a record', { data: 'yes' }, TRY_AGAIN],
   ])('%s: told, nothing stored, still on the code screen', async (_why, body, message) => {
-    const { store } = setup(answering({ status: 200, data: body }));
+    const { store, fake } = setup(answering({ status: 200, data: body }));
     typeCode('123456');
     await waitFor(() => expect(notice).toHaveBeenCalledWith(message));
     expect(notice).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(store.getState().auth.profile).toEqual(DEFAULT_PROFILE);
+    expect(fake.callsTo(TRIP_LIST)).toHaveLength(0);
     expect(screen.getByTestId('sendOTP.codeInput')).toBeTruthy();
   });
 

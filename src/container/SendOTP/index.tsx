@@ -1,15 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { errorText, NO_COMPANY } from '../../api/account/messages';
 import { readSignInReply, readVerifyReply } from '../../api/account/replies';
 import { SignInClient } from '../../api/account/signInClient';
+import type { ApiClient } from '../../api/types';
+import { ApiClientContext } from '../../api/useApiClient';
 import type { RequestError } from '../../core/saga/types';
 import { useService } from '../../api/useService';
 import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions';
 import { alreadyTold } from '../../core/failures';
 import { useAppDispatch } from '../../core/hooks';
+import { prefetchTodayTrips } from '../../core/trips/todayPrefetch';
+import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
 import { SendOTPView } from './SendOTPView';
@@ -21,9 +26,11 @@ const tell = (error: RequestError) => {
   if (!alreadyTold(error)) showNotice(errorText(error));
 };
 
-function SendOTPScreen({ navigation, route }: SceneProps<'sendOTP'>) {
+// `listClient`: a client handed down for the signed-in calls (tests); otherwise one for the profile's address.
+function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> & { listClient: ApiClient | null }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { isBusy, write } = useService();
   // Params are absent when the scene is restored without its opener (a browser reload).
   const data = route.params?.data ?? MISSING;
@@ -51,11 +58,13 @@ function SendOTPScreen({ navigation, route }: SceneProps<'sendOTP'>) {
           return;
         }
         dispatch(saveLoggedUser(outcome.value.profile));
+        // Today's trips are asked for now, while the tabs and the home screen are still to be built.
+        dispatch(prefetchTodayTrips(store.getState(), listClient));
         // The shell rebuilds its scene tree on this flag and opens the home tab.
         dispatch(setAuthState(true));
       });
     },
-    [data.fcmToken, data.phone, dispatch, isBusy, write],
+    [data.fcmToken, data.phone, dispatch, isBusy, listClient, store, write],
   );
 
   const resend = useCallback(() => {
@@ -82,9 +91,10 @@ function SendOTPScreen({ navigation, route }: SceneProps<'sendOTP'>) {
 }
 
 export default function SendOTP(props: SceneProps<'sendOTP'>) {
+  const provided = useContext(ApiClientContext);
   return (
     <SignInClient>
-      <SendOTPScreen {...props} />
+      <SendOTPScreen {...props} listClient={provided} />
     </SignInClient>
   );
 }
