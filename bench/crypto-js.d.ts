@@ -1,11 +1,17 @@
-// The part of crypto-js the cipher bench compares against.
+// The part of crypto-js the cipher bench compares against: AES-CBC on word arrays made from bytes.
 declare module 'crypto-js' {
+  interface WordArray {
+    sigBytes: number;
+  }
+  interface CipherOptions {
+    iv: WordArray;
+  }
   interface CryptoJsAes {
+    lib: { WordArray: { create(bytes: ArrayLike<number> | Uint8Array): WordArray } };
     AES: {
-      encrypt(text: string, passphrase: string): { toString(): string };
-      decrypt(sealed: string, passphrase: string): { toString(encoder: unknown): string };
+      encrypt(message: WordArray, key: WordArray, options: CipherOptions): object;
+      decrypt(sealed: object, key: WordArray, options: CipherOptions): WordArray;
     };
-    enc: { Utf8: unknown };
   }
   const CryptoJS: CryptoJsAes;
   export default CryptoJS;

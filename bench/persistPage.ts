@@ -1,15 +1,19 @@
-// Runs in the bench's Chromium page: the stored-state cipher and a large slice's write and restore,
-// bundled from the app's own modules.
+// Runs in the bench's Chromium page: the stored-state ciphers over the same bytes, and a large
+// slice's write and restore through the app's own modules, between user-timing marks the bench
+// reads back from a trace of the page's main thread.
 import CryptoJS from 'crypto-js';
 
 import { createSliceCipher } from '../src/core/persist/cipher';
-import * as earlierForm from '../src/core/persist/earlier';
-import { createSlotCipher } from '../src/core/persist/sealing';
+import { createTextVault } from '../src/core/persist/vault';
+import { createWorkerVault } from '../src/core/persist/workerVault';
 import { aead } from '../src/platform/aead';
+import { scriptAead } from '../src/platform/aead/scriptAead';
 import { createWebKeystore, type KeyRecords } from '../src/platform/keystore/webKeystore';
+import { startPersistWorker } from '../src/platform/persistWorker';
 
 const random = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 const SECRET = 'k9secret!';
+const ONE_MB = 1024 * 1024;
 
 // A notebook-like slice of about `bytes` characters of JSON.
 const sliceOf = (bytes: number): unknown[] => {
@@ -20,33 +24,6 @@ const sliceOf = (bytes: number): unknown[] => {
     size += JSON.stringify(entry).length + 1;
   }
   return entries;
-};
-
-// Time the page's main thread spends away from a heartbeat of back-to-back tasks while `work`
-// runs: the total, and the longest single stretch (a frame cannot be drawn during it).
-const mainThread = async (work: () => Promise<unknown>) => {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let busy = 0;
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    const gap = now - last;
-    last = now;
-    if (gap > 1) {
-      busy += gap;
-      longest = Math.max(longest, gap);
-    }
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  last = performance.now();
-  await work();
-  running = false;
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  channel.port1.close();
-  return { busy, longest };
 };
 
 const memoryRecords = () => {
@@ -66,37 +43,117 @@ const wall = async (work: () => Promise<unknown> | unknown) => {
   return performance.now() - started;
 };
 
-const ONE_MB = 1024 * 1024;
-
-export const run = async () => {
-  const value = sliceOf(ONE_MB);
-  const plain = JSON.stringify(value);
-  const key = random(32);
-
-  // Seal + open of the 1 MB slice's text on each cipher.
-  const native = createSlotCipher(await aead.importKey(key), random);
-  const script = earlierForm.createKeyedCipher(key, random);
-  const ratios = {
-    engine: aead.engine,
-    native: await wall(async () => native.open('notebook', await native.seal('notebook', plain))),
-    script: await wall(() => script.open('notebook', script.seal('notebook', plain))),
-    cryptoJs: await wall(() => CryptoJS.AES.decrypt(CryptoJS.AES.encrypt(plain, SECRET).toString(), SECRET).toString(CryptoJS.enc.Utf8)),
-  };
-
-  // The persistor's own path: JSON, the installation's cipher, the browser's storage.
-  const cipher = createSliceCipher(SECRET, random, { keystore: createWebKeystore(memoryRecords(), () => crypto.subtle, random) });
-  await cipher.open('notebook', await cipher.seal('notebook', '[]'));
-  const write = await mainThread(async () => {
-    localStorage.setItem('bench.notebook', await cipher.seal('notebook', JSON.stringify(value)));
-  });
-  let restored: unknown = null;
-  const restore = await mainThread(async () => {
-    const opened = await cipher.open('notebook', localStorage.getItem('bench.notebook') as string);
-    restored = opened === null ? null : JSON.parse(opened.plain);
-  });
-  localStorage.removeItem('bench.notebook');
-  if (JSON.stringify(restored) !== plain) throw new Error('the slice did not come back as written');
-  return { ratios, write, restore };
+// Warmed once (the engine's compiler, the cipher's thread), then the median of three.
+const warm = async (work: () => Promise<unknown> | unknown) => {
+  await work();
+  const times = [await wall(work), await wall(work), await wall(work)].sort((a, b) => a - b);
+  return times[1];
 };
 
-(globalThis as { benchRun?: typeof run }).benchRun = run;
+// `work` between the marks `<name>:start` and `<name>:end`.
+const marked = async (name: string, work: () => Promise<unknown>) => {
+  performance.mark(name + ':start');
+  await work();
+  performance.mark(name + ':end');
+};
+
+const same = (a: Uint8Array, b: Uint8Array | null) => b !== null && a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+// Seal + open of the same 1 MB of bytes on each cipher: no JSON, text or base64 in any of them.
+export const ratios = async () => {
+  const bytes = new TextEncoder().encode(JSON.stringify(sliceOf(ONE_MB)));
+  const key = random(32);
+  const nonce = random(12);
+  const aad = new TextEncoder().encode('notebook');
+  const native = await aead.importKey(key);
+  const script = await scriptAead.importKey(key);
+  const words = CryptoJS.lib.WordArray.create(bytes);
+  const keyWords = CryptoJS.lib.WordArray.create(key);
+  const iv = CryptoJS.lib.WordArray.create(random(16));
+  let nativeBack: Uint8Array | null = null;
+  let scriptBack: Uint8Array | null = null;
+  let cryptoJsBack = 0;
+  const result = {
+    engine: aead.engine,
+    bytes: bytes.length,
+    native: await warm(async () => {
+      nativeBack = await native.open(nonce, await native.seal(nonce, bytes, aad), aad);
+    }),
+    script: await warm(async () => {
+      scriptBack = await script.open(nonce, await script.seal(nonce, bytes, aad), aad);
+    }),
+    cryptoJs: await warm(() => {
+      const sealed = CryptoJS.AES.encrypt(words, keyWords, { iv });
+      cryptoJsBack = CryptoJS.AES.decrypt(sealed, keyWords, { iv }).sigBytes;
+    }),
+  };
+  if (!same(bytes, nativeBack) || !same(bytes, scriptBack) || cryptoJsBack !== bytes.length) throw new Error('a cipher did not give the bytes back');
+  return result;
+};
+
+const localText = {
+  getItem: async (key: string) => localStorage.getItem(key),
+  setItem: async (key: string, value: string) => localStorage.setItem(key, value),
+};
+
+// A 1 MB slice written and restored through the state worker (`worker:write`, `worker:restore`),
+// and through the same work on this thread, as where there is no worker (`page:write`, `page:restore`).
+export const slices = async () => {
+  const value = sliceOf(ONE_MB);
+  const plain = JSON.stringify(value);
+  const cipher = createSliceCipher(SECRET, random, { keystore: createWebKeystore(memoryRecords(), () => crypto.subtle, random) });
+  const worker = startPersistWorker();
+  if (!worker || !cipher.workerKey) throw new Error('no state worker in this browser');
+  const offThread = createWorkerVault(worker, cipher.workerKey);
+  await offThread.hello(5000);
+  await offThread.ready();
+  // Warm: the worker's database and the cipher's first use are not what is measured.
+  await offThread.store('warm', [1]);
+  await offThread.read('warm');
+  let back: unknown = null;
+  await marked('worker:write', () => offThread.store('notebook', value));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await marked('worker:restore', async () => {
+    const read = await offThread.read('notebook');
+    back = read.kind === 'value' ? read.value : null;
+  });
+  if (JSON.stringify(back) !== plain) throw new Error('the slice did not come back from the worker as written');
+
+  const onPage = createTextVault(localText, cipher);
+  await onPage.write('warm', [1], false, () => true);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await marked('page:write', () => onPage.write('notebook', value, false, () => true));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  back = null;
+  await marked('page:restore', async () => {
+    const read = await onPage.read('notebook');
+    back = read.kind === 'value' ? read.value : null;
+  });
+  localStorage.clear();
+  if (JSON.stringify(back) !== plain) throw new Error('the slice did not come back from the page as written');
+  worker.terminate();
+};
+
+// The same ratios on a worker thread, where the app's cipher runs: this bundle is the worker too.
+export const ratiosInWorker = () =>
+  new Promise<Awaited<ReturnType<typeof ratios>>>((resolve, reject) => {
+    const worker = new Worker('/persist.js');
+    worker.onmessage = (event: MessageEvent) => {
+      worker.terminate();
+      if (typeof event.data === 'string') reject(new Error(event.data));
+      else resolve(event.data as Awaited<ReturnType<typeof ratios>>);
+    };
+    worker.postMessage('ratios');
+  });
+
+if (typeof document === 'undefined') {
+  const scope = globalThis as unknown as { onmessage: (() => void) | null; postMessage(message: unknown): void };
+  scope.onmessage = () => {
+    ratios().then(
+      (result) => scope.postMessage(result),
+      (error: unknown) => scope.postMessage(String(error)),
+    );
+  };
+} else {
+  (globalThis as { bench?: unknown }).bench = { ratios, ratiosInWorker, slices };
+}

@@ -22,6 +22,9 @@ export interface SliceCipher {
   open(slice: string, stored: string): Promise<Opened | null>;
   // Fetches the key ahead, so a write when the page goes needs no wait for the keystore.
   ready(): Promise<void>;
+  // The same key as a non-extractable Web Crypto key, for the browser's state worker; absent where
+  // the engine has no Web Crypto.
+  workerKey?: () => Promise<CryptoKey>;
 }
 
 // A keystore that does not answer must not hold the app on its loading view: the start goes on
@@ -82,8 +85,12 @@ export const createSliceCipher = (
   const load = loadOnce(async () => {
     const { key, fresh } = await derive(INFO);
     const [native, script] = await Promise.all([engine.importKey(key), scriptAead.importKey(key)]);
-    return { current: createSlotCipher(native, random, pause), urgent: createSlotCipher(script, random), fresh };
+    return { current: createSlotCipher(native, random, pause), urgent: createSlotCipher(script, random), fresh, raw: key };
   });
+  const subtle = globalThis.crypto?.subtle;
+  const workerKey = loadOnce(async () =>
+    (subtle as SubtleCrypto).importKey('raw', (await load()).raw as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']),
+  );
   const earlier = loadOnce(async (): Promise<Earlier> => {
     const [{ fresh }, form] = await Promise.all([load(), earlierForm()]);
     const { key } = await derive(form.KEY_INFO);
@@ -93,6 +100,7 @@ export const createSliceCipher = (
     };
   });
   return {
+    ...(subtle ? { workerKey } : {}),
     ready: async () => {
       await load();
     },

@@ -1,17 +1,11 @@
 import { showNotice } from '../../platform/messageBox/notice';
 import type { RootState } from '../types';
 import type { SliceCipher } from './cipher';
-import {
-  asideKey,
-  NOT_SAVED_TEXT,
-  PERSISTED_SLICES,
-  READ_RETRY_MS,
-  storageKey,
-  WRITE_INTERVAL_MS,
-  type PersistedSlice,
-} from './config';
+import { NOT_SAVED_TEXT, PERSISTED_SLICES, READ_RETRY_MS, WRITE_INTERVAL_MS, type PersistedSlice } from './config';
+import { deviceVault } from './deviceVault';
 import { rehydrate } from './rehydrate';
 import type { KeyValueStorage } from './storage';
+import type { SliceVault } from './vault';
 
 export interface PersistStore {
   getState(): RootState;
@@ -23,6 +17,9 @@ export interface PersistorDeps {
   storage: KeyValueStorage;
   cipher: SliceCipher;
   report: (error: unknown, context: string) => void;
+  // Where the slices go; by default the storage and cipher above (off the UI thread where the
+  // platform can).
+  vault?: SliceVault;
   // Tells the driver that changes are not being saved (at most once per run).
   tell?: (message: string) => void;
 }
@@ -35,24 +32,17 @@ export interface Persistor {
   stop(): void;
 }
 
-type ReadResult =
-  | { kind: 'absent' }
-  | { kind: 'value'; value: unknown; raw: string; stale: boolean }
-  // Read, but not one of ours or not JSON: kept aside, then written over.
-  | { kind: 'unreadable'; raw: string }
-  // The storage or the keystore failed: nothing is known about what is stored.
-  | { kind: 'failed'; error: unknown };
-
 type Timer = ReturnType<typeof setInterval>;
 
 export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persistor => {
-  const { storage, cipher, report } = deps;
+  const { report } = deps;
+  const vault = deps.vault ?? deviceVault(deps.storage, deps.cipher);
   const tell = deps.tell ?? showNotice;
   const queue: PersistedSlice[] = [];
   // Slices not read back since the start: writing them could destroy what the storage holds.
   const unread = new Set<PersistedSlice>();
   // Unreadable stored values not yet copied aside; their slice is not written until they are.
-  const unreadable = new Map<PersistedSlice, string>();
+  const unreadable = new Map<PersistedSlice, unknown>();
   const retried = new Set<PersistedSlice>();
   // Slices whose last write failed twice: queued again with the next change of any slice.
   const unsaved = new Set<PersistedSlice>();
@@ -83,28 +73,11 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     timer = null;
   };
 
-  const readSlice = async (slice: PersistedSlice): Promise<ReadResult> => {
-    let raw: string | null;
-    let opened: Awaited<ReturnType<SliceCipher['open']>>;
-    try {
-      raw = await storage.getItem(storageKey(slice));
-      if (raw === null) return { kind: 'absent' };
-      opened = await cipher.open(slice, raw);
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
-    if (opened === null) return { kind: 'unreadable', raw };
-    try {
-      return { kind: 'value', value: JSON.parse(opened.plain) as unknown, raw, stale: opened.stale };
-    } catch {
-      return { kind: 'unreadable', raw };
-    }
-  };
+  const readSlice = (slice: PersistedSlice) => vault.read(slice);
 
   const keepAside = async (slice: PersistedSlice): Promise<void> => {
-    const raw = unreadable.get(slice);
-    if (raw === undefined) return;
-    await storage.setItem(asideKey(slice), raw);
+    if (!unreadable.has(slice)) return;
+    await vault.keepAside(slice, unreadable.get(slice));
     unreadable.delete(slice);
   };
 
@@ -147,10 +120,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       // page-hide handler's task, before the page goes.
       if (unreadable.has(slice)) await keepAside(slice);
       const value = store.getState()[slice];
-      const sealed = await cipher.seal(slice, JSON.stringify(value), urgent);
-      // A later write of the slice (a flush while this one was sealing) holds a newer value.
+      await vault.write(slice, value, urgent, () => generations.get(slice) === generation);
       if (generations.get(slice) !== generation) return;
-      await storage.setItem(storageKey(slice), sealed);
       retried.delete(slice);
       unsaved.delete(slice);
     } catch (error) {
@@ -214,7 +185,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
   return {
     async restore() {
       // With nothing stored the reads never ask for the key; a page-hide write could not wait for it.
-      cipher.ready().catch((error: unknown) => reportOnce(error, 'keystore'));
+      vault.ready().catch((error: unknown) => reportOnce(error, 'keystore'));
       const results = await Promise.all(PERSISTED_SLICES.map(readSlice));
       const payload: Record<string, unknown> = {};
       const rewrite: PersistedSlice[] = [];

@@ -1,0 +1,2 @@
+// The phones keep their slices through the native storage and cipher modules: no worker here.
+export const startPersistWorker = (): Worker | null => null;
