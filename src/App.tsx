@@ -2,11 +2,11 @@ import './core/startup/fontScale';
 
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import RootContainer from './container/RootContainer';
 import { changeLanguage } from './core/actions';
+import { afterFirstPaint } from './core/startup/afterFirstPaint';
 import { startUp } from './core/startup/startUp';
 import { createAppStore } from './core/store';
 import type { RootState } from './core/types';
@@ -28,7 +28,6 @@ export default function App() {
 
   useEffect(() => {
     void splash.hide();
-    void updates.checkOnStart();
     let mounted = true;
     startUp<RootState, AppStore>({
       createStore: createAppStore,
@@ -41,6 +40,8 @@ export default function App() {
     }).then(
       (ready) => {
         if (mounted) setStore(ready);
+        // Nothing on the first screen waits for the offline cache: it starts once that screen is drawn.
+        afterFirstPaint(() => void updates.checkOnStart());
       },
       (error: unknown) => console.error('start-up failed', error),
     );
@@ -49,21 +50,16 @@ export default function App() {
     };
   }, []);
 
-  // Swipeable rows and sheets need the gesture root above every screen.
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      {store ? (
-        <Provider store={store}>
-          <RootContainer />
-        </Provider>
-      ) : (
-        <LoadingView />
-      )}
-    </GestureHandlerRootView>
+  // The gesture root (swipeable rows, sheets) comes with the signed-in scenes, not before sign-in.
+  return store ? (
+    <Provider store={store}>
+      <RootContainer />
+    </Provider>
+  ) : (
+    <LoadingView />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 
-import { lazyScene, preloadScene, preloadTabs, SceneSpinner, tabsReady } from './lazyScene';
+import { gestureRootReady, lazyScene, preloadScene, preloadTabs, SceneSpinner, SIGNED_OUT, tabsReady } from './lazyScene';
 import { loadTabs, type ScreenKey } from './scenes';
 import type { RootStackParamList } from './types';
 
@@ -9,8 +9,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each screen draws its own header bar; leaf scenes cannot be swiped away.
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
-
-const SIGNED_OUT: readonly ScreenKey[] = ['login', 'register', 'sendOTP'];
 
 // Pushed above the tabs, in the scene table's order; the notification list and the week calendar
 // are also tabs, and can be pushed with parameters as well.
@@ -60,6 +58,7 @@ export const PUSHED: readonly ScreenKey[] = [
 ];
 
 const LazyTabs = lazy(loadTabs);
+const LazyGestureRoot = lazy(() => loadTabs().then((module) => ({ default: module.GestureRoot })));
 
 // The first scene of the stack the app opens on, fetched while the start-up wait runs.
 export const preloadStart = (loggedIn: boolean): Promise<unknown> =>
@@ -92,25 +91,52 @@ function TabGroup() {
   );
 }
 
+// The signed-in stack under the gesture root its swipeable rows and sheets need; the root comes in
+// the tab group's chunk (fetched ahead, like the tabs), so the sign-in screens load without it.
+function SignedInRoot({ children }: { children: ReactNode }) {
+  const [Root, setRoot] = useState(gestureRootReady);
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (Root) return undefined;
+    let active = true;
+    void preloadTabs().then(() => {
+      if (!active) return;
+      setRoot(gestureRootReady);
+      setFetched(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [Root]);
+  if (Root) return <Root>{children}</Root>;
+  if (!fetched) return <SceneSpinner />;
+  return (
+    <Suspense fallback={<SceneSpinner />}>
+      <LazyGestureRoot>{children}</LazyGestureRoot>
+    </Suspense>
+  );
+}
+
 // The signed-out and signed-in stacks. Keyed on the sign-in flag, so each change starts the
 // navigation state afresh from the first scene of the stack now in force.
 export function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
+  if (!loggedIn) {
+    return (
+      <Stack.Navigator key="signedOut" screenOptions={SCREEN_OPTIONS}>
+        {SIGNED_OUT.map((key) => (
+          <Stack.Screen key={key} name={key} component={lazyScene(key)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
   return (
-    <Stack.Navigator key={loggedIn ? 'stackHome' : 'signedOut'} screenOptions={SCREEN_OPTIONS}>
-      {loggedIn ? (
-        <Stack.Group>
-          <Stack.Screen name="tabbar" component={TabGroup} />
-          {PUSHED.map((key) => (
-            <Stack.Screen key={key} name={key} component={lazyScene(key)} />
-          ))}
-        </Stack.Group>
-      ) : (
-        <Stack.Group>
-          {SIGNED_OUT.map((key) => (
-            <Stack.Screen key={key} name={key} component={lazyScene(key)} />
-          ))}
-        </Stack.Group>
-      )}
-    </Stack.Navigator>
+    <SignedInRoot key="stackHome">
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+        <Stack.Screen name="tabbar" component={TabGroup} />
+        {PUSHED.map((key) => (
+          <Stack.Screen key={key} name={key} component={lazyScene(key)} />
+        ))}
+      </Stack.Navigator>
+    </SignedInRoot>
   );
 }

@@ -1,4 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLORS } from '../core/theme';
 import { BottomTabBar } from './BottomTabBar';
@@ -25,6 +28,12 @@ function StatisticsTabs() {
   );
 }
 
+// Swipeable rows and sheets need the gesture root above every signed-in scene. It comes in this
+// chunk, with the gesture and animation libraries, so the sign-in screens load without them.
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+}
+
 // The six tabs, swipeable, with the bar at the bottom. Hidden tabs render on first visit only.
 export default function TabsNavigator() {
   return (
@@ -47,3 +56,5 @@ export default function TabsNavigator() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

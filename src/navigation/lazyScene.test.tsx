@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
-import { lazyScene, preloadScene, preloadTabs, tabsReady } from './lazyScene';
+import { gestureRootReady, lazyScene, preloadScene, preloadTabs, tabsReady } from './lazyScene';
 import { loadTabs, scenes } from './scenes';
 
 jest.mock('./scenes', () => ({
@@ -27,8 +27,30 @@ const open = async (key: 'carList' | 'login' | 'sendOTP' = 'carList') => {
   return view;
 };
 
+// The tab group's chunk: once fetched it stays, as in the app.
+const TABS = { default: screenOf('tabs'), GestureRoot: screenOf('gestureRoot') };
+
 beforeEach(() => {
   Object.values(loaders).forEach((loader) => loader.mockReset());
+});
+
+// Runs first: later tests find the tab group's chunk already fetched.
+test('a signed-in scene’s chunk is fetched after the tab group’s, a signed-out scene’s at once', async () => {
+  let tabsArrive: (module: typeof TABS) => void = () => undefined;
+  (loadTabs as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (tabsArrive = resolve)));
+  loaders.login.mockResolvedValue({ default: screenOf('login') });
+  loaders.bookingDetail.mockResolvedValue({ default: screenOf('bookingDetail') });
+
+  void preloadScene('login');
+  void preloadScene('bookingDetail');
+  await settle();
+  expect(loaders.login).toHaveBeenCalled();
+  expect(loaders.bookingDetail).not.toHaveBeenCalled();
+
+  await act(async () => tabsArrive(TABS));
+  await settle();
+  expect(loaders.bookingDetail).toHaveBeenCalledTimes(1);
+  expect(tabsReady()).toBe(TABS.default);
 });
 
 test('a scene whose code failed to load (offline) fetches it again at the next opening', async () => {
@@ -57,17 +79,16 @@ test('a scene fetched ahead shows in its first frame, with no loading spinner in
 // What the driver most likely opens next is fetched once a scene has been on screen a moment.
 test.each([
   ['the sign-in screen fetches the code screen', 'login', ['sendOTP']],
-  ['the code screen fetches the tabs and the home list', 'sendOTP', ['tabs', 'home']],
+  ['the code screen fetches the home list', 'sendOTP', ['home']],
 ] as const)('%s', async (_what, key, next) => {
   jest.useFakeTimers();
   try {
     Object.entries(loaders).forEach(([name, loader]) => loader.mockResolvedValue({ default: screenOf(name) }));
-    (loadTabs as jest.Mock).mockResolvedValue({ default: screenOf('tabs') });
     const Scene = lazyScene(key);
     render(<Scene />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId(`${key}.screen`)).toBeTruthy();
-    const fetched = () => [...(loadTabs as jest.Mock).mock.calls.map(() => 'tabs'), ...next.filter((scene) => scene !== 'tabs' && loaders[scene].mock.calls.length > 0)];
+    const fetched = () => next.filter((scene) => loaders[scene].mock.calls.length > 0);
     expect(fetched()).toEqual([]);
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(fetched()).toEqual([...next]);
@@ -76,9 +97,10 @@ test.each([
   }
 });
 
-test('the tab group once fetched is at hand for its first showing', async () => {
-  const Tabs = screenOf('tabs');
-  (loadTabs as jest.Mock).mockResolvedValue({ default: Tabs });
+test('the tab group once fetched is at hand for its first showing, and is not fetched again', async () => {
+  (loadTabs as jest.Mock).mockClear();
   await preloadTabs();
-  expect(tabsReady()).toBe(Tabs);
+  expect(tabsReady()).toBe(TABS.default);
+  expect(gestureRootReady()).toBe(TABS.GestureRoot);
+  expect(loadTabs).not.toHaveBeenCalled();
 });

@@ -52,6 +52,36 @@ class SceneBoundary extends Component<{ children: ReactNode; name: string }, { f
 // What navigators accept as a screen: they hand it their own route and navigation objects.
 export type SceneComponent = ComponentType<Record<never, never>>;
 
+// The tab group, its bars and the signed-in gesture root: one chunk, fetched at the start or while
+// the code is typed. A failed fetch is forgotten, so the next asks again.
+type TabsModule = Awaited<ReturnType<typeof loadTabs>>;
+let readyTabs: TabsModule | null = null;
+let fetchingTabs: Promise<TabsModule> | null = null;
+const loadTabsOnce = (): Promise<TabsModule> => {
+  if (readyTabs) return Promise.resolve(readyTabs);
+  fetchingTabs ??= loadTabs().then(
+    (module) => {
+      readyTabs = module;
+      fetchingTabs = null;
+      return module;
+    },
+    (error: unknown) => {
+      fetchingTabs = null;
+      throw error;
+    },
+  );
+  return fetchingTabs;
+};
+export const tabsReady = (): ComponentType | null => readyTabs?.default ?? null;
+export const gestureRootReady = (): TabsModule['GestureRoot'] | null => readyTabs?.GestureRoot ?? null;
+export const preloadTabs = (): Promise<void> => loadTabsOnce().then(
+  () => undefined,
+  () => undefined,
+);
+
+// The scenes of the signed-out stack; every other scene is signed-in.
+export const SIGNED_OUT: readonly ScreenKey[] = ['login', 'register', 'sendOTP'];
+
 const made = new Map<ScreenKey, SceneComponent>();
 const loaded = new Map<ScreenKey, ComponentType<never>>();
 const fetching = new Map<ScreenKey, Promise<ComponentType<never>>>();
@@ -63,7 +93,10 @@ const fetchScene = (key: ScreenKey): Promise<ComponentType<never>> => {
   if (ready) return Promise.resolve(ready);
   let pending = fetching.get(key);
   if (!pending) {
-    pending = scenes[key]().then(
+    // A signed-in scene's chunk leans on code the tab group's chunk brings, so that one comes first.
+    const load = (): Promise<{ default: unknown }> => scenes[key]();
+    const chunk = SIGNED_OUT.includes(key) ? load() : loadTabsOnce().then(load);
+    pending = chunk.then(
       (module) => {
         const screen = module.default as ComponentType<never>;
         loaded.set(key, screen);
@@ -85,17 +118,6 @@ export const preloadScene = (key: ScreenKey): Promise<void> => fetchScene(key).t
   () => undefined,
   () => undefined,
 );
-
-// The tab group and its bars: one chunk, fetched at the start or while the code is typed.
-let readyTabs: ComponentType | null = null;
-export const tabsReady = (): ComponentType | null => readyTabs;
-export const preloadTabs = (): Promise<void> =>
-  loadTabs().then(
-    (module) => {
-      readyTabs = module.default;
-    },
-    () => undefined,
-  );
 
 // What a driver most likely opens next from a scene: fetched once the scene is on screen, while
 // the driver types the number, the code, or reads the list.

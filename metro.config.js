@@ -1,0 +1,98 @@
+// Expo's bundler settings, with one change to how the browser build splits its code.
+//
+// Expo puts every module that two lazily loaded chunks share into one common chunk that the page
+// loads before anything else. With a chunk per screen that makes the calendars, the charts' helpers
+// and every shared screen piece part of the sign-in screen's download. Here only what the
+// signed-out scenes (and chunks loaded outside the scene table) share stays in the common chunk;
+// what only signed-in scenes share moves into the tab group's chunk, which the app always loads
+// before any signed-in scene (src/navigation/lazyScene.tsx orders the fetches).
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const SRC = path.join(__dirname, 'src');
+const CARRIER = path.join(SRC, 'navigation', 'TabsNavigator.tsx');
+const SCENE_TABLE = path.join(SRC, 'navigation', 'scenes.ts');
+const SIGNED_OUT_SCREENS = ['Login', 'Register', 'SendOTP'].map((name) => path.join(SRC, 'container', name) + path.sep);
+const COMMON = '/__common.js';
+
+const asyncTargets = (module) =>
+  [...module.dependencies.values()].filter((dep) => dep.absolutePath && dep.data.data.asyncType).map((dep) => dep.absolutePath);
+
+// Every module a chunk's entries reach without crossing a lazy import.
+const staticClosure = (graph, entries) => {
+  const seen = new Set();
+  const stack = [...entries];
+  while (stack.length) {
+    const module = stack.pop();
+    if (!module || seen.has(module)) continue;
+    seen.add(module);
+    for (const dep of module.dependencies.values()) {
+      if (dep.absolutePath && !dep.data.data.asyncType) stack.push(graph.dependencies.get(dep.absolutePath));
+    }
+  }
+  return seen;
+};
+
+const moveSignedInSharedCode = (chunks, chunksByPath) => {
+  const list = [...chunks];
+  const common = list.find((chunk) => chunk.name === COMMON);
+  const carrier = list.find((chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === CARRIER));
+  if (!common || !carrier) return;
+  const { graph } = carrier;
+  const holders = new Map();
+  for (const chunk of list) {
+    for (const module of chunk.deps) holders.set(module.path, [...(holders.get(module.path) ?? []), chunk]);
+  }
+  const importers = new Map();
+  for (const module of graph.dependencies.values()) {
+    for (const target of asyncTargets(module)) importers.set(target, [...(importers.get(target) ?? []), module.path]);
+  }
+  const entryPaths = (chunk) => [...chunk.entries].map((entry) => entry.path);
+  const isSignedInScene = (chunk) =>
+    entryPaths(chunk).every(
+      (entry) =>
+        (importers.get(entry) ?? []).includes(SCENE_TABLE) && !SIGNED_OUT_SCREENS.some((folder) => entry.startsWith(folder)),
+    );
+  const asyncChunks = list.filter((chunk) => chunk.isAsync && !chunk.sealed);
+  // Signed-in: a scene of the signed-in stack, the tab group, or a chunk only signed-in code loads.
+  const late = new Set(asyncChunks.filter((chunk) => chunk === carrier || isSignedInScene(chunk)));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const chunk of asyncChunks) {
+      if (late.has(chunk)) continue;
+      const from = entryPaths(chunk).flatMap((entry) => importers.get(entry) ?? []);
+      if (from.length && from.every((importer) => (holders.get(importer) ?? []).every((holder) => late.has(holder)))) {
+        late.add(chunk);
+        grew = true;
+      }
+    }
+  }
+  const neededEarly = new Set();
+  for (const chunk of asyncChunks) {
+    if (late.has(chunk)) continue;
+    for (const module of staticClosure(graph, chunk.entries)) neededEarly.add(module);
+  }
+  for (const module of [...common.deps]) {
+    if (neededEarly.has(module)) continue;
+    common.deps.delete(module);
+    carrier.deps.add(module);
+    chunksByPath.set(module.path, carrier);
+  }
+};
+
+// The hook: chunk names are worked out once the chunks are final, before any is written.
+const naming = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const precompute = naming.precomputeChunkFilenames;
+if (typeof precompute === 'function') {
+  naming.precomputeChunkFilenames = (args) => {
+    if (process.env.VELOMAR_SPLIT_SIGNED_IN !== '0') moveSignedInSharedCode(args.chunks, args.chunksByPath);
+    return precompute(args);
+  };
+} else {
+  console.warn('metro.config.js: the chunk hook is gone; signed-in shared code stays in the common chunk');
+}
+
+module.exports = config;
