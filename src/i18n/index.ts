@@ -1,9 +1,8 @@
-import { createInstance } from 'i18next';
+import { createInstance, type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { a11yEn, a11yVi } from './a11y';
-import { en } from './en';
-import { ja } from './ja';
+import { languageTexts } from './languages';
 import { setPageLanguage } from './pageLanguage';
 import { vi, type LabelKey } from './vi';
 
@@ -13,23 +12,47 @@ export const NAMESPACE = 'translations';
 export const DEFAULT_LANGUAGE = 'vi';
 export const FALLBACK_LANGUAGE = 'en';
 
-export const resources = {
-  // Spoken names live in their own table beside the screen texts (japanese falls back to english).
-  vi: { [NAMESPACE]: { ...vi, a11y: a11yVi } },
-  en: { [NAMESPACE]: { ...en, a11y: a11yEn } },
-  ja: { [NAMESPACE]: ja },
-} as const;
+// Vietnamese is always at hand; the other languages arrive when first chosen. Spoken names live in
+// their own table beside the screen texts (japanese falls back to english).
+const resources = { vi: { [NAMESPACE]: { ...vi, a11y: a11yVi } } };
 
-export type Language = keyof typeof resources;
+const otherLanguages = {
+  en: () => languageTexts.en().then((en) => ({ ...en, a11y: a11yEn })),
+  ja: languageTexts.ja,
+};
+
+export type Language = 'vi' | keyof typeof otherLanguages;
+
+const isOther = (language: string): language is keyof typeof otherLanguages => Object.hasOwn(otherLanguages, language);
+
+// i18next asks for a language it does not hold before it switches to it, so a switch (or a
+// restored choice) shows the new texts in one step, never keys in between.
+const languageLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, callback) => {
+    if (!isOther(language)) {
+      callback(null, {});
+      return;
+    }
+    otherLanguages[language]().then(
+      (texts) => callback(null, texts),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
 
 // The app's own instance, so nothing else that touches the global i18next changes our texts.
 export const i18n = createInstance();
 
-// Resources are bundled, so init completes synchronously and screens never render untranslated.
-void i18n.use(initReactI18next).init({
+// Vietnamese is bundled, so init completes synchronously and the first screen never renders
+// untranslated. Japanese falls back to english; vietnamese and english hold the same keys, so
+// vietnamese stands in only for texts that could not be fetched (offline), never raw keys.
+void i18n.use(languageLoader).use(initReactI18next).init({
   resources,
+  partialBundledLanguages: true,
   lng: DEFAULT_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
+  fallbackLng: { ja: [FALLBACK_LANGUAGE, DEFAULT_LANGUAGE], default: [DEFAULT_LANGUAGE] },
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
   initAsync: false,
