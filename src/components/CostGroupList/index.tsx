@@ -86,7 +86,7 @@ const CostRow = memo(function CostRow({ record, screen, onEdit, onDelete, onOpen
     [record, onEdit, onDelete],
   );
   return (
-    <SwipeRow actions={actions} testID={`${screen}.swipe.${record.uuid}`}>
+    <SwipeRow actions={actions} rowKey={record.uuid} testID={`${screen}.swipe.${record.uuid}`}>
       <RowFront record={record} screen={screen} onOpen={onOpen} />
     </SwipeRow>
   );
@@ -126,6 +126,10 @@ function PhotoSheet({ record, onClose, onPhoto, screen }: PhotoSheetProps) {
     </BottomSheet>
   );
 }
+
+const keyOf = (item: CostListItem) => item.key;
+// Group headers, route blocks and rows are recycled each among their own kind.
+const kindOf = (item: CostListItem) => item.kind;
 
 // Groups with their route blocks and totals, the rows with "Sửa" and "Xóa", and the photo sheet.
 export function CostGroupList({
@@ -202,15 +206,13 @@ export function CostGroupList({
         screen={screen}
         data={items}
         renderItem={renderItem}
-        keyExtractor={(item) => item.key}
+        keyExtractor={keyOf}
         status={status}
         refreshing={refreshing}
         onRefresh={onRefresh}
         failureText={failureText}
         ListHeaderComponent={ListHeaderComponent}
-        initialNumToRender={12}
-        windowSize={7}
-        maxToRenderPerBatch={12}
+        getItemType={kindOf}
       />
       <PhotoSheet record={sheetFor} onClose={() => setSheetFor(null)} onPhoto={showGallery} screen={screen} />
     </>

@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RefreshableList, type LoadStatus } from '.';
+import { ROW_HEIGHT as ROW, WINDOW_HEIGHT as WINDOW } from './testing';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('./testing').measuredWindow());
 
 interface Row {
   id: string;
@@ -31,14 +34,15 @@ const renderList = (props: { data: Row[]; status: LoadStatus; refreshing?: boole
   return { ...view, onRefresh, onLoadMore, rerenderWith: (data: Row[], status: LoadStatus) => view.rerender(element(data, status)) };
 };
 
-const scroll = (fromEnd: number) =>
+const scrollTo = (y: number, rowCount: number) =>
   fireEvent.scroll(screen.getByTestId('demo.list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 2000 - 800 - fromEnd },
-      contentSize: { width: 390, height: 2000 },
-      layoutMeasurement: { width: 390, height: 800 },
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: rowCount * ROW },
+      layoutMeasurement: { width: 400, height: WINDOW },
     },
   });
+const toEnd = (rowCount: number, fromEnd = 0) => scrollTo(rowCount * ROW - WINDOW - fromEnd, rowCount);
 
 describe('what an empty list says', () => {
   test.each<[string, LoadStatus, string | undefined, string | null]>([
@@ -68,28 +72,27 @@ test('a failed load offers a retry, as a banner over rows already shown', () => 
 
 test('the next page is asked for once per visit to the end', () => {
   const { onLoadMore, rerenderWith } = renderList({ data: rows(20), status: 'ready' });
-  const list = screen.getByTestId('demo.list');
-  const reachEnd = () => list.props.onEndReached({ distanceFromEnd: 0 });
+  expect(onLoadMore).not.toHaveBeenCalled();
 
-  reachEnd();
-  reachEnd();
-  scroll(50);
-  reachEnd();
+  // One gesture reaching the end and moving about there: one call.
+  toEnd(20, 100);
+  toEnd(20);
+  toEnd(20, 50);
   expect(onLoadMore).toHaveBeenCalledTimes(1);
 
   // Scrolled away and back: a failed page can be asked for again.
-  scroll(1000);
-  reachEnd();
+  scrollTo(0, 20);
+  toEnd(20);
   expect(onLoadMore).toHaveBeenCalledTimes(2);
 
   // A page landed: its end may ask for the next.
   rerenderWith(rows(25), 'ready');
-  reachEnd();
+  toEnd(25);
   expect(onLoadMore).toHaveBeenCalledTimes(3);
 });
 
 test('an empty list never asks for a next page', () => {
   const { onLoadMore } = renderList({ data: [], status: 'ready' });
-  screen.getByTestId('demo.list').props.onEndReached({ distanceFromEnd: 0 });
+  scrollTo(0, 0);
   expect(onLoadMore).not.toHaveBeenCalled();
 });

@@ -1,11 +1,10 @@
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   View,
-  type FlatListProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,9 +24,12 @@ export const RETRY_TEXT = 'Thử lại';
 const END_THRESHOLD = 0.5;
 
 type PassedProps<T> = Omit<
-  FlatListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent' | 'testID'
+  FlashListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onRefresh' | 'refreshing' | 'onEndReached' | 'ListEmptyComponent' | 'testID'
 >;
+
+// Rows keep the row API of React Native's lists; a recycling list has no separators to highlight.
+const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
 export interface RefreshableListProps<T> extends PassedProps<T> {
   // Prefix of the test ids: `<screen>.list`, `<screen>.refreshing`, `<screen>.failed`…
@@ -61,7 +63,7 @@ function Retry({ screen, onPress }: { screen: string; onPress: () => void }) {
   );
 }
 
-// A virtualised list with pull-to-refresh that never lets a failure read as "nothing there":
+// A recycling list (rows scrolled out are reused for the rows scrolled in) with pull-to-refresh that never lets a failure read as "nothing there":
 // a first load says it loads, a failed one says so and offers to load again.
 export function RefreshableList<T>({
   screen,
@@ -78,10 +80,16 @@ export function RefreshableList<T>({
   onScroll,
   contentContainerStyle,
   style,
+  renderItem,
   ...rest
 }: RefreshableListProps<T>): ReactElement {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<FlashListRef<T>>(null);
   usePullToRefresh(list, onRefresh);
+
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index, separators: NO_SEPARATORS }),
+    [renderItem],
+  );
 
   // One call per visit to the end: disarmed when it fires, armed again once the driver scrolls
   // away from the end or a page has landed.
@@ -147,12 +155,13 @@ export function RefreshableList<T>({
   );
 
   return (
-    <FlatList
+    <FlashList
       {...rest}
       ref={list}
-      style={[styles.list, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      style={style ? [styles.list, style] : styles.list}
+      contentContainerStyle={contentContainerStyle ? [styles.content, contentContainerStyle] : styles.content}
       data={data}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyState}
       ListFooterComponent={
@@ -173,7 +182,7 @@ export function RefreshableList<T>({
   );
 }
 
-type Slot = FlatListProps<unknown>['ListHeaderComponent'];
+type Slot = FlashListProps<unknown>['ListHeaderComponent'];
 
 const isElementOrType = (slot: Slot): slot is NonNullable<Slot> => slot !== null && slot !== undefined;
 

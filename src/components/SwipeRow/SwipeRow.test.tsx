@@ -1,8 +1,14 @@
+import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ROW_HEIGHT, WINDOW_HEIGHT } from '../RefreshableList/testing';
 import { SwipeRow, useSwipeRow } from '.';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../RefreshableList/testing').measuredWindow(),
+);
 
 const edit = jest.fn();
 const remove = jest.fn();
@@ -93,5 +99,54 @@ describe('SwipeRow', () => {
     await waitFor(() => expect(screen.queryByTestId('row.delete')).toBeNull());
     drag(120);
     expect(screen.getByTestId('row.delete')).toBeTruthy();
+  });
+});
+
+describe('in a recycling list', () => {
+  const records = Array.from({ length: 60 }, (_, i) => `c${i}`);
+  const list = (data: readonly string[]) => (
+    <FlashList
+      data={data}
+      keyExtractor={(id) => id}
+      testID="costs"
+      renderItem={({ item }) => (
+        <SwipeRow actions={ACTIONS} rowKey={item} testID={`row.${item}`}>
+          <Text>{item}</Text>
+        </SwipeRow>
+      )}
+    />
+  );
+  const renderList = () => renderWithProviders(list(records));
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('costs'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: records.length * ROW_HEIGHT },
+        layoutMeasurement: { width: 400, height: WINDOW_HEIGHT },
+      },
+    });
+
+  test('a row scrolled out and handed another record shows that record closed', async () => {
+    renderList();
+    fireEvent(screen.getByTestId('row.c0.front'), 'longPress');
+    expect(screen.getByTestId('row.c0.edit')).toBeTruthy();
+
+    // Far enough down that the first rows' cells are reused for rows further on.
+    scrollTo(30 * ROW_HEIGHT);
+    await waitFor(() => expect(screen.queryByTestId('row.c0')).toBeNull());
+    expect(screen.getByTestId('row.c32')).toBeTruthy();
+    expect(screen.queryAllByText('Sửa')).toEqual([]);
+
+    // Back at the top, the first record is drawn afresh, closed as well.
+    scrollTo(0);
+    await waitFor(() => expect(screen.getByTestId('row.c0')).toBeTruthy());
+    expect(screen.queryAllByText('Sửa')).toEqual([]);
+  });
+
+  test('the list read again keeps an open row open', () => {
+    const view = renderList();
+    fireEvent(screen.getByTestId('row.c1.front'), 'longPress');
+    view.rerender(list([...records]));
+    expect(screen.getByTestId('row.c1.edit')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -26,6 +26,9 @@ export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   // The row neither slides nor offers its actions.
   disabled?: boolean;
+  // The record the row shows. A recycling list hands a scrolled-out row another record, which
+  // starts closed.
+  rowKey?: string;
   testID?: string;
 }
 
@@ -54,7 +57,7 @@ const useNative = Platform.OS !== 'web';
 // A list row that slides left to uncover action buttons at its right. The drag runs on the
 // responder system, which phones and the browser (mouse drags included) share; a long press on
 // the row, or an accessibility action, offers the same buttons.
-export function SwipeRow({ children, actions, disabled = false, testID }: SwipeRowProps) {
+export function SwipeRow({ children, actions, disabled = false, rowKey, testID }: SwipeRowProps) {
   const enabled = !disabled && actions.length > 0;
   const openAt = -ACTION_WIDTH * actions.length;
   const [translate] = useState(() => new Animated.Value(0));
@@ -81,6 +84,17 @@ export function SwipeRow({ children, actions, disabled = false, testID }: SwipeR
     setRevealed(true);
     slideTo(openAt);
   }, [slideTo, openAt]);
+
+  // Before the new record paints, so it never shows the buttons of the one before.
+  const shownKey = useRef(rowKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === rowKey) return;
+    shownKey.current = rowKey;
+    translate.stopAnimation();
+    translate.setValue(0);
+    offset.current = 0;
+    setRevealed(false);
+  }, [rowKey, translate]);
 
   // The owner may withdraw the actions while the row is open (its list was read again).
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TripRecord } from '../../api/trips/types';
@@ -224,9 +225,9 @@ test('pull-to-refresh shows the indicator until the first reply, then loads both
 test('with 25 trips today the end of the list brings the next page, so every trip is reachable', async () => {
   const trips = Array.from({ length: 25 }, (_, i) => trip({ uuid: `t-${i}`, name: `Chuyến ${i}` }));
   const { calls, answers, bodies } = renderHome([page(trips.slice(0, 20), 25), page([TOMORROW], 1)]);
-  // Rows are virtualised: what the list holds, in order, rather than what is drawn.
+  // Rows are recycled: what the list holds, in order, rather than what is drawn.
   const rows = () =>
-    (screen.getByTestId('home.list').props.data as { kind: string; trip?: TripRecord }[]).map((row) => row.trip?.name ?? row.kind);
+    (screen.UNSAFE_getByType(FlashList).props.data as { kind: string; trip?: TripRecord }[]).map((row) => row.trip?.name ?? row.kind);
   await waitFor(() => expect(rows()).toHaveLength(22));
   const reachEnd = () => act(() => screen.getByTestId('home.list').props.onEndReached({ distanceFromEnd: 0 }));
 

@@ -37,6 +37,8 @@ const tripRows = (trips: TripRecord[], section: string): Row[] =>
   trips.map((trip, index) => ({ kind: 'trip', trip, key: trip.uuid ? `${section}:${trip.uuid}` : `${section}#${index}` }));
 
 const keyOf = (row: Row): string => row.key;
+// Trip cards are recycled for trip cards only, the heading for the heading.
+const kindOf = (row: Row): Row['kind'] => row.kind;
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -94,6 +96,7 @@ export function HomeView({
         contentContainerStyle={styles.listContent}
         data={rows}
         keyExtractor={keyOf}
+        getItemType={kindOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         status={status}

@@ -1,5 +1,6 @@
 import Ionicons from '../../components/Icon';
-import { memo, useCallback } from 'react';
+import dayjs from 'dayjs';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -7,10 +8,10 @@ import type { TripRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
 import { isAbsent } from '../../core/text';
 import { COLORS } from '../../core/theme';
-import { DATE_FORMAT, TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
+import { DATE_FORMAT, TIME_FORMAT } from '../../core/trips/dayWindows';
 import { cardLabel, statusTrip } from '../../core/trips/status';
 import { useTheme } from '../../core/useTheme';
-import { styles } from './styles';
+import { cardStyles, styles } from './styles';
 
 export interface TripCardProps {
   trip: TripRecord;
@@ -19,6 +20,12 @@ export interface TripCardProps {
 
 const present = (text: string | null | undefined): string => (isAbsent(text) ? '' : text);
 
+// The pick-up day and time, read from one parse of the record's time.
+const pickUpWhen = (iso: string | null | undefined): { date: string; time: string } => {
+  const at = iso ? dayjs(iso) : null;
+  return at?.isValid() ? { date: at.format(DATE_FORMAT), time: at.format(TIME_FORMAT) } : { date: '', time: '' };
+};
+
 function TripCardImpl({ trip, onOpen }: TripCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -26,8 +33,7 @@ function TripCardImpl({ trip, onOpen }: TripCardProps) {
   const label = cardLabel(trip.status, t);
   // The card label takes the colour its status has everywhere else.
   const labelColor = COLORS[statusTrip(trip.status, trip.comfirmedByDriver).color];
-  const date = localDate(trip.pickUpAt, DATE_FORMAT);
-  const time = localDate(trip.pickUpAt, TIME_FORMAT);
+  const { date, time } = useMemo(() => pickUpWhen(trip.pickUpAt), [trip.pickUpAt]);
   const locationPickup = present(trip.locationPickup);
   const open = useCallback(() => onOpen(trip), [onOpen, trip]);
 
@@ -37,7 +43,7 @@ function TripCardImpl({ trip, onOpen }: TripCardProps) {
       accessibilityLabel={[trip.name, date, time, label].filter(Boolean).join(', ')}
       testID="home.tripCard"
       onPress={open}
-      style={({ pressed }) => [styles.card, { borderLeftColor: theme.company }, pressed && styles.cardPressed]}
+      style={cardStyles(theme.company)}
     >
       <View style={styles.when}>
         <AppText bold numberOfLines={1} testID="home.tripDate">

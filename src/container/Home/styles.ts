@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 
@@ -30,3 +30,20 @@ export const styles = StyleSheet.create({
   iconText: { flex: 1, marginLeft: SPACING.xs },
   distance: { fontStyle: 'italic', marginTop: SPACING.xs },
 });
+
+type CardStyle = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+const byCompany = new Map<string, CardStyle>();
+
+// The card's edge takes the company colour; one style per colour, shared by every card, so a
+// card drawn again builds none.
+export const cardStyles = (company: string): CardStyle => {
+  let style = byCompany.get(company);
+  if (!style) {
+    const { edge } = StyleSheet.create({ edge: { borderLeftColor: company } });
+    const rest = [styles.card, edge];
+    const pressed = [styles.card, edge, styles.cardPressed];
+    style = (state) => (state.pressed ? pressed : rest);
+    byCompany.set(company, style);
+  }
+  return style;
+};

@@ -46,8 +46,8 @@ const answer = async (fake: FakeClient, path: string, status: number, data?: unk
   await act(async () => call.reply(status, data));
 };
 
-// The records the list holds (it renders only the first screenfuls).
-const rows = (): NotificationRecord[] => screen.getByTestId('notifications.list').props.data;
+// The rows drawn: under Jest the list has no measured window and draws every row it holds.
+const rows = () => screen.queryAllByTestId(/^notifications\.item\.\d+$/);
 const endReached = () => fireEvent(screen.getByTestId('notifications.list'), 'onEndReached', { distanceFromEnd: 0 });
 
 beforeEach(() => jest.clearAllMocks());
