@@ -45,11 +45,14 @@ type Yield = () => Promise<void>;
 // A task boundary without the clamping nested timers get.
 const nextTask = (): Yield => {
   if (typeof MessageChannel !== 'function') return () => new Promise((resolve) => setTimeout(resolve, 0));
-  const channel = new MessageChannel();
+  let channel: MessageChannel | null = null;
   const waiting: (() => void)[] = [];
-  channel.port1.onmessage = () => waiting.shift()?.();
   return () =>
     new Promise<void>((resolve) => {
+      if (channel === null) {
+        channel = new MessageChannel();
+        channel.port1.onmessage = () => waiting.shift()?.();
+      }
       waiting.push(resolve);
       channel.port2.postMessage(0);
     });
