@@ -8,7 +8,7 @@ import type { LoadStatus } from '../../components/RefreshableList';
 import { getListTripsNext } from '../../core/actions';
 import { isLogged, actionUpdateTrip as tripMarker } from '../../core/selectors';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
-import { adoptTodayTrips } from '../../core/trips/todayPrefetch';
+import { adoptTodayTrips, readyTodayTrips } from '../../core/trips/todayPrefetch';
 import type { RootState } from '../../core/types';
 
 export interface DayTrips {
@@ -55,12 +55,14 @@ const hasMore = (range: Range | null): range is Range => range !== null && range
 export function useDayTrips(): DayTrips {
   const service = useService();
   const store = useStore<RootState>();
-  const [today, setToday] = useState<TripRecord[]>(NO_TRIPS);
+  // Today's page read at sign-in and already in: the first render shows it; the first load adopts it.
+  const [ready] = useState(() => readyTodayTrips(todayWindow(), service.token()));
+  const [today, setToday] = useState<TripRecord[]>(ready?.data ?? NO_TRIPS);
   const [following, setFollowing] = useState<TripRecord[]>(NO_TRIPS);
-  const [todayCount, setTodayCount] = useState<number | string | null>(null);
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [todayCount, setTodayCount] = useState<number | string | null>(ready?.totalLength ?? null);
+  const [status, setStatus] = useState<LoadStatus>(ready ? 'ready' : 'loading');
   // On at first show, for the first load.
-  const [refreshing, setRefreshing] = useState(true);
+  const [refreshing, setRefreshing] = useState(!ready);
   const [loadingMore, setLoadingMore] = useState(false);
   // What the pages go on from: the ranges of the last load.
   const ranges = useRef<{ today: Range | null; following: Range | null }>({ today: null, following: null });

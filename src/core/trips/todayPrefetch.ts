@@ -48,17 +48,23 @@ export const prefetchTodayTrips = (state: RootState, client?: ApiClient | null, 
   });
 };
 
+const usable = (entry: Prefetch | null, window: DayWindow, token: string): entry is Prefetch =>
+  entry !== null &&
+  entry.startDate === window.startDate &&
+  entry.token === token &&
+  (!entry.settled || Date.now() - entry.settledAt <= PREFETCH_FRESH_MS);
+
+// The page already in for this day and sign-in, for the list's first render; leaves it to adopt.
+export const readyTodayTrips = (window: DayWindow, token: string): TripListPage | null =>
+  usable(held, window, token) && held.settled?.ok ? held.settled.value : null;
+
 // Hands the prefetched read to the list, once, when it is for this day and this sign-in: the
 // handler runs now if the reply is in, or when it comes. False: nothing to adopt, ask the service.
 export const adoptTodayTrips = (window: DayWindow, token: string, onOutcome: (outcome: Settled) => void): boolean => {
   const entry = held;
   held = null;
-  if (!entry || entry.startDate !== window.startDate || entry.token !== token) return false;
-  if (!entry.settled) {
-    entry.waiting = onOutcome;
-    return true;
-  }
-  if (Date.now() - entry.settledAt > PREFETCH_FRESH_MS) return false;
-  onOutcome(entry.settled);
+  if (!usable(entry, window, token)) return false;
+  if (entry.settled) onOutcome(entry.settled);
+  else entry.waiting = onOutcome;
   return true;
 };
