@@ -30,6 +30,7 @@ function Line({ icon, children, testID }: { icon: IconName; children: string; te
 
 function Face({ report }: { report: IncidentReport }) {
   const swipe = useSwipeRow();
+  const created = useMemo(() => createdText(report.createdAt), [report.createdAt]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +52,7 @@ function Face({ report }: { report: IncidentReport }) {
           {'• ' + reason.label}
         </AppText>
       ))}
-      <Line icon="time-outline">{'Tạo lúc: ' + createdText(report.createdAt)}</Line>
+      <Line icon="time-outline">{'Tạo lúc: ' + created}</Line>
       <Line icon="chatbox-outline" testID={`failureReportList.description.${report.uuid}`}>
         {report.description}
       </Line>
@@ -82,7 +83,7 @@ export const IncidentRow = memo(function IncidentRow({ report, onEdit, onDelete 
     [onDelete, onEdit, report.uuid],
   );
   return (
-    <SwipeRow actions={actions} testID={`failureReportList.row.${report.uuid}`}>
+    <SwipeRow actions={actions} rowKey={report.uuid} testID={`failureReportList.row.${report.uuid}`}>
       <Face report={report} />
     </SwipeRow>
   );

@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { FlashList, useRecyclingState, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
@@ -28,7 +29,7 @@ const EntryRow = memo(function EntryRow({ entry, onEdit, onDelete }: RowProps) {
     [entry.id, onEdit, onDelete],
   );
   return (
-    <SwipeRow actions={actions} testID={`notebookList.row.${entry.id}`}>
+    <SwipeRow actions={actions} rowKey={String(entry.id)} testID={`notebookList.row.${entry.id}`}>
       <EntryFront entry={entry} />
     </SwipeRow>
   );
@@ -36,7 +37,8 @@ const EntryRow = memo(function EntryRow({ entry, onEdit, onDelete }: RowProps) {
 
 // The row's face: a tap shows or hides the note; a long press or an accessibility action offers the buttons.
 function EntryFront({ entry }: { entry: NotebookEntry }) {
-  const [open, setOpen] = useState(false);
+  // Closed again when the list reuses the row for another entry.
+  const [open, setOpen] = useRecyclingState(false, [entry.id]);
   const swipe = useSwipeRow();
   const amount = `${formatAmount(entry.value)} đ`;
   return (
@@ -69,14 +71,34 @@ export interface NotebookListViewProps {
   onDelete: (id: number) => void;
 }
 
+// Each day's heading, then its entries: one flat list, so a long history stays recycled.
+type Row = { kind: 'day'; key: string; day: string; title: string } | { kind: 'entry'; key: string; entry: NotebookEntry };
+
+const rowsOf = (entries: readonly NotebookEntry[]): Row[] =>
+  groupByDay(entries).flatMap((group) => {
+    const day = group.day || 'none';
+    return [
+      { kind: 'day' as const, key: `day:${day}`, day, title: dayHeading(group.day) },
+      ...group.entries.map((entry, index) => ({ kind: 'entry' as const, key: `${entry.id}.${index}`, entry })),
+    ];
+  });
+const keyOf = (row: Row) => row.key;
+const kindOf = (row: Row) => row.kind;
+
 export function NotebookListView({ entries, onEdit, onDelete }: NotebookListViewProps) {
-  const sections = useMemo(
-    () => groupByDay(entries).map((group) => ({ key: group.day || 'none', title: dayHeading(group.day), data: group.entries })),
-    [entries],
-  );
+  const rows = useMemo(() => rowsOf(entries), [entries]);
   const totals = useMemo(() => totalsOf(entries), [entries]);
-  const renderItem = useCallback<SectionListRenderItem<NotebookEntry>>(
-    ({ item }) => <EntryRow entry={item} onEdit={onEdit} onDelete={onDelete} />,
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'entry' ? (
+        <EntryRow entry={item.entry} onEdit={onEdit} onDelete={onDelete} />
+      ) : (
+        <View style={styles.day} testID={`notebookList.day.${item.day}`}>
+          <AppText bold accessibilityRole="header">
+            {item.title}
+          </AppText>
+        </View>
+      ),
     [onEdit, onDelete],
   );
   return (
@@ -96,23 +118,7 @@ export function NotebookListView({ entries, onEdit, onDelete }: NotebookListView
           </AppText>
         </View>
       </View>
-      <SectionList
-        sections={sections}
-        keyExtractor={(item, index) => `${item.id}.${index}`}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.day} testID={`notebookList.day.${section.key}`}>
-            <AppText bold accessibilityRole="header">
-              {section.title}
-            </AppText>
-          </View>
-        )}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={7}
-        stickySectionHeadersEnabled={false}
-        testID="notebookList.list"
-      />
+      <FlashList data={rows} keyExtractor={keyOf} getItemType={kindOf} renderItem={renderItem} testID="notebookList.list" />
     </View>
   );
 }

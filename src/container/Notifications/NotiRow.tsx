@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/noti/types';
 import { AppText } from '../../components/AppText';
@@ -18,6 +18,18 @@ export interface NotiRowProps {
   onMore: (item: NotificationRecord) => void;
 }
 
+// One set of text sizes per setting, shared by every row.
+const sizedBy = new Map<number, { title: object; contents: object[]; sentAt: object[] }>();
+const sized = (textSize: number) => {
+  let found = sizedBy.get(textSize);
+  if (!found) {
+    const own = StyleSheet.create({ title: { fontSize: textSize }, small: { fontSize: textSize * 0.75 } });
+    found = { title: own.title, contents: [styles.contents, own.title], sentAt: [styles.sentAt, own.small] };
+    sizedBy.set(textSize, found);
+  }
+  return found;
+};
+
 export const NotiRow = memo(function NotiRow({ item, index, onOpen, onMore }: NotiRowProps) {
   const { textSize } = useTheme();
   const colour = typeColour(item.type);
@@ -25,6 +37,8 @@ export const NotiRow = memo(function NotiRow({ item, index, onOpen, onMore }: No
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   const more = useCallback(() => onMore(item), [onMore, item]);
   const id = `notifications.item.${index}`;
+  const text = sized(textSize);
+  const sent = useMemo(() => sentAt(item.createdAt), [item.createdAt]);
   return (
     <View testID={id}>
       <View style={[styles.row, unread ? styles.unread : styles.read]}>
@@ -38,11 +52,11 @@ export const NotiRow = memo(function NotiRow({ item, index, onOpen, onMore }: No
         >
           <View style={styles.titleLine}>
             {unread ? <View style={styles.bullet} testID={`${id}.bullet`} /> : null}
-            <AppText bold numberOfLines={1} color={colour} style={{ fontSize: textSize }}>
+            <AppText bold numberOfLines={1} color={colour} style={text.title}>
               {ROW_TITLE}
             </AppText>
           </View>
-          <AppText numberOfLines={4} color={colour} style={[styles.contents, { fontSize: textSize }]}>
+          <AppText numberOfLines={4} color={colour} style={text.contents}>
             {item.contents}
           </AppText>
         </Pressable>
@@ -57,8 +71,8 @@ export const NotiRow = memo(function NotiRow({ item, index, onOpen, onMore }: No
           />
         ) : null}
       </View>
-      <AppText numberOfLines={1} color={colour} style={[styles.sentAt, { fontSize: textSize * 0.75 }]}>
-        {sentAt(item.createdAt)}
+      <AppText numberOfLines={1} color={colour} style={text.sentAt}>
+        {sent}
       </AppText>
     </View>
   );

@@ -1,18 +1,27 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef } from 'react';
-import { RefreshControl, SectionList, View, type SectionListRenderItem } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import type { FreeTimeRecord } from '../../api/schedule/types';
 import type { TripRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
 import { AgendaCalendar, type CalendarMarks } from '../../components/Calendars';
 import HeaderBar from '../../components/HeaderBar';
-import { usePullToRefresh, type ScrollableHandle } from '../../components/PullToRefresh';
+import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useTheme } from '../../core/useTheme';
 import { FreeTimeRow, TripRow } from './rows';
 import { styles } from './styles';
 
 
-type Entry = { kind: 'trip'; trip: TripRecord } | { kind: 'free'; item: FreeTimeRecord };
+// The day's trips, then the free-time heading and entries when there are any.
+type Entry =
+  | { kind: 'trip'; key: string; trip: TripRecord }
+  | { kind: 'heading'; key: string }
+  | { kind: 'free'; key: string; item: FreeTimeRecord };
+
+const FREE_HEADING = 'Xe Trống';
+const keyOf = (entry: Entry) => entry.key;
+const kindOf = (entry: Entry) => entry.kind;
 
 export interface WeekCalendarViewProps {
   title: string;
@@ -33,23 +42,27 @@ export interface WeekCalendarViewProps {
 export function WeekCalendarView(props: WeekCalendarViewProps) {
   const { trips, freeTimes, refreshing, onOpenTrip, onEdit, onDelete, onRefresh } = props;
   const theme = useTheme();
-  const list = useRef<SectionList<Entry>>(null);
-  usePullToRefresh(list as unknown as React.RefObject<ScrollableHandle | null>, onRefresh);
+  const list = useRef<FlashListRef<Entry>>(null);
+  usePullToRefresh(list, onRefresh);
 
-  const sections = useMemo(
+  const entries = useMemo<Entry[]>(
     () => [
-      { key: 'trips', title: '', data: trips.map((trip): Entry => ({ kind: 'trip', trip })) },
-      { key: 'free', title: freeTimes.length > 0 ? 'Xe Trống' : '', data: freeTimes.map((item): Entry => ({ kind: 'free', item })) },
+      ...trips.map((trip): Entry => ({ kind: 'trip', key: `trip-${trip.uuid}`, trip })),
+      ...(freeTimes.length > 0 ? [{ kind: 'heading', key: 'free-heading' } as const] : []),
+      ...freeTimes.map((item): Entry => ({ kind: 'free', key: `free-${item.id}`, item })),
     ],
     [trips, freeTimes],
   );
-  const renderItem = useCallback<SectionListRenderItem<Entry>>(
-    ({ item }) =>
-      item.kind === 'trip' ? (
-        <TripRow trip={item.trip} onOpen={onOpenTrip} />
-      ) : (
-        <FreeTimeRow item={item.item} onEdit={onEdit} onDelete={onDelete} />
-      ),
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    ({ item }) => {
+      if (item.kind === 'trip') return <TripRow trip={item.trip} onOpen={onOpenTrip} />;
+      if (item.kind === 'free') return <FreeTimeRow item={item.item} onEdit={onEdit} onDelete={onDelete} />;
+      return (
+        <AppText bold style={styles.heading} testID="weekCalendar.freeHeading">
+          {FREE_HEADING}
+        </AppText>
+      );
+    },
     [onOpenTrip, onEdit, onDelete],
   );
 
@@ -66,18 +79,12 @@ export function WeekCalendarView(props: WeekCalendarViewProps) {
         reselect={props.reselect}
         testID="weekCalendar.calendar"
       >
-        <SectionList
+        <FlashList
           ref={list}
-          sections={sections}
-          keyExtractor={(entry) => (entry.kind === 'trip' ? `trip-${entry.trip.uuid}` : `free-${entry.item.id}`)}
+          data={entries}
+          keyExtractor={keyOf}
+          getItemType={kindOf}
           renderItem={renderItem}
-          renderSectionHeader={({ section }) =>
-            section.title ? (
-              <AppText bold style={styles.heading} testID="weekCalendar.freeHeading">
-                {section.title}
-              </AppText>
-            ) : null
-          }
           ListHeaderComponent={
             !refreshing && trips.length === 0 && freeTimes.length === 0 ? (
               <AppText style={styles.empty} testID="weekCalendar.empty">
@@ -86,7 +93,6 @@ export function WeekCalendarView(props: WeekCalendarViewProps) {
             ) : null
           }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          stickySectionHeadersEnabled={false}
           testID="weekCalendar.list"
         />
       </AgendaCalendar>

@@ -1,5 +1,5 @@
 import Ionicons from '../../components/Icon';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { styles } from './styles';
 export const TripRow = memo(function TripRow({ trip, onOpen }: { trip: TripRecord; onOpen: (trip: TripRecord) => void }) {
   const { t } = useTranslation();
   const label = listLabelKey(trip.status);
+  const day = useMemo(() => localDate(trip.pickUpAt, DATE_FORMAT), [trip.pickUpAt]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export const TripRow = memo(function TripRow({ trip, onOpen }: { trip: TripRecor
       testID={`weekCalendar.trip.${trip.uuid}`}
     >
       <View style={styles.left}>
-        <AppText variant="secondary">{localDate(trip.pickUpAt, DATE_FORMAT)}</AppText>
+        <AppText variant="secondary">{day}</AppText>
         <AppText variant="secondary" color={COLORS.blue}>
           {label ? t(`labels.${label}`) : ''}
         </AppText>
@@ -62,15 +63,16 @@ export const FreeTimeRow = memo(function FreeTimeRow({
   onEdit: (item: FreeTimeRecord) => void;
   onDelete: (item: FreeTimeRecord) => void;
 }) {
-  const times = `${localDate(item.startDate, TIME_FORMAT)} - ${localDate(item.endDate, TIME_FORMAT)}`;
+  const times = useMemo(() => `${localDate(item.startDate, TIME_FORMAT)} - ${localDate(item.endDate, TIME_FORMAT)}`, [item.startDate, item.endDate]);
+  const actions = useMemo(
+    () => [
+      { key: 'edit', label: 'Sửa', color: COLORS.blue, onPress: () => onEdit(item) },
+      { key: 'delete', label: 'Xóa', color: COLORS.red, onPress: () => onDelete(item) },
+    ],
+    [item, onEdit, onDelete],
+  );
   return (
-    <SwipeRow
-      testID={`weekCalendar.freeTime.${item.id}`}
-      actions={[
-        { key: 'edit', label: 'Sửa', color: COLORS.blue, onPress: () => onEdit(item) },
-        { key: 'delete', label: 'Xóa', color: COLORS.red, onPress: () => onDelete(item) },
-      ]}
-    >
+    <SwipeRow testID={`weekCalendar.freeTime.${item.id}`} rowKey={String(item.id)} actions={actions}>
       <View style={styles.row} accessible accessibilityLabel={`${shortAddress(item.address)}, ${times}`}>
         <View style={styles.grow}>
           <View style={styles.line}>
