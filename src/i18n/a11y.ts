@@ -23,6 +23,8 @@ export const a11yVi = {
   kmReading: 'Số km',
   guests: 'Số khách',
   tripMenu: 'Chi phí, phát sinh, xe trống',
+  sendPhoto: 'Gửi ảnh',
+  myLocation: 'Vị trí của tôi',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -50,6 +52,8 @@ export const a11yEn: Record<A11yKey, string> = {
   kmReading: 'Kilometres',
   guests: 'Guests',
   tripMenu: 'Costs, extra charges, free time',
+  sendPhoto: 'Send the photo',
+  myLocation: 'My location',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

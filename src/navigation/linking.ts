@@ -12,7 +12,8 @@ import type { RootStackParamList, ScenePosition } from './types';
 const flag = (value: string) => value !== 'false' && value !== '0';
 
 // Paths are scene keys; parameters travel in the query. Scenes whose openers hand over callbacks
-// or whole records cannot be opened from an address and have no path.
+// or whole records cannot be opened from an address and have no path, except the trip screens:
+// opened from an address they read their trip again by its id.
 export const LINKING_SCREENS = {
   login: 'login',
   register: 'register',
@@ -44,6 +45,9 @@ export const LINKING_SCREENS = {
   addFailureReport: 'addFailureReport',
   failureReportList: 'failureReportList',
   mapTrip: 'mapTrip',
+  checkIn: 'checkIn',
+  checkStart: 'checkStart',
+  checkFinish: 'checkFinish',
   listCost: 'listCost',
   listCostForTrip: 'listCostForTrip',
   listCostForBooking: 'listCostForBooking',
@@ -56,7 +60,7 @@ export const LINKING_SCREENS = {
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 // Scenes that always receive the driver's position from their openers.
-const NEEDS_POSITION = new Set(['bookingDetail', 'mapTrip']);
+const NEEDS_POSITION = new Set(['bookingDetail', 'mapTrip', 'checkStart', 'checkFinish']);
 
 // An address carries no position: such scenes get the last known one.
 export const fillPositions = (state: AnyState | undefined, position: ScenePosition): AnyState | undefined => {
@@ -77,6 +81,32 @@ export const fillPositions = (state: AnyState | undefined, position: ScenePositi
 const isAddressValue = (value: unknown): boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
+// What the trip screens' addresses carry: the trip's id and small switches, never a reading or a
+// record that the screen must read afresh from the service.
+const ADDRESS_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
+  bookingDetail: ['tripId', 'isNotifi'],
+  mapTrip: ['tripId'],
+  checkIn: ['tripId'],
+  checkStart: ['uuid'],
+  checkFinish: ['uuid'],
+};
+
+const keptInAddress = (scene: string, key: string, value: unknown): boolean => {
+  const allowed = ADDRESS_PARAMS[scene as keyof RootStackParamList];
+  return isAddressValue(value) && (allowed === undefined || allowed.includes(key));
+};
+
+// The camera and the photo preview hold a photo that cannot outlive the page: their address is
+// the one of the screen beneath, so a reload returns there.
+const UNADDRESSED = new Set(['takePhotoScreen', 'imageScreen']);
+
+export const withoutUnaddressed = <S extends AnyState>(state: S): S => {
+  const routes = [...state.routes];
+  while (routes.length > 1 && UNADDRESSED.has(routes[routes.length - 1].name)) routes.pop();
+  if (routes.length === state.routes.length) return state;
+  return { ...state, routes, index: routes.length - 1 } as S;
+};
+
 // Records, clients and callbacks handed between scenes have no written form: left in, the address
 // would read "[object Object]" or a function's source. Routes that only carry a nested screen's
 // name keep their params, which the path needs.
@@ -86,7 +116,7 @@ export const addressableState = <S extends AnyState>(state: S): S => {
     const params = route.params as Record<string, unknown> | undefined;
     const kept =
       params && !('screen' in params)
-        ? Object.fromEntries(Object.entries(params).filter(([, value]) => isAddressValue(value)))
+        ? Object.fromEntries(Object.entries(params).filter(([key, value]) => keptInAddress(route.name, key, value)))
         : params;
     return {
       ...route,
@@ -123,7 +153,7 @@ export const buildLinking = (
   prefixes: prefixes(),
   config: { screens: LINKING_SCREENS },
   getPathFromState(state, options) {
-    return defaultPathFromState(addressableState(state), options);
+    return defaultPathFromState(addressableState(withoutUnaddressed(state)), options);
   },
   getStateFromPath(path, options) {
     return withTabsBeneath(fillPositions(defaultStateFromPath(path, options), readPosition())) as ReturnType<

@@ -82,10 +82,12 @@ export type RootStackParamList = {
   listMonth: { returnMonth: (month: number, year: number) => void; currentDate: MonthValue };
   statisticalOfMonth: { vehicleId: string };
   carList: undefined;
-  checkStart: { uuid: string; refresh: () => void; currentLocation: ScenePosition };
+  // Trip screens can be opened from an address (a reload): callbacks and records handed over by
+  // the opener are then absent, and the screen reads what it needs by the trip's id.
+  checkStart: { uuid: string; refresh?: () => void; currentLocation: ScenePosition };
   checkFinish: {
     uuid: string;
-    refresh: () => void;
+    refresh?: () => void;
     kmBegin?: number | null;
     currentLocation: ScenePosition;
   };
@@ -111,7 +113,7 @@ export type RootStackParamList = {
   addCost: { tripsID: string };
   update: undefined;
   selectDriverCTV: undefined;
-  checkIn: { itemTrip: TripRecord; onCheckInDone: () => void };
+  checkIn: { tripId: string; itemTrip?: TripRecord; onCheckInDone?: () => void };
   takePhotoScreen: { returnData: (photo: PhotoResult) => void };
   imageScreen: { uriImage: string; callBack: () => void };
 };

@@ -108,7 +108,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         case 'start':
           return workflow.start(trip);
         case 'checkIn':
-          return navigation.navigate('checkIn', { itemTrip: trip, onCheckInDone: () => workflow.pickUp(trip) });
+          return navigation.navigate('checkIn', { tripId: trip.uuid, itemTrip: trip, onCheckInDone: () => workflow.pickUp(trip) });
         case 'pickUp':
           return workflow.pickUp(trip);
         case 'checkFinish':

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { StopRecord } from '../../api/trips/pointReplies';
 import type { TripRecord } from '../../api/trips/types';
 import { saveLocation } from '../../core/actions';
+import { clearDrafts } from '../../core/drafts';
 import { COLORS } from '../../core/theme';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer } from '../../test/fakeClient';
@@ -60,7 +61,7 @@ const setUp = (points: StopRecord[] | (() => StopRecord[]), replies: Record<stri
     return OK;
   });
   const onCheckInDone = jest.fn(() => log.push('done'));
-  const { props, navigation } = sceneProps('checkIn', { itemTrip: trip, onCheckInDone });
+  const { props, navigation } = sceneProps('checkIn', { tripId: trip.uuid, itemTrip: trip, onCheckInDone });
   navigation.goBack.mockImplementation(() => log.push('back'));
   const view = renderWithProviders(<CheckIn {...props} />, {
     client: fake.client,
@@ -75,7 +76,10 @@ const shownStops = () => waitFor(() => expect(screen.queryByTestId('checkIn.load
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const told = () => alert.mock.calls.filter(([title, text]) => title === undefined && text === UPDATE_FAILED).length;
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 describe('the odometer and guest dialog', () => {
   test('last stop: trip readings, then the point update, then a reload, then hand back and close', async () => {

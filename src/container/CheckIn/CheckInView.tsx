@@ -26,7 +26,7 @@ export interface CheckInViewProps {
 const keyOf = (point: StopRecord, index: number) => (point.uuid !== '' ? point.uuid : `#${index}`);
 
 export function CheckInView({ trip, position, expanded, onToggleFacts, work }: CheckInViewProps) {
-  const { points, arrive, skip, isStopBusy } = work;
+  const { points, arrive, skip, isStopBusy, stopDraft, keepStop } = work;
   const renderStop = useCallback<ListRenderItem<StopRecord>>(
     ({ item, index }) => (
       <StopEntry
@@ -38,9 +38,11 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
         busy={isStopBusy(item.uuid)}
         onArrive={arrive}
         onSkip={skip}
+        draft={stopDraft(item.uuid)}
+        onDraft={keepStop}
       />
     ),
-    [arrive, isStopBusy, points, position, skip],
+    [arrive, isStopBusy, keepStop, points, position, skip, stopDraft],
   );
 
   const header = (

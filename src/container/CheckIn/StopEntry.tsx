@@ -1,5 +1,5 @@
 import Ionicons from '../../components/Icon';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { StopRecord } from '../../api/trips/pointReplies';
@@ -12,6 +12,7 @@ import { ThumbnailRow } from '../../components/ThumbnailRow';
 import { COLORS, textOn } from '../../core/theme';
 import { TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
 import { useTheme } from '../../core/useTheme';
+import type { StopDraft } from './draft';
 import { PhotoDialog } from './PhotoDialog';
 import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
@@ -31,6 +32,9 @@ export interface StopEntryProps {
   busy: boolean;
   onArrive: (index: number, point: StopRecord, photos: string[], note: string) => void;
   onSkip: (index: number, point: StopRecord, reason: string, photos: string[]) => void;
+  // What the entry held before (a reload, a scroll that recycled it); read when it is created.
+  draft: StopDraft;
+  onDraft: (pointId: string, stop: StopDraft) => void;
 }
 
 interface AddressButtonProps {
@@ -61,15 +65,21 @@ function AddressButton({ index, address, colour, skippable }: AddressButtonProps
   );
 }
 
-function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, onSkip }: StopEntryProps) {
+function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, onSkip, draft, onDraft }: StopEntryProps) {
   const name = useA11y();
   const { size } = useTheme();
-  const [photos, setPhotos] = useState<string[]>([]);
-  const [note, setNote] = useState('');
-  const [noteShown, setNoteShown] = useState(false);
+  const [photos, setPhotos] = useState<string[]>(draft.photos);
+  const [note, setNote] = useState(draft.note);
+  const [noteShown, setNoteShown] = useState(draft.noteShown);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [reasonSheet, setReasonSheet] = useState(false);
-  const [reason, setReason] = useState('');
+  const [reason, setReason] = useState(draft.reason);
+  const pointId = point.uuid;
+  const open = kind !== 'arrived' && kind !== 'skipped';
+  // A stop already settled has nothing left to keep.
+  useEffect(() => {
+    if (open) onDraft(pointId, { note, noteShown, reason, photos });
+  }, [note, noteShown, onDraft, open, photos, pointId, reason]);
 
   const colour = stopColour(kind);
   const time = localDate(point.estimateTime, TIME_FORMAT);

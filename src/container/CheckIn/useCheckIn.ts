@@ -3,15 +3,17 @@ import { useStore } from 'react-redux';
 
 import { readStops, readUpdateReply, type StopRecord } from '../../api/trips/pointReplies';
 import { kmOf } from '../../api/trips/replies';
-import type { TripRecord, UpdatePointParams } from '../../api/trips/types';
+import { POINT_STATUS, type TripRecord, type UpdatePointParams } from '../../api/trips/types';
 import type { Outcome } from '../../api/useService';
 import { useService } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getListRouteCheckIn, updateCheckinRoute, updateItemRouteCheckIn } from '../../core/actions';
+import { useDraft } from '../../core/drafts';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import { messageBox } from '../../platform/messageBox';
+import { checkInDraftOf, EMPTY_CHECK_IN, EMPTY_STOP, readCheckInDraft, withStop, type CheckInDraft, type StopDraft } from './draft';
 import { KM_FINISH_LOW, lastReadingRefused, needsReadings, typedReading } from './rules';
 
 export const UPDATE_FAILED = FAILURE_TEXT.notUpdated;
@@ -47,6 +49,9 @@ export interface CheckInWork {
   changeGuests: (text: string) => void;
   cancelDialog: () => void;
   confirmDialog: () => void;
+  // What a stop's entry held when last changed and not yet sent.
+  stopDraft: (pointId: string) => StopDraft;
+  keepStop: (pointId: string, stop: StopDraft) => void;
 }
 
 interface Options {
@@ -62,6 +67,18 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<ReadingDialogState>(CLOSED_DIALOG);
+  const draft = useDraft('checkIn', trip.uuid, readCheckInDraft);
+  // Entries not sent yet, kept through a reload; a reading dialog left open opens again.
+  const [initial] = useState<CheckInDraft>(() => draft.restored ?? EMPTY_CHECK_IN);
+  const entered = useRef<CheckInDraft>(initial);
+  const reopen = useRef(initial.readings !== null);
+  const keep = useCallback(
+    (next: CheckInDraft) => {
+      entered.current = next;
+      draft.save(checkInDraftOf(next));
+    },
+    [draft],
+  );
 
   // Handlers read what is current when they run, not what was current at the last render.
   const pointsRef = useRef<StopRecord[]>([]);
@@ -76,15 +93,38 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
     closeRef.current = close;
   });
 
-  const showDialog = useCallback((next: ReadingDialogState) => {
-    dialogRef.current = next;
-    setDialog(next);
-  }, []);
+  const showDialog = useCallback(
+    (next: ReadingDialogState) => {
+      dialogRef.current = next;
+      setDialog(next);
+      const pointId = pending.current?.pointId;
+      const { firstStop, km, guests } = next;
+      keep({ ...entered.current, readings: next.shown && pointId ? { pointId, firstStop, km, guests } : null });
+    },
+    [keep],
+  );
 
   const position = useCallback(() => {
     const { latitude, longitude } = getLocation(store.getState());
     return { x: latitude, y: longitude };
   }, [store]);
+
+  // The reading dialog left open before a reload, over its stop if that is still open.
+  const reopenReadings = useCallback(
+    (list: StopRecord[]) => {
+      const left = entered.current.readings;
+      const point = left ? list.find((entry) => entry.uuid === left.pointId && entry.status === POINT_STATUS.OPEN) : undefined;
+      if (!left || !point) {
+        keep({ ...entered.current, readings: null });
+        return;
+      }
+      const stop = entered.current.stops[point.uuid] ?? EMPTY_STOP;
+      const actualLocation = position();
+      pending.current = signed({ pointId: point.uuid, tripId: point.tripId, note: stop.note, status: 2, URL: stop.photos, actualLocation });
+      showDialog({ ...CLOSED_DIALOG, shown: true, firstStop: left.firstStop, km: left.km, guests: left.guests });
+    },
+    [keep, position, showDialog, signed],
+  );
 
   const requestPoints = useCallback(() => {
     read(getListRouteCheckIn, signed({ tripId: trip.uuid }), readStops, (outcome) => {
@@ -93,10 +133,14 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
       if (outcome.ok) {
         pointsRef.current = outcome.value;
         setPoints(outcome.value);
+        if (reopen.current) {
+          reopen.current = false;
+          reopenReadings(outcome.value);
+        }
       }
       setStatus(outcome.ok ? 'ready' : 'failed');
     });
-  }, [read, signed, trip.uuid]);
+  }, [read, reopenReadings, signed, trip.uuid]);
 
   const reload = useCallback(() => {
     setRefreshing(true);
@@ -120,14 +164,19 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
         readUpdateReply,
         (outcome) => {
           reload();
-          if (outcome.ok) then?.();
-          else tellFailure(outcome.error, UPDATE_FAILED);
+          if (outcome.ok) {
+            keep(withStop(entered.current, params.pointId, null));
+            then?.();
+          } else tellFailure(outcome.error, UPDATE_FAILED);
         },
         { lane: stopTag(params.pointId) },
       );
     },
-    [reload, write],
+    [keep, reload, write],
   );
+
+  const stopDraft = useCallback((pointId: string) => entered.current.stops[pointId] ?? EMPTY_STOP, []);
+  const keepStop = useCallback((pointId: string, stop: StopDraft) => keep(withStop(entered.current, pointId, stop)), [keep]);
 
   const isStopBusy = useCallback(
     (pointId: string) => isBusy(stopTag(pointId)) || (pending.current?.pointId === pointId && isBusy(READINGS)),
@@ -211,5 +260,7 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
     changeGuests,
     cancelDialog,
     confirmDialog,
+    stopDraft,
+    keepStop,
   };
 }

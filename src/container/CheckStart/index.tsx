@@ -37,12 +37,14 @@ export default function CheckStart({ navigation, route }: SceneProps<'checkStart
           done,
         ),
       failureText: START_FAILED,
-      landed: () => refresh(),
+      landed: () => refresh?.(),
+      // Opened from an address, no trip detail waits beneath: the trip's detail opens afresh.
       finished: () => {
-        if (navigation.canGoBack()) navigation.goBack();
+        if (!refresh) navigation.replace('bookingDetail', { tripId: uuid, currentLocation: position });
+        else if (navigation.canGoBack()) navigation.goBack();
       },
     }),
-    [navigation, position.latitude, position.longitude, refresh, signed, uuid, write],
+    [navigation, position, refresh, signed, uuid, write],
   );
 
   return (

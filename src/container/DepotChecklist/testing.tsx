@@ -3,6 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { clearDrafts } from '../../core/drafts';
 import type { RootStackParamList, SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer, type Script } from '../../test/fakeClient';
@@ -64,7 +65,10 @@ export const warningsOn = (name: DepotScene) =>
 // Message boxes are recorded, not shown; each test starts with an empty record.
 export const recordAlerts = (): jest.SpyInstance => {
   const alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
-  beforeEach(() => alert.mockClear());
+  beforeEach(() => {
+    alert.mockClear();
+    clearDrafts();
+  });
   afterAll(() => alert.mockRestore());
   return alert;
 };

@@ -5,12 +5,14 @@ import { CHECKLIST_KEY, type ChecklistGroup } from '../../api/trips/types';
 import { useService, type Outcome, type Service } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getCheckFinishXB, getCheckStartXB, updateCheckFinishXB, updateCheckStartXB } from '../../core/actions/trips';
+import { useDraft } from '../../core/drafts';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { formatNumber } from '../../core/format/number';
 import { useAppSelector } from '../../core/hooks';
 import { hasSwitch } from '../../core/profile';
 import { profile } from '../../core/selectors';
 import { changeItem, flattenChecklist, type OdometerCheck } from './checklist';
+import { depotDraftOf, itemId, readDepotDraft, withDraft, type DepotDraft } from './draft';
 
 export type DepotSide = 'start' | 'finish';
 
@@ -61,13 +63,18 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
   const service = useService();
   const { read, signed, write } = service;
   const withKm = useAppSelector((state) => hasSwitch(profile(state), 'isKmDauCuoi'));
+  const draft = useDraft(side === 'start' ? 'checkStart' : 'checkFinish', uuid, readDepotDraft);
+  // What the driver entered and has not sent, kept beside the screen's state through a reload.
+  const [initial] = useState<DepotDraft>(() => draft.restored ?? { km: '', items: [], stepLanded: false });
+  const entered = useRef<DepotDraft>(initial);
+  const keep = useCallback(() => draft.save(depotDraftOf(entered.current)), [draft]);
   const [groups, setGroups] = useState<ChecklistGroup[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
-  const [kmText, setKmText] = useState('');
+  const [kmText, setKmText] = useState(initial.km);
   const [warning, setWarning] = useState<string | null>(null);
   // Presses read the checklist as it is at that moment, not as of the last render.
   const groupsRef = useRef<ChecklistGroup[]>(groups);
-  const stepLanded = useRef(false);
+  const stepLanded = useRef(initial.stepLanded);
   // Calls of the current press still out: the screen cannot be left before they answer, so
   // their outcome (the trip detail's refresh) is never lost.
   const out = useRef(0);
@@ -80,7 +87,7 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
   const requestChecklist = useCallback(() => {
     const { read: readList, key } = CALLS[side];
     read(readList, signed({ uuid, key }), readChecklist, (outcome) => {
-      if (outcome.ok) setChecklist(outcome.value);
+      if (outcome.ok) setChecklist(withDraft(outcome.value, entered.current.items));
       setStatus(outcome.ok ? 'ready' : 'failed');
     });
   }, [read, setChecklist, side, signed, uuid]);
@@ -101,22 +108,39 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
     [navigation],
   );
 
-  const changeKm = useCallback((text: string, check?: (kmText: string) => OdometerCheck) => {
-    const shown = formatNumber(text);
-    setKmText(shown);
-    if (check?.(shown).ok) setWarning(null);
-  }, []);
+  const changeKm = useCallback(
+    (text: string, check?: (kmText: string) => OdometerCheck) => {
+      const shown = formatNumber(text);
+      setKmText(shown);
+      entered.current = { ...entered.current, km: shown };
+      keep();
+      if (check?.(shown).ok) setWarning(null);
+    },
+    [keep],
+  );
+
+  const change = useCallback(
+    (group: number, item: number, patch: { isActived: boolean } | { note: string }) => {
+      const next = changeItem(groupsRef.current, group, item, patch);
+      setChecklist(next);
+      const changed = next[group]?.childs[item];
+      if (!changed) return;
+      const others = entered.current.items.filter((entry) => entry.group !== group || entry.item !== item);
+      const entry = { group, item, uuid: itemId(changed), isActived: changed.isActived, note: changed.note };
+      entered.current = { ...entered.current, items: [...others, entry] };
+      keep();
+    },
+    [keep, setChecklist],
+  );
 
   const toggleItem = useCallback(
-    (groupIndex: number, itemIndex: number, value: boolean) =>
-      setChecklist(changeItem(groupsRef.current, groupIndex, itemIndex, { isActived: value })),
-    [setChecklist],
+    (groupIndex: number, itemIndex: number, value: boolean) => change(groupIndex, itemIndex, { isActived: value }),
+    [change],
   );
 
   const changeNote = useCallback(
-    (groupIndex: number, itemIndex: number, note: string) =>
-      setChecklist(changeItem(groupsRef.current, groupIndex, itemIndex, { note })),
-    [setChecklist],
+    (groupIndex: number, itemIndex: number, note: string) => change(groupIndex, itemIndex, { note }),
+    [change],
   );
 
   const confirm = useCallback(
@@ -139,7 +163,10 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
         if (!stepOutcome || !listOutcome) return;
         if (!stepOutcome.ok) tellFailure(stepOutcome.error, step.failureText);
         else if (!listOutcome.ok) tellFailure(listOutcome.error, FAILURE_TEXT.notUpdated);
-        else step.finished();
+        else {
+          draft.drop();
+          step.finished();
+        }
       };
       if (!stepLanded.current) {
         out.current += 1;
@@ -147,6 +174,8 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
           stepOutcome = outcome;
           if (outcome.ok) {
             stepLanded.current = true;
+            entered.current = { ...entered.current, stepLanded: true };
+            keep();
             step.landed();
           }
           settle();
@@ -160,7 +189,7 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
         settle();
       });
     },
-    [kmText, side, signed, status, uuid, withKm, write],
+    [draft, keep, kmText, side, signed, status, uuid, withKm, write],
   );
 
   return {

@@ -5,10 +5,12 @@ import { Image, Pressable, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
+import { useA11y } from '../../i18n/useA11y';
 import { ICON_SIZE, styles } from './styles';
 
 export default function ImageScreen({ navigation, route }: SceneProps<'imageScreen'>) {
   const { uriImage, callBack } = route.params;
+  const name = useA11y();
   const sent = useRef(false);
 
   // Hands the photo over and closes both the preview and the camera under it.
@@ -25,7 +27,7 @@ export default function ImageScreen({ navigation, route }: SceneProps<'imageScre
       <Image source={{ uri: uriImage }} style={styles.photo} resizeMode="contain" testID="imageScreen.photo" />
       <IconButton
         icon="arrow-back"
-        label="Quay lại"
+        label={name('back')}
         size={ICON_SIZE}
         color={COLORS.white}
         onPress={() => navigation.goBack()}
@@ -34,7 +36,7 @@ export default function ImageScreen({ navigation, route }: SceneProps<'imageScre
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Gửi ảnh"
+        accessibilityLabel={name('sendPhoto')}
         testID="imageScreen.send"
         onPress={send}
         style={({ pressed }) => [styles.send, pressed && styles.pressed]}

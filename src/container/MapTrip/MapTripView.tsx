@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { IconButton } from '../../components/IconButton';
 import { useTheme } from '../../core/useTheme';
+import { useA11y } from '../../i18n/useA11y';
 import {
   HAS_TRAFFIC_LAYER,
   MapView,
@@ -33,6 +34,7 @@ export interface MapTripViewProps {
 
 export function MapTripView({ title, initialRegion, framed, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
   const { company } = useTheme();
+  const name = useA11y();
   return (
     <View style={styles.screen} testID="mapTrip.screen">
       <HeaderBar type="back" title={title} />
@@ -56,7 +58,7 @@ export function MapTripView({ title, initialRegion, framed, lines, markers, traf
             accessibilityRole="switch"
             accessibilityState={{ checked: traffic }}
             aria-checked={traffic}
-            accessibilityLabel="Giao thông"
+            accessibilityLabel={name('traffic')}
             testID="mapTrip.trafficButton"
           >
             <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={company} />
@@ -66,7 +68,7 @@ export function MapTripView({ title, initialRegion, framed, lines, markers, traf
           icon="navigate"
           size={ICON_SIZE}
           color={company}
-          label="Vị trí của tôi"
+          label={name('myLocation')}
           onPress={onLocate}
           style={styles.button}
           testID="mapTrip.locateButton"

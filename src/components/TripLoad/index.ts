@@ -1,0 +1,2 @@
+export { useTripRecord, type TripLoad } from './useTripRecord';
+export { TripLoadView, type TripLoadViewProps } from './TripLoadView';

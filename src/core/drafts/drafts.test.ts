@@ -1,0 +1,60 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { sessionStore } from '../../platform/sessionStore';
+import { clearDrafts, readDraft, saveDraft, useDraft, type DraftReader } from '.';
+
+interface Note {
+  text: string;
+}
+
+const readNote: DraftReader<Note> = (value) =>
+  typeof value === 'object' && value !== null && typeof (value as { text?: unknown }).text === 'string'
+    ? { text: (value as { text: string }).text }
+    : null;
+
+const KEY = 'velomar.draft.checkIn.t1';
+
+beforeEach(() => {
+  clearDrafts();
+  sessionStore.remove('someone.else');
+});
+
+test('a draft is kept per screen and trip, read back on the next opening and dropped on request', () => {
+  const first = renderHook(() => useDraft('checkIn', 't1', readNote));
+  expect(first.result.current.restored).toBeNull();
+  act(() => first.result.current.save({ text: 'Đón đủ khách' }));
+  saveDraft('checkStart', 't1', { text: 'another screen' });
+  saveDraft('checkIn', 't2', { text: 'another trip' });
+  first.unmount();
+
+  // A reload: the screen opens again for the same trip.
+  const again = renderHook(() => useDraft('checkIn', 't1', readNote));
+  expect(again.result.current.restored).toEqual({ text: 'Đón đủ khách' });
+  act(() => again.result.current.drop());
+  expect(readDraft('checkIn', 't1', readNote)).toBeNull();
+  expect(readDraft('checkStart', 't1', readNote)).toEqual({ text: 'another screen' });
+  expect(readDraft('checkIn', 't2', readNote)).toEqual({ text: 'another trip' });
+});
+
+test('saving nothing drops the draft', () => {
+  saveDraft('checkIn', 't1', { text: 'x' });
+  saveDraft('checkIn', 't1', null);
+  expect(sessionStore.get(KEY)).toBeNull();
+});
+
+test.each([
+  ['text that is no JSON', '{"text":'],
+  ['JSON the screen does not read as its draft', '{"text":5}'],
+])('%s reads as no draft and is removed', (_why, stored) => {
+  sessionStore.set(KEY, stored);
+  expect(readDraft('checkIn', 't1', readNote)).toBeNull();
+  expect(sessionStore.get(KEY)).toBeNull();
+});
+
+test('clearing drops every draft and nothing else', () => {
+  saveDraft('checkIn', 't1', { text: 'a' });
+  saveDraft('checkFinish', 't9', { text: 'b' });
+  sessionStore.set('someone.else', 'kept');
+  clearDrafts();
+  expect(sessionStore.keys()).toEqual(['someone.else']);
+});
