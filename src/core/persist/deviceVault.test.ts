@@ -8,6 +8,8 @@ import { asideKey, storageKey } from './config';
 import { createLayeredVault, deviceVault } from './deviceVault';
 import * as earlierForm from './earlier';
 import { randomBytes } from './random';
+import { toBase64 } from './sealing';
+import { createStampClock, stamped } from './stamp';
 import { deviceStorage, type KeyValueStorage } from './storage';
 import { createTextVault } from './vault';
 import { createWorkerVault, PART_ITEMS, type WorkerLike } from './workerVault';
@@ -20,8 +22,7 @@ const cipher = createSliceCipher('secret', randomBytes, { keystore, engine: scri
 const workerKey = () => crypto.subtle.importKey('raw', AES_KEY as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
 
 // The part of IndexedDB the worker uses, in memory; each request succeeds on a later turn.
-const memoryDatabase = () => {
-  const rows = new Map<string, unknown>();
+const memoryDatabase = (rows = new Map<string, unknown>()) => {
   const later = (fn: () => void) => setTimeout(fn, 0);
   const factory = {
     open: () => {
@@ -52,8 +53,8 @@ const memoryDatabase = () => {
 };
 
 // The worker's program run in this thread, messages passed on a later turn as a worker's would be.
-const inProcessWorker = (subtle: SubtleCrypto = crypto.subtle) => {
-  const database = memoryDatabase();
+const inProcessWorker = (subtle: SubtleCrypto = crypto.subtle, rows?: Map<string, unknown>) => {
+  const database = memoryDatabase(rows);
   const page: WorkerLike = { postMessage: () => undefined, onmessage: null, onerror: null, terminate: jest.fn() };
   const scope: WorkerScope = {
     indexedDB: database.factory,
@@ -94,11 +95,15 @@ describe('the state worker', () => {
     await vault.hello(1000);
     expect(await vault.store('notebook', value)).toBe('written');
     const read = await vault.read('notebook');
-    expect(read).toEqual({ kind: 'value', value: JSON.parse(JSON.stringify(value)), raw: undefined, stale: false });
-    // nonce ‖ AES-256-GCM ciphertext ‖ tag, the slice name as associated data.
+    expect(read).toEqual({ kind: 'value', value: JSON.parse(JSON.stringify(value)), raw: undefined, stale: false, stamp: expect.any(Number) });
+    // nonce ‖ AES-256-GCM ciphertext ‖ tag, the slice name as associated data; the sealed text is
+    // the write stamp, then the JSON.
     const bytes = rows.get(storageKey('notebook')) as Uint8Array;
     const plain = gcm(AES_KEY, bytes.subarray(0, 12), textToUtf8('notebook')).decrypt(bytes.subarray(12));
-    expect(new TextDecoder().decode(plain)).toBe(JSON.stringify(value));
+    expect(new TextDecoder().decode(plain)).toBe(`~${(read as { stamp: number }).stamp}~${JSON.stringify(value)}`);
+    // The phones keep the same bytes in base64: they open there with the same stamp.
+    const onPhone = createTextVault(memoryStorage({ [storageKey('notebook')]: toBase64(bytes) }).storage, cipher);
+    expect(await onPhone.read('notebook')).toMatchObject({ kind: 'value', value: read.kind === 'value' ? read.value : null, stamp: (read as { stamp: number }).stamp });
   });
 
   test('an older write still sealing never lands over a newer one', async () => {
@@ -146,13 +151,17 @@ describe('the state worker', () => {
 
 // The browser: the worker's database, with localStorage holding earlier builds' values and
 // page-hide writes.
-const layered = (stored: Record<string, string> = {}) => {
-  const worker = inProcessWorker();
-  const offThread = createWorkerVault(worker.page, workerKey, () => Promise.resolve());
+// `rows` and `items` carry the stores over to a next start.
+const layered = (stored: Record<string, string> = {}, rows?: Map<string, unknown>) => {
+  const clock = createStampClock();
+  const worker = inProcessWorker(crypto.subtle, rows);
+  const offThread = createWorkerVault(worker.page, workerKey, () => Promise.resolve(), clock);
   const text = memoryStorage(stored);
-  const textVault = createTextVault(text.storage, cipher);
+  const textVault = createTextVault(text.storage, cipher, clock);
   return { vault: createLayeredVault(offThread, textVault, text.storage), offThread, textVault, rows: worker.rows, items: text.items };
 };
+const nextStart = (before: { rows: Map<string, unknown>; items: Map<string, string> }) =>
+  layered(Object.fromEntries(before.items), before.rows);
 
 describe('the browser layers', () => {
   const sealedText = async (slice: string, value: unknown) => cipher.seal(slice, JSON.stringify(value));
@@ -197,6 +206,67 @@ describe('the browser layers', () => {
     await older;
     expect(items.has(storageKey('notebook'))).toBe(true);
     expect(await vault.read('notebook')).toMatchObject({ value: ['newer'] });
+  });
+});
+
+describe('the newer of two stored copies', () => {
+  // A copy as this code seals it (stamp > 0) or as earlier builds did, the JSON alone (null).
+  const plainOf = (stamp: number | null, value: unknown) => (stamp === null ? JSON.stringify(value) : stamped(stamp, JSON.stringify(value)));
+  const inDatabase = (stamp: number | null, value: unknown) => {
+    const nonce = randomBytes(12);
+    return Uint8Array.from([...nonce, ...gcm(AES_KEY, nonce, textToUtf8('auth')).encrypt(textToUtf8(plainOf(stamp, value)))]);
+  };
+
+  test.each([
+    ['neither stamped (earlier builds): the page-hide copy', null, null, 'localStorage'],
+    ['equal stamps: the page-hide copy', 5, 5, 'localStorage'],
+    ['only the database copy stamped', 5, null, 'database'],
+    ['only the localStorage copy stamped', null, 5, 'localStorage'],
+    ['the database copy newer', 7, 5, 'database'],
+    ['the localStorage copy newer', 5, 7, 'localStorage'],
+  ])('%s', async (_case, databaseStamp, textStamp, winner) => {
+    const rows = new Map<string, unknown>([[storageKey('auth'), inDatabase(databaseStamp, { from: 'database' })]]);
+    const text = await cipher.seal('auth', plainOf(textStamp, { from: 'localStorage' }));
+    const { vault } = layered({ [storageKey('auth')]: text }, rows);
+    expect(await vault.read('auth')).toMatchObject({ kind: 'value', value: { from: winner }, stale: true });
+  });
+
+  test('the app stopped after a database write landed, before the older page-hide copy went: the database copy wins, and the other goes', async () => {
+    const first = layered();
+    await first.vault.write('auth', { token: 'older' }, true, () => true);
+    // The database write lands; the app stops before the localStorage copy is removed.
+    await first.offThread.store('auth', { token: 'newer' });
+    expect(first.items.has(storageKey('auth'))).toBe(true);
+
+    const second = nextStart(first);
+    expect(await second.vault.read('auth')).toMatchObject({ value: { token: 'newer' }, stale: true });
+    // Read as stale, it is written again, which removes the older copy.
+    await second.vault.write('auth', { token: 'newer' }, false, () => true);
+    expect(second.items.has(storageKey('auth'))).toBe(false);
+    expect(await nextStart(second).vault.read('auth')).toMatchObject({ value: { token: 'newer' } });
+  });
+
+  test('a page-hide write made after a database write landed wins at the next start', async () => {
+    const first = layered();
+    await first.offThread.store('auth', { token: 'older' });
+    await first.vault.write('auth', { token: 'newer' }, true, () => true);
+    expect(await nextStart(first).vault.read('auth')).toMatchObject({ value: { token: 'newer' } });
+  });
+
+  test('a stamp read back from a clock ahead of this one still orders the next write after it', async () => {
+    const ahead = Date.now() + 10 ** 9;
+    const first = layered({}, new Map([[storageKey('auth'), inDatabase(ahead, { token: 'ahead' })]]));
+    expect(await first.vault.read('auth')).toMatchObject({ value: { token: 'ahead' } });
+    await first.vault.write('auth', { token: 'after' }, true, () => true);
+    expect(await nextStart(first).vault.read('auth')).toMatchObject({ value: { token: 'after' }, stamp: ahead + 1 });
+  });
+
+  test.each([
+    ['a stamp that is not digits', '~x1~{"token":"t"}'],
+    ['an unclosed stamp', '~12{"token":"t"}'],
+  ])('a sealed value with %s is not taken as a value', async (_case, plain) => {
+    const { vault } = layered({ [storageKey('auth')]: await cipher.seal('auth', plain) });
+    expect(await vault.read('auth')).toMatchObject({ kind: 'unreadable' });
   });
 });
 

@@ -2,6 +2,7 @@ import { startPersistWorker } from '../../platform/persistWorker';
 import type { SliceCipher } from './cipher';
 import { storageKey } from './config';
 import { deviceStorage, type KeyValueStorage } from './storage';
+import { createStampClock } from './stamp';
 import { createTextVault, type ReadResult, type SliceVault } from './vault';
 import { createWorkerVault, type WorkerLike, type WorkerVault } from './workerVault';
 
@@ -17,8 +18,8 @@ export interface LayeredRaw {
 
 // The browser's slices live in IndexedDB through the state worker. The key-value storage
 // (localStorage) holds what earlier builds wrote and what a closing page writes within its own
-// task, since a worker's write then may never land: a value there is the newer one. Once a newer
-// value is in the database, the key-value copy goes.
+// task, since a worker's write then may never land. Of two copies the one with the larger write
+// stamp is the newer; once a newer value is in the database, the key-value copy goes.
 export const createLayeredVault = (
   offThread: WorkerVault,
   text: SliceVault<string>,
@@ -37,14 +38,20 @@ export const createLayeredVault = (
       if (fromText.kind === 'failed') return fromText;
       if (fromText.kind === 'absent') return inDatabase(fromWorker);
       try {
+        // Both readable: the larger stamp is the newer, whichever storage holds it (the app may
+        // have stopped after a database write landed and before the key-value copy went). On a
+        // tie, values of earlier builds, the key-value copy, written when the page went.
+        if (fromText.kind === 'value' && fromWorker.kind === 'value' && fromWorker.stamp > fromText.stamp) {
+          return { kind: 'value', value: fromWorker.value, raw: { worker: fromWorker.raw }, stale: true, stamp: fromWorker.stamp };
+        }
         // The one that gives way is copied aside first when it cannot be read: nothing unread is lost.
         if (fromText.kind === 'value') {
           if (fromWorker.kind === 'unreadable') await offThread.keepAside(slice, fromWorker.raw);
-          return { kind: 'value', value: fromText.value, raw: { text: fromText.raw }, stale: true };
+          return { kind: 'value', value: fromText.value, raw: { text: fromText.raw }, stale: true, stamp: fromText.stamp };
         }
         if (fromWorker.kind === 'value') {
           await text.keepAside(slice, fromText.raw);
-          return { kind: 'value', value: fromWorker.value, raw: { worker: fromWorker.raw }, stale: true };
+          return { kind: 'value', value: fromWorker.value, raw: { worker: fromWorker.raw }, stale: true, stamp: fromWorker.stamp };
         }
         if (fromWorker.kind === 'unreadable') await offThread.keepAside(slice, fromWorker.raw);
       } catch (error) {
@@ -53,6 +60,8 @@ export const createLayeredVault = (
       return { kind: 'unreadable', raw: { text: fromText.raw } };
     },
     async write(slice, value, urgent, newest) {
+      // Overtaken before it began: it must not take a stamp larger than the newer write's.
+      if (!newest()) return;
       if (urgent) {
         await text.write(slice, value, true, newest);
         return;
@@ -84,12 +93,14 @@ export const deviceVault = (
   cipher: SliceCipher,
   start: () => WorkerLike | null = startPersistWorker,
 ): SliceVault => {
-  const text = createTextVault(storage, cipher);
+  // One clock for both storages: their stamps compare.
+  const clock = createStampClock();
+  const text = createTextVault(storage, cipher, clock);
   const workerKey = cipher.workerKey;
   if (storage !== deviceStorage || !workerKey) return text;
   const worker = start();
   if (!worker) return text;
-  const offThread = createWorkerVault(worker, workerKey);
+  const offThread = createWorkerVault(worker, workerKey, undefined, clock);
   return chosenLater(
     offThread.hello(WORKER_WAIT_MS).then(
       () => createLayeredVault(offThread, text, storage) as SliceVault,

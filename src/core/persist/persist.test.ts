@@ -77,7 +77,12 @@ const memoryStorage = (initial: Record<string, string> = {}) => {
     },
     read: (key: string) => {
       const raw = items.get(key);
-      return raw === undefined ? undefined : (JSON.parse(keyed.open(sliceOf(key), raw) as string) as unknown);
+      if (raw === undefined) return undefined;
+      // The sealed text: `~<write stamp>~`, then the JSON.
+      const plain = keyed.open(sliceOf(key), raw);
+      const header = /^~(\d+)~/.exec(plain);
+      if (header === null) throw new Error(`${key} carries no write stamp`);
+      return JSON.parse(plain.slice(header[0].length)) as unknown;
     },
   };
 };

@@ -34,6 +34,21 @@ export interface Persistor {
 
 type Timer = ReturnType<typeof setInterval>;
 
+// A user-timing measure `persist:<slice>` from a write's start to the moment it landed, only the
+// newest kept: how long writes take, and a signal for tools that a slice is stored.
+export const PERSIST_MEASURE = 'persist:';
+const measureLanded = (slice: PersistedSlice, startedAt: number) => {
+  const timeline = globalThis.performance as Partial<Performance> | undefined;
+  if (typeof timeline?.measure !== 'function' || typeof timeline.now !== 'function') return;
+  try {
+    timeline.clearMeasures?.(PERSIST_MEASURE + slice);
+    timeline.measure(PERSIST_MEASURE + slice, { start: startedAt, end: timeline.now() });
+  } catch {
+    // An engine without measures with options: nothing to show.
+  }
+};
+const timelineNow = () => globalThis.performance?.now?.() ?? 0;
+
 export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persistor => {
   const { report } = deps;
   const vault = deps.vault ?? deviceVault(deps.storage, deps.cipher);
@@ -120,8 +135,10 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       // page-hide handler's task, before the page goes.
       if (unreadable.has(slice)) await keepAside(slice);
       const value = store.getState()[slice];
+      const startedAt = timelineNow();
       await vault.write(slice, value, urgent, () => generations.get(slice) === generation);
       if (generations.get(slice) !== generation) return;
+      measureLanded(slice, startedAt);
       retried.delete(slice);
       unsaved.delete(slice);
     } catch (error) {

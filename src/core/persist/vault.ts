@@ -1,12 +1,14 @@
 import type { SliceCipher } from './cipher';
 import { asideKey, storageKey } from './config';
+import { createStampClock, stamped, unstamp, type StampClock } from './stamp';
 import type { KeyValueStorage } from './storage';
 
 // What a slice's stored value turned out to be. `raw` is the stored value as it was, opaque to the
 // caller: what `keepAside` copies when it must not be written over.
 export type ReadResult<Raw = unknown> =
   | { kind: 'absent' }
-  | { kind: 'value'; value: unknown; raw: Raw; stale: boolean }
+  // `stamp`: the value's write stamp, 0 for values written before there were stamps.
+  | { kind: 'value'; value: unknown; raw: Raw; stale: boolean; stamp: number }
   // Read, but not one of ours or not JSON: kept aside, then written over.
   | { kind: 'unreadable'; raw: Raw }
   // The storage or the keystore failed: nothing is known about what is stored.
@@ -25,7 +27,11 @@ export interface SliceVault<Raw = unknown> {
 
 // Sealed text in a key-value storage, the work done where the caller runs: the phone's storage, and
 // the browser's where it has no workers or IndexedDB.
-export const createTextVault = (storage: KeyValueStorage, cipher: SliceCipher): SliceVault<string> => ({
+export const createTextVault = (
+  storage: KeyValueStorage,
+  cipher: SliceCipher,
+  clock: StampClock = createStampClock(),
+): SliceVault<string> => ({
   ready: () => cipher.ready(),
   async read(slice) {
     let raw: string | null;
@@ -37,15 +43,20 @@ export const createTextVault = (storage: KeyValueStorage, cipher: SliceCipher): 
     } catch (error) {
       return { kind: 'failed', error };
     }
-    if (opened === null) return { kind: 'unreadable', raw };
+    const inside = opened === null ? null : unstamp(opened.plain);
+    if (opened === null || inside === null) return { kind: 'unreadable', raw };
     try {
-      return { kind: 'value', value: JSON.parse(opened.plain) as unknown, raw, stale: opened.stale };
+      const value = JSON.parse(inside.json) as unknown;
+      clock.saw(inside.stamp);
+      return { kind: 'value', value, raw, stale: opened.stale, stamp: inside.stamp };
     } catch {
       return { kind: 'unreadable', raw };
     }
   },
   async write(slice, value, urgent, newest) {
-    const sealed = await cipher.seal(slice, JSON.stringify(value), urgent);
+    // Taken when the write is asked for, before any wait: a later write gets a larger one.
+    const stamp = clock.next();
+    const sealed = await cipher.seal(slice, stamped(stamp, JSON.stringify(value)), urgent);
     // A later write of the slice (a flush while this one was sealing) holds a newer value.
     if (!newest()) return;
     await storage.setItem(storageKey(slice), sealed);

@@ -1,4 +1,5 @@
 import { asideKey, storageKey } from './config';
+import { createStampClock, type StampClock } from './stamp';
 import type { SliceVault } from './vault';
 
 export interface WorkerLike {
@@ -14,6 +15,7 @@ interface Reply {
   text?: string;
   shape?: 'array' | 'object' | 'text';
   raw?: unknown;
+  stamp?: number;
   message?: string;
 }
 
@@ -76,7 +78,12 @@ const partsOf = (value: unknown): { shape: 'array' | 'object' | 'text'; parts: u
 // The page's side of the persisted-state worker: it hands values over by structured clone, a
 // piece per task, and takes them back as JSON pieces parsed one per message, so neither a large
 // slice's JSON nor its cipher ever runs in one long stretch on the page's thread.
-export const createWorkerVault = (worker: WorkerLike, key: () => Promise<CryptoKey>, pause: Yield = nextTask()): WorkerVault => {
+export const createWorkerVault = (
+  worker: WorkerLike,
+  key: () => Promise<CryptoKey>,
+  pause: Yield = nextTask(),
+  clock: StampClock = createStampClock(),
+): WorkerVault => {
   const pending = new Map<number, Pending>();
   const seqs = new Map<string, number>();
   let nextId = 1;
@@ -170,15 +177,19 @@ export const createWorkerVault = (worker: WorkerLike, key: () => Promise<CryptoK
       const { reply, pieces } = answer;
       if (reply.kind === 'absent') return { kind: 'absent' };
       if (reply.kind === 'unreadable') return { kind: 'unreadable', raw: reply.raw };
-      return { kind: 'value', value: valueOf(reply.shape, pieces), raw: undefined, stale: false };
+      const stamp = typeof reply.stamp === 'number' ? reply.stamp : 0;
+      clock.saw(stamp);
+      return { kind: 'value', value: valueOf(reply.shape, pieces), raw: undefined, stale: false, stamp };
     },
     async store(slice, value) {
+      // Taken when the write is asked for, before any wait: a later write gets a larger one.
+      const stamp = clock.next();
       const cryptoKey = await key();
       const id = nextId++;
       const seq = (seqs.get(slice) ?? 0) + 1;
       seqs.set(slice, seq);
       const shape = await handOver(id, value);
-      const { reply } = await ask(id, { op: 'write', name: storageKey(slice), slice, key: cryptoKey, shape, seq });
+      const { reply } = await ask(id, { op: 'write', name: storageKey(slice), slice, key: cryptoKey, shape, seq, stamp });
       return reply.kind === 'superseded' ? 'superseded' : 'written';
     },
     async write(slice, value) {

@@ -3,13 +3,15 @@
 // itself: no imports, no names from this module, no syntax a build might turn into shared helpers.
 //
 // Stored per slice under its storage key: the bytes nonce ‖ ciphertext ‖ tag, the slice name as
-// associated data; the same bytes the phones keep in base64.
+// associated data; the same bytes the phones keep in base64. The sealed text is the write stamp
+// then the JSON, `~<stamp>~<json>` (the form of `src/core/persist/stamp.ts`); without the header
+// it is a value of an earlier build, stamp 0.
 //
 // To the worker: { id, op: 'hello' } | { id, op: 'part', part } (pieces of a value being written) |
-//   { id, op: 'write', name, slice, key, shape: 'array' | 'object' | 'text', seq } | { id, op: 'drop' } |
+//   { id, op: 'write', name, slice, key, shape: 'array' | 'object' | 'text', seq, stamp } | { id, op: 'drop' } |
 //   { id, op: 'read', name, slice, key } | { id, op: 'aside', name, raw }
 // From it: { id, kind: 'piece', text } (JSON pieces of a value read) then
-//   { id, kind: 'value', shape } | { id, kind: 'absent' | 'written' | 'superseded' | 'done' } |
+//   { id, kind: 'value', shape, stamp } | { id, kind: 'absent' | 'written' | 'superseded' | 'done' } |
 //   { id, kind: 'unreadable', raw } | { id, kind: 'failed', message }
 
 export interface WorkerScope {
@@ -28,6 +30,7 @@ export const PIECE_CHARS = 48 * 1024;
 export function persistWorkerMain(scope: WorkerScope, database: string, storeName: string, pieceChars: number): void {
   const NONCE = 12;
   const TAG = 16;
+  const MARK = '~';
   const encoder = new TextEncoder();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const parts: Record<number, unknown[]> = {};
@@ -134,7 +137,7 @@ export function persistWorkerMain(scope: WorkerScope, database: string, storeNam
     const pieces = parts[data.id as number] || [];
     delete parts[data.id as number];
     const text = data.shape === 'text' ? (pieces[0] as string) : JSON.stringify(assemble(data.shape as string, pieces));
-    const plain = encoder.encode(text);
+    const plain = encoder.encode(MARK + String(data.stamp) + MARK + text);
     const nonce = scope.crypto.getRandomValues(new Uint8Array(NONCE));
     return scope.crypto.subtle.encrypt(aes(nonce, data.slice as string), data.key as CryptoKey, plain as BufferSource).then((sealed) => {
       // A later write of the slice came in while this one was sealing: it holds a newer value.
@@ -156,14 +159,23 @@ export function persistWorkerMain(scope: WorkerScope, database: string, storeNam
         .then(
           (plain) => {
             let value: unknown;
+            let stamp = 0;
             try {
-              value = JSON.parse(decoder.decode(plain));
+              let text = decoder.decode(plain);
+              if (text.charAt(0) === MARK) {
+                const end = text.indexOf(MARK, 1);
+                const digits = end > 1 ? text.slice(1, end) : '';
+                if (!/^\d{1,15}$/.test(digits)) return { kind: 'unreadable', raw: stored };
+                stamp = Number(digits);
+                text = text.slice(end + 1);
+              }
+              value = JSON.parse(text);
             } catch {
               return { kind: 'unreadable', raw: stored };
             }
             const { shape, texts } = piecesOf(value);
             for (let i = 0; i < texts.length; i += 1) scope.postMessage({ id: data.id, kind: 'piece', text: texts[i] });
-            return { kind: 'value', shape };
+            return { kind: 'value', shape, stamp };
           },
           () => ({ kind: 'unreadable', raw: stored }),
         );
