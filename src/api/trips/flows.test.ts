@@ -17,9 +17,10 @@ describe('a restored sign-in', () => {
     const fake = fakeClient();
     (createClient as jest.Mock).mockReturnValue(fake.client);
     const store = makeTestStore();
-    store.dispatch(rehydrate({ auth }));
+    const restore = () => store.dispatch({ ...rehydrate({ auth }) });
+    restore();
     // A slice read late restores again: that asks for nothing more.
-    store.dispatch(rehydrate({ auth }));
+    restore();
     expect(fake.callsTo('booking/trips/list')).toHaveLength(calls);
     if (calls === 0) return;
     expect(createClient).toHaveBeenCalledWith('https://company.test/api');
