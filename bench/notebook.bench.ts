@@ -15,30 +15,33 @@ const DRIVERS: Record<number, string> = { 100: '0900000001', 10000: '0900000002'
 const OTP = '123456';
 const SLICE_KEY = 'velomarProjectnotebook';
 
-// Runs in the page before the app: timestamps of the notebook slice's serialisation, its storage
-// write and its storage read, and a way to reach the store the app renders with.
+// Runs in the page before the app: when the notebook slice's storage read began. The start reads
+// each slice from the state database and from localStorage (earlier builds' and page-hide copies)
+// at once, so the localStorage read marks it.
 const probe = (key: string) => {
-  type Marks = { stringifyAt: number[]; setAt: number[]; getAt: number[] };
-  const marks: Marks = { stringifyAt: [], setAt: [], getAt: [] };
-  (window as unknown as { __bench: Marks }).__bench = marks;
-  const stringify = JSON.stringify;
-  JSON.stringify = function (value: unknown, ...rest: unknown[]) {
-    if (Array.isArray(value) && value.length >= 100 && typeof value[0] === 'object' && value[0] && 'currentDate' in value[0]) {
-      marks.stringifyAt.push(performance.now());
-    }
-    return stringify.call(JSON, value, ...(rest as [])) as string;
-  } as typeof JSON.stringify;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (k: string, v: string) {
-    setItem.call(this, k, v);
-    if (k === key) marks.setAt.push(performance.now());
-  };
+  const marks = { getAt: [] as number[] };
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (k: string) {
     if (k === key) marks.getAt.push(performance.now());
     return getItem.call(this, k);
   };
 };
+
+// The persistor's measure of the slice's newest landed write: from the write's start (the value
+// handed to the state worker) to its database transaction committed.
+const MEASURE = 'persist:notebook';
+const landedWrite = (page: Page) =>
+  page.evaluate((name) => {
+    const entry = performance.getEntriesByName(name, 'measure').pop();
+    return entry ? { startTime: entry.startTime, duration: entry.duration } : null;
+  }, MEASURE);
+const waitForWriteAfter = (page: Page, after: number) =>
+  page.waitForFunction(
+    ({ name, after: since }) => performance.getEntriesByName(name, 'measure').some((entry) => entry.startTime > since),
+    { name: MEASURE, after },
+    { timeout: 60000 },
+  );
 
 // The store held by the react-redux Provider, found by walking the React tree from the root node.
 const STORE_LOOKUP = `(() => {
@@ -83,15 +86,15 @@ const seed = async (page: Page, count: number) => {
     },
     { lookup: STORE_LOOKUP, count, categories: CATEGORIES },
   );
-  await page.waitForFunction((key) => (localStorage.getItem(key)?.length ?? 0) > 0, SLICE_KEY, { timeout: 60000 });
+  await waitForWriteAfter(page, -1);
 };
 
-type Marks = { stringifyAt: number[]; setAt: number[]; getAt: number[] };
+type Marks = { getAt: number[] };
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
-// One edit of the first entry makes the whole slice go to storage: serialisation to stored write.
+// One edit of the first entry makes the whole slice go to storage: the write's start to its landing.
 const persistOnce = async (page: Page, round: number): Promise<number> => {
-  const before = (await marks(page)).setAt.length;
+  const before = (await landedWrite(page))?.startTime ?? -1;
   await page.evaluate(
     ({ lookup, round: r }) => {
       const store = eval(lookup) as { dispatch: (a: unknown) => void; getState: () => { notebook: { id: number }[] } };
@@ -100,9 +103,8 @@ const persistOnce = async (page: Page, round: number): Promise<number> => {
     },
     { lookup: STORE_LOOKUP, round },
   );
-  await page.waitForFunction((n) => (window as unknown as { __bench: Marks }).__bench.setAt.length > n, before, { timeout: 60000 });
-  const m = await marks(page);
-  return m.setAt[m.setAt.length - 1] - m.stringifyAt[m.stringifyAt.length - 1];
+  await waitForWriteAfter(page, before);
+  return (await landedWrite(page))?.duration ?? NaN;
 };
 
 // A reload reads the slice back: from the storage read to the store holding every entry.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectEqual, expectTrue, waitUntil, type Flow } from '../lib/harness';
+import { sliceInDatabase } from '../lib/persisted';
 
 const DRIVER = '0900000001';
 const OFFLINE_NOTICE = 'Không có kết nối mạng';
@@ -62,10 +63,10 @@ export const flows: Flow[] = [
     ignoreErrors: OFFLINE_NOISE,
     async run(h) {
       const page = await h.newPage({ serviceWorkers: 'allow' });
-      const storedAuth = () => page.evaluate(() => localStorage.getItem('velomarProjectauth'));
+      const storedAuth = () => sliceInDatabase(page, 'auth');
       const signedOut = await storedAuth();
       await h.signIn(page, DRIVER);
-      // The sign-in is written to storage a moment after the home screen shows.
+      // The sign-in is written to the state database a moment after the home screen shows.
       await waitUntil('the sign-in stored', async () => ((await storedAuth()) ?? signedOut) !== signedOut, 10000);
       await waitUntil('the worker in charge of the page', () => everythingKept(page), 20000);
       // A start of the app once signed in, so the worker sees a whole start.

@@ -4,6 +4,7 @@ import { axeViolations } from '../lib/axe';
 import { dialog } from '../lib/dialog';
 import { swipe as swipeRow } from '../lib/gestures';
 import { expectEqual, expectEventually, type Flow } from '../lib/harness';
+import { refuseStorage } from '../lib/persisted';
 import { resetSimulator } from '../lib/sim';
 
 const DRIVER = '0900000001';
@@ -112,24 +113,8 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openNotebook(page);
-      // Fill the origin's storage to its quota, as a phone short of space would be.
-      await page.evaluate(() => {
-        const chunk = 'x'.repeat(256 * 1024);
-        for (let i = 0; ; i += 1) {
-          try {
-            localStorage.setItem(`filler.${i}`, chunk);
-          } catch {
-            for (let size = chunk.length / 2; size > 16; size /= 2) {
-              try {
-                localStorage.setItem(`filler.tail.${size}`, 'x'.repeat(size));
-              } catch {
-                // smaller next
-              }
-            }
-            return;
-          }
-        }
-      });
+      // The origin's storage refuses every write from here, as a phone short of space would.
+      const allowStorage = await refuseStorage(page);
       await byId(page, 'notebook.form.amount').fill('99000');
       await byId(page, 'notebook.form.category').click();
       await byId(page, 'notebook.form.sheet.tag.7').click();
@@ -139,7 +124,7 @@ export const flows: Flow[] = [
       while (await h.dialog(page).isOpen()) await h.dialog(page).press(0);
       await byId(page, 'notebook.screen').getByTestId('headerBar.btnRight').click();
       await expectEventually('kept in memory', () => rows(page), ['Khác 99,000 đ']);
-      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('filler.')).forEach((k) => localStorage.removeItem(k)));
+      await allowStorage();
     },
   },
 ];

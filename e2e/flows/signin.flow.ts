@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectEventually, expectTrue, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { persistedEntries, refuseStorage } from '../lib/persisted';
 import { recordedRequests } from '../lib/sim';
 
 const NOTICE = 'Thông báo';
@@ -51,16 +52,6 @@ const signInCapturingToken = async (h: Harness, page: Page, phone: string): Prom
   expectTrue(typeof token === 'string' && token.length > 0, 'verify reply carries a token');
   return token as string;
 };
-
-const storedValues = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const values: string[] = [];
-    for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i);
-      if (key !== null) values.push(`${key}=${window.localStorage.getItem(key) ?? ''}`);
-    }
-    return values;
-  });
 
 interface AccountBody {
   mobileNumber?: string;
@@ -146,11 +137,14 @@ export const flows: Flow[] = [
       await page.reload({ waitUntil: 'load' });
       await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
 
-      // Persisted state is encrypted: neither the token nor the number may appear in clear.
-      const values = await storedValues(page);
-      expectTrue(values.length > 0, 'something is persisted');
-      const leaks = values.filter((value) => value.includes(token) || value.includes(DRIVER));
-      expectEqual(leaks.length, 0, 'localStorage entries holding the token or the number in clear');
+      // Persisted state is encrypted: neither the token nor the number may appear in clear, in the
+      // state database or in localStorage. The sign-in is in the database once its write lands.
+      await waitUntil('the sign-in in the state database', async () =>
+        (await persistedEntries(page)).some((entry) => entry.where === 'indexedDB' && entry.key === 'velomarProjectauth'),
+      );
+      const entries = await persistedEntries(page);
+      const leaks = entries.filter(({ key, text }) => [key, text].some((part) => part.includes(token) || part.includes(DRIVER)));
+      expectEqual(leaks.map(({ where, key }) => `${where} ${key}`), [], 'stored entries holding the token or the number in clear');
     },
   },
   {
@@ -311,21 +305,8 @@ export const flows: Flow[] = [
     async run(h) {
       const page = await h.newPage();
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
-      // Fill the origin's storage to the last character.
-      await page.evaluate(() => {
-        let index = 0;
-        for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
-          const filler = 'x'.repeat(size);
-          for (;;) {
-            try {
-              window.localStorage.setItem(`filler${index}`, filler);
-              index += 1;
-            } catch {
-              break;
-            }
-          }
-        }
-      });
+      // The origin's storage refuses every write from here, as a full phone would.
+      const allowStorage = await refuseStorage(page);
       // The first write that follows (the sign-in's) is refused: told once, the sign-in goes on.
       await openCodeScreen(page, DRIVER);
       await h.dialog(page).expectAndDismiss(NOT_SAVED, NOTICE, 15000);
@@ -335,6 +316,7 @@ export const flows: Flow[] = [
       await page.getByTestId('tabBar.tabProfile').click();
       await page.getByTestId('tabBar.tabHome').click();
       await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 10000 });
+      await allowStorage();
     },
   },
   {
