@@ -102,8 +102,14 @@ export const startOfflineCache = async (): Promise<void> => {
   try {
     await navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
     const ready = await navigator.serviceWorker.ready;
-    const entries = performance.getEntriesByType('resource');
-    ready.active?.postMessage({ keep: loadedFiles(entries, window.location.origin) });
+    const handOver = () =>
+      ready.active?.postMessage({ keep: loadedFiles(performance.getEntriesByType('resource'), window.location.origin) });
+    handOver();
+    // Files fetched between the hand-over and the worker taking charge of the page pass neither
+    // through it nor through the first list: a second list once it is in charge covers them.
+    if (!navigator.serviceWorker.controller) {
+      navigator.serviceWorker.addEventListener('controllerchange', handOver, { once: true });
+    }
   } catch {
     // No worker (private window, blocked): the app works online as before.
   }
