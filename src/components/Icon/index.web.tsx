@@ -2,15 +2,23 @@ import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { EM, GLYPHS, TOP } from './glyphs';
+import { FIRST_GLYPHS } from './firstGlyphs';
+import { EM, TOP } from './metrics';
 import type { IconProps } from './types';
 
 export type { IconName, IconProps } from './types';
 
+// The outlines at hand: the sign-in screens' few come with the first screen; the full table joins
+// them with the signed-in scenes' shared chunk (allGlyphs.web.ts), before any of them is drawn.
+const outlines: Record<string, string> = { ...FIRST_GLYPHS };
+export const addGlyphs = (more: Record<string, string>): void => {
+  Object.assign(outlines, more);
+};
+
 // The browser draws each icon from its own outline instead of downloading the whole icon font
 // for a few glyphs. Same props as the font's icons.
 function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
-  const outline = GLYPHS[String(name)];
+  const outline = outlines[String(name)];
   const box = { width: size, height: size };
   const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
   if (!outline) return <View style={[box, flat]} testID={testID} />;
