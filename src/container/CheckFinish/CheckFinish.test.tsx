@@ -4,6 +4,9 @@ import { FAILURE_TEXT } from '../../core/failures';
 import type { Answer } from '../../test/fakeClient';
 import { TEST_TOKEN } from '../../test/state';
 import { inTurn, ok, pressConfirm as press, recordAlerts, renderDepotScreen, warningsOn } from '../DepotChecklist/testing';
+import { readDraft } from '../../core/drafts';
+import { tripRecord } from '../../test/trips';
+import { readDepotDraft } from '../DepotChecklist/draft';
 import CheckFinish from '.';
 
 // Screens render slowly on a busy machine; a wait gives them time rather than failing.
@@ -109,4 +112,51 @@ test('a failed checklist update is told; pressing again sends only the checklist
   await waitFor(() => expect(log).toEqual(['refresh', 'marker', 'back']));
   expect(sent('POST', 'booking/trips/update')).toHaveLength(1);
   expect(sent('PUT', UPDATE_PATH)).toHaveLength(2);
+});
+
+describe('opened from its address (a reload)', () => {
+  const BOOKING = 'POST booking/mobile/read';
+  const booking = ok({ data: { detailRoute: [tripRecord({ uuid: 't-1', kmBegin: 12000 })] } });
+  const fromAddress = (table: Record<string, Answer[]>) =>
+    renderDepotScreen(CheckFinish, 'checkFinish', { uuid: 't-1', currentLocation: { latitude: 21.03, longitude: 105.85 } }, inTurn(table), true, 'address');
+  const draft = () => readDraft('checkFinish', 't-1', readDepotDraft);
+
+  test('reads the start reading again, restores what was entered, keeps it through a failed send and drops it once sent', async () => {
+    const first = fromAddress({ [BOOKING]: [booking], [READ]: [ok(GROUPS)] });
+    await screen.findByText('Đã dọn rác');
+    typeKm('11000');
+    fireEvent(screen.getAllByTestId('checkFinish.itemSwitch')[1], 'valueChange', false);
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập lý do'), 'Còn rác');
+    first.unmount();
+
+    const { log, sent } = fromAddress({
+      [BOOKING]: [booking],
+      [READ]: [ok(GROUPS)],
+      [FINISH]: [{ status: 500, data: {} }, FINISHED],
+      [UPDATE]: [SAVED, SAVED],
+    });
+    await screen.findByText('Đã dọn rác');
+    expect(screen.getByTestId('checkFinish.kmInput').props.value).toBe('11.000');
+    expect(screen.getByPlaceholderText('Nhập lý do').props.value).toBe('Còn rác');
+    // The reading is checked against the start read from the service, not against nothing.
+    press();
+    expect(warnings()).toEqual(['Km đầu: 12000', 'Km cuối phải lớn hơn km đầu']);
+
+    typeKm('12500');
+    press();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(draft()).toMatchObject({ km: '12.500', stepLanded: false, items: [{ group: 1, item: 0, uuid: 'r2', isActived: false, note: 'Còn rác' }] });
+
+    press();
+    // No trip detail waits beneath: the trip's detail opens afresh.
+    await waitFor(() => expect(log).toEqual(['marker', 'replace bookingDetail']));
+    expect(sent('POST', 'booking/trips/update').map((body) => (body as { kmFinish: number }).kmFinish)).toEqual([12500, 12500]);
+    expect(draft()).toBeNull();
+  });
+
+  test('a failed trip read says so and reads again on request', async () => {
+    fromAddress({ [BOOKING]: [{ status: 500, data: {} }, booking], [READ]: [ok(GROUPS)] });
+    fireEvent.press(await screen.findByTestId('checkFinish.tripRetry'));
+    await screen.findByText('Đã dọn rác');
+  });
 });

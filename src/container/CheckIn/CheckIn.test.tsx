@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { StopRecord } from '../../api/trips/pointReplies';
 import type { TripRecord } from '../../api/trips/types';
 import { saveLocation } from '../../core/actions';
-import { clearDrafts } from '../../core/drafts';
+import { clearDrafts, readDraft } from '../../core/drafts';
 import { COLORS } from '../../core/theme';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer } from '../../test/fakeClient';
@@ -13,6 +13,7 @@ import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { tripRecord } from '../../test/trips';
 import CheckIn from '.';
+import { readCheckInDraft } from './draft';
 import { UPDATE_FAILED } from './useCheckIn';
 
 // Screens render slowly on a busy machine; a wait gives them time rather than failing.
@@ -378,5 +379,63 @@ describe('"Bỏ"', () => {
     fireEvent(screen.getByTestId('checkIn.address.0'), 'longPress');
     press('checkIn.stop.0.skip');
     await waitFor(() => expect(screen.getByTestId('checkIn.reasonSheet')).toBeTruthy());
+  });
+});
+
+describe('opened from its address (a reload)', () => {
+  const BOOKING = 'POST booking/mobile/read';
+  const PICK_UP = 'POST booking/trips/update';
+  const fromAddress = (points: StopRecord[], replies: Record<string, Answer> = {}) => {
+    const log: string[] = [];
+    const fake = fakeClient((call) => {
+      const key = `${call.method} ${call.path}`;
+      log.push(key);
+      if (replies[key]) return replies[key];
+      if (key === BOOKING) return { status: 200, data: { data: { detailRoute: [TRIP] } } };
+      return call.method === 'GET' ? { status: 200, data: points } : OK;
+    });
+    const { props, navigation } = sceneProps('checkIn', { tripId: 't-1' });
+    navigation.replace.mockImplementation((scene: string) => log.push(`replace ${scene}`));
+    const view = renderWithProviders(<CheckIn {...props} />, {
+      client: fake.client,
+      preloadedState: signedInState({}, { auth: { location: { ...HERE } } }),
+    });
+    return { ...view, ...fake, log };
+  };
+  const draft = () => readDraft('checkIn', 't-1', readCheckInDraft);
+
+  test('reads the trip, reopens the reading dialog with the note and readings kept, then sends the pick-up itself and opens the trip', async () => {
+    const first = fromAddress(stops(1));
+    await screen.findByTestId('checkIn.arrive.0');
+    press('checkIn.noteButton.0');
+    fireEvent.changeText(screen.getByTestId('checkIn.noteInput.0'), 'Đủ khách');
+    press('checkIn.arrive.0');
+    fireEvent.changeText(screen.getByTestId('checkIn.km'), '12500');
+    fireEvent.changeText(screen.getByTestId('checkIn.guests'), '30');
+    first.unmount();
+
+    const { log, calls } = fromAddress(stops(1));
+    await screen.findByTestId('checkIn.readingDialog');
+    expect(screen.getByTestId('checkIn.km').props.value).toBe('12500');
+    expect(screen.getByTestId('checkIn.guests').props.value).toBe('30');
+    // The stop under the open dialog is hidden from the screen reader, not gone.
+    expect(screen.getByTestId('checkIn.noteInput.0', { includeHiddenElements: true }).props.value).toBe('Đủ khách');
+    press('checkIn.readingOk');
+    await waitFor(() => expect(log).toContain('replace bookingDetail'));
+    expect(log.filter((entry) => entry !== POINTS)).toEqual([BOOKING, READINGS, 'PUT v2/trip-points/p0', PICK_UP, 'replace bookingDetail']);
+    const body = (key: string) => calls.find((call) => `${call.method} ${call.path}` === key)?.body;
+    expect(body('PUT v2/trip-points/p0')).toMatchObject({ note: 'Đủ khách', status: 2 });
+    expect(body(PICK_UP)).toMatchObject({ uuid: 't-1', status: 300 });
+    expect(draft()).toBeNull();
+  });
+
+  test('a failed point update keeps the stop entry for the next visit', async () => {
+    fromAddress(stops(2, 1, 1), { 'PUT v2/trip-points/p1': { status: 500, data: {} } });
+    await screen.findByTestId('checkIn.arrive.1');
+    press('checkIn.noteButton.1');
+    fireEvent.changeText(screen.getByTestId('checkIn.noteInput.1'), 'Khách chờ');
+    press('checkIn.arrive.1');
+    await waitFor(() => expect(told()).toBe(1));
+    expect(draft()?.stops.p1).toMatchObject({ note: 'Khách chờ', noteShown: true });
   });
 });

@@ -27,12 +27,16 @@ export const renderDepotScreen = <K extends DepotScene>(
   params: Omit<RootStackParamList[K], 'refresh'>,
   script: Script,
   isKmDauCuoi: boolean,
+  // Opened from an address (a reload), the screen is handed no callback.
+  openedFrom: 'app' | 'address' = 'app',
 ) => {
   const fake = fakeClient(script);
   const log: string[] = [];
   const refresh = jest.fn(() => log.push('refresh'));
-  const { props, navigation } = sceneProps(name, { ...params, refresh } as RootStackParamList[K]);
+  const given = openedFrom === 'app' ? { ...params, refresh } : params;
+  const { props, navigation } = sceneProps(name, given as RootStackParamList[K]);
   navigation.goBack.mockImplementation(() => log.push('back'));
+  navigation.replace.mockImplementation((scene: string) => log.push(`replace ${scene}`));
   const view = renderWithProviders(<Screen {...props} />, {
     preloadedState: signedInState({ isXuatRoiBen: true, isKmDauCuoi }),
     client: fake.client,
