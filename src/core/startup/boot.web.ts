@@ -1,0 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the point is when each layer is required */
+
+// The bundler evaluates a module when it is first required. Evaluating the whole app at once
+// holds a slow phone's page for most of a second, so the browser evaluates it a layer per task:
+// React, its renderer, the view layer, the state and text libraries, navigation, drawing, the
+// app's store and texts, then the app itself, which registers and draws its first screen. Each
+// layer is a module of plain imports, so the libraries resolve as the app's own imports do.
+const LAYERS: readonly (() => unknown)[] = [
+  () => require('./layers/react'),
+  () => require('./layers/reactDom'),
+  () => require('./layers/viewCore'),
+  () => require('./layers/viewAnimated'),
+  () => require('./layers/viewLists'),
+  () => require('./layers/view'),
+  () => require('./layers/state'),
+  () => require('./layers/texts'),
+  () => require('./layers/navigation'),
+  () => require('./layers/drawing'),
+  () => require('./layers/core'),
+  () => require('./layers/appTexts'),
+  () => require('./startApp'),
+];
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+void (async () => {
+  for (const layer of LAYERS) {
+    await nextTask();
+    layer();
+  }
+})().catch((error: unknown) => console.error('start-up failed', error));

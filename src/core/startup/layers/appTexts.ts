@@ -1,0 +1,2 @@
+// The app's texts.
+import '../../../i18n';

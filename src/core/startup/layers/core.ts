@@ -1,0 +1,2 @@
+// The app's store and request flows.
+import '../../store';

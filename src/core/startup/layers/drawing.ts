@@ -1,0 +1,2 @@
+// Drawing.
+import 'react-native-svg';

@@ -1,0 +1,3 @@
+// Navigation.
+import '@react-navigation/native';
+import '@react-navigation/native-stack';

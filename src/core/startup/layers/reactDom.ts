@@ -1,0 +1,3 @@
+// React's browser renderer.
+import 'react-dom';
+import 'react-dom/client';

@@ -1,0 +1,4 @@
+// The store, request flow and selector libraries.
+import '@reduxjs/toolkit';
+import 'react-redux';
+import 'redux-saga';

@@ -1,0 +1,3 @@
+// The text libraries.
+import 'i18next';
+import 'react-i18next';

@@ -1,0 +1,2 @@
+// The view layer's animation.
+import 'react-native-web/dist/exports/Animated';
