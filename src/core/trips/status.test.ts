@@ -2,6 +2,9 @@ import { i18n } from '../../i18n';
 import { COLORS, contrastRatio } from '../theme';
 import { cardLabel, statusTrip } from './status';
 
+// English arrives when first chosen.
+beforeAll(() => i18n.loadLanguages('en'));
+
 // [code, confirmed, list label vi, list label en, workflow label, workflow colour]
 test.each([
   [100, false, 'Chưa bắt đầu', 'Pending', 'Chưa xác nhận', 'declined'],
