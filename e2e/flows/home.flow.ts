@@ -60,9 +60,9 @@ export const flows: Flow[] = [
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
       const today = localDay(0);
-      // Rows render in batches; wait until the first section is complete.
+      // Rows are recycled: only the first screenfuls are drawn; every trip is reached by scrolling below.
       const todayCards = () => cards(page).filter({ hasText: today }).count();
-      await waitUntil('20 cards of today', async () => (await todayCards()) === 20);
+      await waitUntil('cards of today', async () => (await todayCards()) > 0);
       expectTrue((await page.getByTestId('home.hello').innerText()).startsWith('Xin chào, '), 'greeting line');
 
       // Two calls, one after the other: today, then tomorrow to today + 4, each with the token.

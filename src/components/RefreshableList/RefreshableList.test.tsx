@@ -91,8 +91,15 @@ test('the next page is asked for once per visit to the end', () => {
   expect(onLoadMore).toHaveBeenCalledTimes(3);
 });
 
-test('an empty list never asks for a next page', () => {
-  const { onLoadMore } = renderList({ data: [], status: 'ready' });
-  scrollTo(0, 0);
-  expect(onLoadMore).not.toHaveBeenCalled();
+test.each([
+  // Drawn near its end, but a scroll can reach it: the driver's scroll asks.
+  ['a first page that can scroll', 10, 0],
+  // No scroll could ever reach its end: asked once as it is drawn.
+  ['a first page too short to scroll', 3, 1],
+  ['an empty list', 0, 0],
+])('%s: next pages asked for on drawing', (_why, count, calls) => {
+  const { onLoadMore } = renderList({ data: rows(count), status: 'ready' });
+  fireEvent(screen.getByTestId('demo.list'), 'contentSizeChange', 400, count * ROW);
+  fireEvent(screen.getByTestId('demo.list'), 'contentSizeChange', 400, count * ROW);
+  expect(onLoadMore).toHaveBeenCalledTimes(calls);
 });

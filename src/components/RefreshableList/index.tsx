@@ -22,10 +22,21 @@ export const LOADING_TEXT = 'Đang tải dữ liệu…';
 export const RETRY_TEXT = 'Thử lại';
 // How close to the end (in screen heights) a scroll asks for the next page.
 const END_THRESHOLD = 0.5;
+const NO_ANCHOR = { disabled: true };
 
 type PassedProps<T> = Omit<
   FlashListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onRefresh' | 'refreshing' | 'onEndReached' | 'ListEmptyComponent' | 'testID'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'refreshControl'
+  | 'onRefresh'
+  | 'refreshing'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'onContentSizeChange'
+  | 'ListEmptyComponent'
+  | 'testID'
 >;
 
 // Rows keep the row API of React Native's lists; a recycling list has no separators to highlight.
@@ -92,7 +103,9 @@ export function RefreshableList<T>({
   );
 
   // One call per visit to the end: disarmed when it fires, armed again once the driver scrolls
-  // away from the end or a page has landed.
+  // away from the end or a page has landed. Asked from the scroll itself, not from the list's end
+  // detection, which also fires when a first page is drawn near its end: only a scroll reaching
+  // the end asks, or a list too short to scroll at all.
   const armed = useRef(true);
   useEffect(() => {
     armed.current = true;
@@ -107,9 +120,17 @@ export function RefreshableList<T>({
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (fromEnd > layoutMeasurement.height * END_THRESHOLD) armed.current = true;
+      else reachEnd();
       onScroll?.(event);
     },
-    [onScroll],
+    [onScroll, reachEnd],
+  );
+  const resized = useCallback(
+    (_width: number, height: number) => {
+      const window = list.current?.getWindowSize().height ?? 0;
+      if (window > 0 && height <= window) reachEnd();
+    },
+    [reachEnd],
   );
 
   const empty = data.length === 0;
@@ -170,8 +191,10 @@ export function RefreshableList<T>({
           {isElementOrType(ListFooterComponent) ? renderSlot(ListFooterComponent) : null}
         </>
       }
-      onEndReached={onLoadMore ? reachEnd : undefined}
-      onEndReachedThreshold={END_THRESHOLD}
+      onContentSizeChange={onLoadMore ? resized : undefined}
+      // Rows are only ever added below; keeping the first visible row in place costs a scroll
+      // correction on each measurement in the browser.
+      maintainVisibleContentPosition={NO_ANCHOR}
       onScroll={scrolled}
       scrollEventThrottle={100}
       refreshControl={

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TripRecord } from '../../api/trips/types';
+import { scrollToEnd } from '../../components/RefreshableList/testing';
 import { actionUpdateTrip, logout } from '../../core/actions';
 import { PREFETCH_FRESH_MS, prefetchTodayTrips } from '../../core/trips/todayPrefetch';
 import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
@@ -229,7 +230,7 @@ test('with 25 trips today the end of the list brings the next page, so every tri
   const rows = () =>
     (screen.UNSAFE_getByType(FlashList).props.data as { kind: string; trip?: TripRecord }[]).map((row) => row.trip?.name ?? row.kind);
   await waitFor(() => expect(rows()).toHaveLength(22));
-  const reachEnd = () => act(() => screen.getByTestId('home.list').props.onEndReached({ distanceFromEnd: 0 }));
+  const reachEnd = () => act(() => scrollToEnd(screen.getByTestId('home.list')));
 
   answers.push(page(trips.slice(20), 25));
   reachEnd();

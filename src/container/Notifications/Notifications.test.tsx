@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NotificationRecord } from '../../api/noti/types';
+import { scrollToEnd } from '../../components/RefreshableList/testing';
 import { COLORS } from '../../core/theme';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type FakeClient } from '../../test/fakeClient';
@@ -48,7 +49,7 @@ const answer = async (fake: FakeClient, path: string, status: number, data?: unk
 
 // The rows drawn: under Jest the list has no measured window and draws every row it holds.
 const rows = () => screen.queryAllByTestId(/^notifications\.item\.\d+$/);
-const endReached = () => fireEvent(screen.getByTestId('notifications.list'), 'onEndReached', { distanceFromEnd: 0 });
+const endReached = () => scrollToEnd(screen.getByTestId('notifications.list'));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -101,7 +102,7 @@ describe('notification list', () => {
     const { fake } = mount();
     await answer(fake, LIST, 200, { data: notes(1, 10) });
     fireEvent(screen.getByTestId('notifications.list'), 'refresh');
-    fireEvent(screen.getByTestId('notifications.list'), 'onEndReached', { distanceFromEnd: 0 });
+    endReached();
     expect(fake.callsTo(LIST)).toHaveLength(2);
     await answer(fake, LIST, 200, { data: notes(1, 10) });
     expect(fake.callsTo(LIST)).toHaveLength(3);
