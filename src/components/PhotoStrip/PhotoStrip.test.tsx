@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { PhotoStrip } from '.';
 import { UPLOAD_FAILED_TEXT } from './upload';
+import { gone } from '../../test/gone';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -68,7 +69,7 @@ describe('upload of a returned photo', () => {
   ])('%s and keeps the list', async (_why, reply, alerts) => {
     const { chooseImage } = renderStrip({ images: ['http://x/old.jpg'] }, reply);
     await returnPhoto();
-    await waitFor(() => expect(screen.queryByTestId('photoStrip.uploading')).toBeNull());
+    await gone('photoStrip.uploading');
     expect(chooseImage).not.toHaveBeenCalled();
     expect(shownPhotos()).toEqual(['http://x/old.jpg']);
     await waitFor(() => expect(alert.mock.calls.some(([, text]) => text === UPLOAD_FAILED_TEXT)).toBe(alerts));
@@ -81,7 +82,7 @@ describe('upload of a returned photo', () => {
     fireEvent.press(screen.getByTestId('photoStrip.camera'));
     expect(mockPush).toHaveBeenCalledTimes(1);
     await act(async () => lastTo('upload/file')?.reply(200, { data: STORED }));
-    await waitFor(() => expect(screen.queryByTestId('photoStrip.uploading')).toBeNull());
+    await gone('photoStrip.uploading');
     expect(chooseImage).toHaveBeenCalledWith([STORED]);
   });
 

@@ -15,6 +15,7 @@ import { tripRecord } from '../../test/trips';
 import CheckIn from '.';
 import { readCheckInDraft } from './draft';
 import { UPDATE_FAILED } from './useCheckIn';
+import { gone } from '../../test/gone';
 
 // Screens render slowly on a busy machine; a wait gives them time rather than failing.
 configure({ asyncUtilTimeout: 5000 });
@@ -73,7 +74,7 @@ const setUp = (points: StopRecord[] | (() => StopRecord[]), replies: Record<stri
   return { ...view, ...fake, log, bodies, reads, onCheckInDone };
 };
 
-const shownStops = () => waitFor(() => expect(screen.queryByTestId('checkIn.loading')).toBeNull());
+const shownStops = () => gone('checkIn.loading');
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const told = () => alert.mock.calls.filter(([title, text]) => title === undefined && text === UPDATE_FAILED).length;
 
