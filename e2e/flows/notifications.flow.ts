@@ -19,7 +19,11 @@ interface ListBody {
 }
 
 const item = (page: Page, index: number) => page.getByTestId(`notifications.item.${index}`);
-const itemsShown = (page: Page) => page.locator('[data-testid^="notifications.item."][data-testid$=".open"]').count();
+// Rows the list holds: recycled rows are drawn only near the view, so the highest row number drawn tells.
+const itemsShown = (page: Page) =>
+  page
+    .locator('[data-testid^="notifications.item."][data-testid$=".open"]')
+    .evaluateAll((nodes) => nodes.reduce((most, node) => Math.max(most, Number(node.getAttribute('data-testid')?.split('.')[2]) + 1), 0));
 const bullets = (page: Page) => page.locator('[data-testid$=".bullet"]').count();
 const listCalls = (h: Harness) => recordedRequests<ListBody>(h, LIST);
 
@@ -39,7 +43,7 @@ const openList = async (h: Harness): Promise<Page> => {
 };
 
 // Scrolls the list's own scroller to its end (as a finger flick would) or back to its top.
-const scrollList = async (list: Locator, to: 'end' | 'top'): Promise<void> => {
+const scrollList = async (list: Locator, to: 'end' | 'nearEnd' | 'top'): Promise<void> => {
   await list.evaluate((node, where) => {
     const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
       (el) => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
@@ -48,10 +52,17 @@ const scrollList = async (list: Locator, to: 'end' | 'top'): Promise<void> => {
     if (!scroller && where === 'top') return;
     if (!scroller) throw new Error('no scroller in the list');
     // The browser reports the scroll itself (and none when nothing moves).
-    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
+    // Near the end: the last rows drawn, yet too far from the end to ask for the next page.
+    if (where === 'nearEnd') scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight * 1.55;
+    else scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
   }, to);
 };
 const scrollToEnd = (list: Locator) => scrollList(list, 'end');
+// Rows the list holds after a page landed below the view: its last rows are drawn only once scrolled to.
+const rowsHeld = async (page: Page) => {
+  await scrollList(page.getByTestId('notifications.list'), 'nearEnd');
+  return itemsShown(page);
+};
 
 const spinnersStopped = async (page: Page) => {
   await page.getByTestId('notifications.loadingMore').waitFor({ state: 'detached', timeout: 30000 });
@@ -74,7 +85,8 @@ export const flows: Flow[] = [
       await h.shot(page, 'notification list');
 
       await scrollToEnd(page.getByTestId('notifications.list'));
-      await expectEventually('second page', () => itemsShown(page), 20, 15000);
+      await expectEventually('second page', () => rowsHeld(page), 20, 15000);
+      await scrollList(page.getByTestId('notifications.list'), 'top');
       const pages = (await listCalls(h)).map((call) => call.body?.currentPage);
       expectEqual(pages, [0, 1], 'pages asked');
 
@@ -212,7 +224,7 @@ export const flows: Flow[] = [
       }
       await reopen();
       await scrollToEnd(page.getByTestId('notifications.list'));
-      await expectEventually('the next page still comes', () => itemsShown(page), 20, 15000);
+      await expectEventually('the next page still comes', () => rowsHeld(page), 20, 15000);
       await h.shot(page, 'after faults');
     },
   },
