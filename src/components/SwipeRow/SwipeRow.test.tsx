@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ROW_HEIGHT, WINDOW_HEIGHT } from '../RefreshableList/testing';
 import { SwipeRow, useSwipeRow } from '.';
+import { gone } from '../../test/gone';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../RefreshableList/testing').measuredWindow(),
@@ -71,7 +72,7 @@ describe('SwipeRow', () => {
     expect(screen.getByTestId('row.edit').props.accessibilityLabel).toBe('Sửa');
     fireEvent.press(screen.getByTestId('row.edit'));
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId('row.edit')).toBeNull());
+    await gone('row.edit');
   });
 
   test('a disabled row offers nothing by any way', () => {
@@ -96,7 +97,7 @@ describe('SwipeRow', () => {
       fireEvent(front, 'responderRelease', at(to));
     };
     drag(280);
-    await waitFor(() => expect(screen.queryByTestId('row.delete')).toBeNull());
+    await gone('row.delete');
     drag(120);
     expect(screen.getByTestId('row.delete')).toBeTruthy();
   });
@@ -133,7 +134,7 @@ describe('in a recycling list', () => {
 
     // Far enough down that the first rows' cells are reused for rows further on.
     scrollTo(30 * ROW_HEIGHT);
-    await waitFor(() => expect(screen.queryByTestId('row.c0')).toBeNull());
+    await gone('row.c0');
     expect(screen.getByTestId('row.c32')).toBeTruthy();
     expect(screen.queryAllByText('Sửa')).toEqual([]);
 
