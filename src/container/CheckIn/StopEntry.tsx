@@ -188,6 +188,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
     <SwipeRow
       actions={[{ key: 'skip', label: SKIP_LABEL, color: COLORS.red, onPress: openReason }]}
       disabled={!skippable || busy}
+      rowKey={pointId}
       testID={id('stop')}
     >
       <View style={styles.entry}>
