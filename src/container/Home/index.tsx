@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { TripRecord } from '../../api/trips/types';
@@ -30,6 +30,26 @@ export default function Home({ navigation }: SceneProps<'home'>) {
     [navigation, store],
   );
 
+  // Under a pushed screen the list is hidden and measures empty, which would read as a list too
+  // short to scroll and ask for a page nobody scrolled to while the new screen draws.
+  const shown = useRef(true);
+  useEffect(() => {
+    const hidden = navigation.addListener('blur', () => {
+      shown.current = false;
+    });
+    const back = navigation.addListener('focus', () => {
+      shown.current = true;
+    });
+    return () => {
+      hidden();
+      back();
+    };
+  }, [navigation]);
+  const { loadMore } = trips;
+  const loadMoreShown = useCallback(() => {
+    if (shown.current) loadMore();
+  }, [loadMore]);
+
   return (
     <HomeView
       fullName={typeof fullName === 'string' && !isAbsent(fullName) ? fullName : ''}
@@ -40,7 +60,7 @@ export default function Home({ navigation }: SceneProps<'home'>) {
       refreshing={trips.refreshing}
       loadingMore={trips.loadingMore}
       onRefresh={trips.refresh}
-      onLoadMore={trips.loadMore}
+      onLoadMore={loadMoreShown}
       onOpenTrip={openTrip}
     />
   );
