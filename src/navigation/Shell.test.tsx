@@ -75,8 +75,8 @@ const forbidden: ApiClient = {
   delete: <T,>() => Promise.resolve({ ok: false, status: 403 } as ApiReply<T>),
 };
 
-// The first visit compiles the tab chunk, which takes longer than the default wait.
-const SLOW = { timeout: 10000 };
+// The first visit compiles the tab chunk; on a fresh machine (no transform cache) that takes many seconds.
+const SLOW = { timeout: 25000 };
 
 beforeAll(() => {
   // Callback parameters are how scenes hand results back; the navigation library warns about them.
