@@ -128,15 +128,23 @@ const NEXT: Partial<Record<ScreenKey, readonly (ScreenKey | 'tabs')[]>> = {
 };
 
 const AFTER_PAINT_MS = 300;
+const IDLE_WAIT_MS = 500;
 
 const prefetchAfter = (key: ScreenKey): (() => void) => {
   const next = NEXT[key];
   if (!next) return () => undefined;
-  // After the scene's own first frames, so its paint does not wait for the fetch.
+  const fetchNext = () => next.forEach((scene) => void (scene === 'tabs' ? preloadTabs() : preloadScene(scene)));
+  // After the scene's own first frames and once the page is idle (a list still drawing its first
+  // rows), so neither waits for the fetch and the chunk's evaluation.
+  let idle: number | null = null;
   const timer = setTimeout(() => {
-    next.forEach((scene) => void (scene === 'tabs' ? preloadTabs() : preloadScene(scene)));
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetchNext, { timeout: IDLE_WAIT_MS });
+    else fetchNext();
   }, AFTER_PAINT_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 };
 
 // Throws the fetch failure into the scene's boundary, which shows the failure and a way back.
