@@ -128,7 +128,9 @@ export function RefreshableList<T>({
   const resized = useCallback(
     (_width: number, height: number) => {
       const window = list.current?.getWindowSize().height ?? 0;
-      if (window > 0 && height <= window) reachEnd();
+      // Rows that measure nothing are not laid out (a screen pushed over the list hides it): that
+      // is no list too short to scroll.
+      if (window > 0 && height > 0 && height <= window) reachEnd();
     },
     [reachEnd],
   );
