@@ -8,8 +8,8 @@ import { EM, TOP } from './metrics';
 const SRC = resolve(__dirname, '../..');
 
 // The browser build's file for an import: a platform file first, as the bundler picks it.
-const resolveImport = (from: string, spec: string): string | null => {
-  const base = resolve(dirname(from), spec);
+const resolveImport = (from: string, specifier: string): string | null => {
+  const base = resolve(dirname(from), specifier);
   const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts'].flatMap((ext) => [base + ext, join(base, 'index' + ext)]);
   return candidates.find((file) => existsSync(file) && statSync(file).isFile()) ?? null;
 };
@@ -24,8 +24,8 @@ const staticallyReached = (entries: string[]): string[] => {
     if (seen.has(file)) continue;
     seen.add(file);
     const text = readFileSync(file, 'utf8').replace(/import\(\s*['"][^'"]+['"]\s*\)/g, '');
-    for (const [, spec] of text.matchAll(/(?:from|import)\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
-      const target = resolveImport(file, spec);
+    for (const [, specifier] of text.matchAll(/(?:from|import)\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      const target = resolveImport(file, specifier);
       if (target) stack.push(target);
     }
   }
