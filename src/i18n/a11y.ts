@@ -25,6 +25,10 @@ export const a11yVi = {
   tripMenu: 'Chi phí, phát sinh, xe trống',
   sendPhoto: 'Gửi ảnh',
   myLocation: 'Vị trí của tôi',
+  flash: 'Đèn flash',
+  searchAddress: 'Tìm địa chỉ',
+  costList: 'Xem danh sách chi phí',
+  dayOffReason: 'Lý do nghỉ',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -54,6 +58,10 @@ export const a11yEn: Record<A11yKey, string> = {
   tripMenu: 'Costs, extra charges, free time',
   sendPhoto: 'Send the photo',
   myLocation: 'My location',
+  flash: 'Flash',
+  searchAddress: 'Search for an address',
+  costList: 'See the cost list',
+  dayOffReason: 'Reason for the day off',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

@@ -64,26 +64,31 @@ const LazyGestureRoot = lazy(() => loadTabs().then((module) => ({ default: modul
 export const preloadStart = (loggedIn: boolean): Promise<unknown> =>
   loggedIn ? Promise.all([preloadTabs(), preloadScene('home')]) : preloadScene('login');
 
-function TabGroup() {
-  // Fetched ahead (at the start, or while the code was typed): shown at once, not through
-  // Suspense's reveal throttle.
-  const [Tabs, setTabs] = useState(tabsReady);
+// A part of the tab group's chunk, fetched ahead (at the start, or while the code was typed): once
+// there it is shown at once, not through Suspense's reveal throttle. `fetched` without the part
+// means the fetch failed, and React's own loader tries again and reports what stops it.
+function useTabChunkPart<T>(ready: () => T | null): { part: T | null; fetched: boolean } {
+  const [part, setPart] = useState(ready);
   const [fetched, setFetched] = useState(false);
   useEffect(() => {
-    if (Tabs) return undefined;
+    if (part) return undefined;
     let active = true;
     void preloadTabs().then(() => {
       if (!active) return;
-      setTabs(tabsReady);
+      setPart(ready);
       setFetched(true);
     });
     return () => {
       active = false;
     };
-  }, [Tabs]);
+  }, [part, ready]);
+  return { part, fetched };
+}
+
+function TabGroup() {
+  const { part: Tabs, fetched } = useTabChunkPart(tabsReady);
   if (Tabs) return <Tabs />;
   if (!fetched) return <SceneSpinner />;
-  // The fetch failed: React's own loader tries again and reports what stops it.
   return (
     <Suspense fallback={<SceneSpinner />}>
       <LazyTabs />
@@ -94,20 +99,7 @@ function TabGroup() {
 // The signed-in stack under the gesture root its swipeable rows and sheets need; the root comes in
 // the tab group's chunk (fetched ahead, like the tabs), so the sign-in screens load without it.
 function SignedInRoot({ children }: { children: ReactNode }) {
-  const [Root, setRoot] = useState(gestureRootReady);
-  const [fetched, setFetched] = useState(false);
-  useEffect(() => {
-    if (Root) return undefined;
-    let active = true;
-    void preloadTabs().then(() => {
-      if (!active) return;
-      setRoot(gestureRootReady);
-      setFetched(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [Root]);
+  const { part: Root, fetched } = useTabChunkPart(gestureRootReady);
   if (Root) return <Root>{children}</Root>;
   if (!fetched) return <SceneSpinner />;
   return (

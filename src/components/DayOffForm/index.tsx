@@ -11,6 +11,7 @@ import { displayDay, RangeCalendar, todayText } from '../Calendars';
 import { DateField } from '../DateField';
 import { TextButton } from '../TextButton';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export type DayOffDraft = Omit<DayOffRequest, 'token' | 'id'>;
 
@@ -29,6 +30,7 @@ const MODES: { key: DayOffMode; label: string }[] = [
 
 // The day-off form of the add and edit screens: one day with a shift, or a range of days.
 export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' }: DayOffFormProps) {
+  const name = useA11y();
   const theme = useTheme();
   const [form, setForm] = useState<FormState>(() => initialForm(selectedDay, record));
   const [resetKey, setResetKey] = useState(0);
@@ -129,7 +131,7 @@ export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' 
         placeholderTextColor={COLORS.textSecondary}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Lý do nghỉ"
+        accessibilityLabel={name('dayOffReason')}
         style={[styles.reason, { fontSize: theme.textSize }]}
         testID={`${testID}.reason`}
       />

@@ -44,6 +44,7 @@ import { useTheme } from '../../core/useTheme';
 import type { PhotoResult, RootStackParamList } from '../../navigation/types';
 import { BADGE_SIZE, CAMERA_ICON_SIZE, PHOTO_HEIGHT, PHOTO_WIDTH_RATIO, RETRY_ICON_SIZE, styles, UNSENT_MIN } from './styles';
 import { sameAddresses, unsentSource, UPLOAD_FAILED_TEXT, type UnsentPhoto } from './upload';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface PhotoStripProps {
   images?: readonly string[];
@@ -148,6 +149,7 @@ export function PhotoStrip({
   iconSize = CAMERA_ICON_SIZE,
   testID = 'photoStrip',
 }: PhotoStripProps) {
+  const name = useA11y();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Each strip has its own service: its uploads and its busy state are its own.
   const { write, signed, busy: uploading } = useService();
@@ -275,7 +277,7 @@ export function PhotoStrip({
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Chụp ảnh"
+        accessibilityLabel={name('takePhoto')}
         aria-busy={uploading}
         testID={`${testID}.camera`}
         onPress={openCamera}

@@ -16,11 +16,13 @@ import { useTheme } from '../../core/useTheme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export const ADDED_TEXT = 'Thêm chi phí thành công !';
 export const ADD_FAILED_TEXT = 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !';
 
 export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
+  const name = useA11y();
   const { t } = useTranslation();
   const service = useService();
   const theme = useTheme();
@@ -66,7 +68,7 @@ export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
         <CostFields screen="addCost" category={entry.name} {...fields}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Xem danh sách chi phí"
+            accessibilityLabel={name('costList')}
             onPress={() => navigation.navigate('listCostForTrip', { tripsID })}
             style={styles.link}
             testID="addCost.listLink"

@@ -7,6 +7,7 @@ import { IconButton } from '../../components/IconButton';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 export interface SearchMapViewProps {
   text: string;
@@ -31,6 +32,7 @@ const Row = memo(function Row({ item, onPick }: { item: PlaceSuggestion; onPick:
 });
 
 export function SearchMapView({ text, suggestions, onChangeText, onPick, onBack }: SearchMapViewProps) {
+  const name = useA11y();
   const theme = useTheme();
   const renderItem = useCallback<ListRenderItem<PlaceSuggestion>>(
     ({ item }) => <Row item={item} onPick={onPick} />,
@@ -46,7 +48,7 @@ export function SearchMapView({ text, suggestions, onChangeText, onPick, onBack 
           onChangeText={onChangeText}
           placeholder="Tìm địa chỉ"
           placeholderTextColor={COLORS.textSecondary}
-          accessibilityLabel="Tìm địa chỉ"
+          accessibilityLabel={name('searchAddress')}
           style={[styles.input, { fontSize: theme.textSize }]}
           testID="searchMap.input"
         />

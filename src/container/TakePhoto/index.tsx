@@ -11,11 +11,13 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { CAMERA_FAILED_TEXT, CAMERA_RATIONALE, NO_CAMERA_TEXT } from './permission';
 import { photoResult, SHUTTER_QUALITY } from './photo';
 import { ICON_SIZE, styles } from './styles';
+import { useA11y } from '../../i18n/useA11y';
 
 // `failed`: permission was given but the camera could not start (no device, in use elsewhere).
 type CameraState = 'asking' | 'granted' | 'refused' | 'failed';
 
 export default function TakePhotoScreen({ navigation, route }: SceneProps<'takePhotoScreen'>) {
+  const name = useA11y();
   const { returnData } = route.params;
   const [cameraState, setCameraState] = useState<CameraState>('asking');
   const [flash, setFlash] = useState(false);
@@ -108,7 +110,7 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
         />
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel="Đèn flash"
+          accessibilityLabel={name('flash')}
           aria-checked={flash}
           testID="takePhotoScreen.flash"
           onPress={() => setFlash((on) => !on)}
@@ -129,7 +131,7 @@ export default function TakePhotoScreen({ navigation, route }: SceneProps<'takeP
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chụp ảnh"
+          accessibilityLabel={name('takePhoto')}
           aria-disabled={!ready}
           testID="takePhotoScreen.shutter"
           onPress={shoot}
