@@ -1,6 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type ListRenderItem } from 'react-native';
+import { Platform, View, type ListRenderItem } from 'react-native';
 
 import type { TripRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
@@ -42,6 +42,24 @@ const kindOf = (row: Row): Row['kind'] => row.kind;
 
 const Gap = () => <View style={styles.gap} />;
 
+// The first cards are drawn alone: the rows off screen (the list's draw-ahead, its own default
+// distance per platform) follow a couple of frames after the first cards have been painted, and
+// the rows on screen are laid out in as few measuring passes as the list allows.
+const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
+const FIRST_BATCH = { initialDrawBatchSize: 8 };
+
+const useDrawAhead = (drawn: boolean): number => {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!drawn || ahead) return undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setAhead(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, ahead]);
+  return ahead ? DRAW_AHEAD : 0;
+};
+
 export function HomeView({
   fullName,
   todayCount,
@@ -76,6 +94,7 @@ export function HomeView({
       ),
     [onOpenTrip],
   );
+  const drawAhead = useDrawAhead(rows.length > 0);
 
   return (
     <View style={styles.screen} testID="home.screen">
@@ -105,6 +124,8 @@ export function HomeView({
         failureText={FAILURE_TEXT.noData}
         onLoadMore={onLoadMore}
         loadingMore={loadingMore}
+        drawDistance={drawAhead}
+        overrideProps={FIRST_BATCH}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { showNotice } from '../../platform/messageBox/notice';
 import { fakeClient, type Answer, type FakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
-import SendOTP from './index';
+import SendOTP, { LIST_WAIT_MS } from './index';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
 
@@ -58,6 +58,26 @@ describe('SendOTP', () => {
       body: { token: 't1', currentPage: 0, query: todayWindow() },
       headers: { 'x-access-token': 't1' },
     });
+  });
+
+  // The list built with today's page draws its cards in its first pass; a slow list call does not
+  // keep the driver on the code screen for long.
+  test.each<[string, boolean]>([
+    ['today’s trips arrive', true],
+    ['today’s trips are slow', false],
+  ])('the signed-in screens are built once %s', async (_why, listReplies) => {
+    const { store, fake } = setup();
+    typeCode('123456');
+    fake.calls[0].reply(200, { data: { token: 't1', urlApi: COMPANY_API } });
+    await waitFor(() => expect(fake.callsTo(TRIP_LIST)).toHaveLength(1));
+    await settle();
+    expect(store.getState().auth.loggedIn).toBe(false);
+    const started = Date.now();
+    if (listReplies) fake.callsTo(TRIP_LIST)[0].reply(200, { data: [], totalLength: 0 });
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+    const waited = Date.now() - started;
+    if (listReplies) expect(waited).toBeLessThan(LIST_WAIT_MS);
+    else expect(waited).toBeGreaterThanOrEqual(LIST_WAIT_MS - 50);
   });
 
   test.each<[string, unknown, string]>([

@@ -13,13 +13,15 @@ import { useService } from '../../api/useService';
 import { login, saveLoggedUser, sendOTP, setAuthState } from '../../core/actions';
 import { alreadyTold } from '../../core/failures';
 import { useAppDispatch } from '../../core/hooks';
-import { prefetchTodayTrips } from '../../core/trips/todayPrefetch';
+import { prefetchTodayTrips, todayTripsSettled } from '../../core/trips/todayPrefetch';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
 import { SendOTPView } from './SendOTPView';
 
 const MISSING = { phone: '', fcmToken: '' };
+// How long the code screen waits for today's trips before the signed-in screens are built without them.
+export const LIST_WAIT_MS = 250;
 const RESEND = 'resend';
 
 const tell = (error: RequestError) => {
@@ -58,10 +60,11 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
           return;
         }
         dispatch(saveLoggedUser(outcome.value.profile));
-        // Today's trips are asked for now, while the tabs and the home screen are still to be built.
+        // Today's trips are asked for now, and the screens are built once they are in (or after a
+        // short wait): while the screens are built, the page cannot take the reply.
         dispatch(prefetchTodayTrips(store.getState(), listClient));
         // The shell rebuilds its scene tree on this flag and opens the home tab.
-        dispatch(setAuthState(true));
+        void todayTripsSettled(LIST_WAIT_MS).then(() => dispatch(setAuthState(true)));
       });
     },
     [data.fcmToken, data.phone, dispatch, isBusy, listClient, store, write],

@@ -17,6 +17,8 @@ interface Prefetch {
   settled: Settled | null;
   settledAt: number;
   waiting: ((outcome: Settled) => void) | null;
+  // Told once the reply is in, whatever it says.
+  onSettle: (() => void)[];
 }
 
 // A reply that sat unused this long (the list opened much later) is asked for again.
@@ -37,7 +39,7 @@ const outcomeOf = (error: RequestError | null | undefined, body: unknown): Settl
 export const prefetchTodayTrips = (state: RootState, client?: ApiClient | null, now: number = Date.now()) => {
   const token = profile(state).token ?? '';
   const window = todayWindow(now);
-  const entry: Prefetch = { startDate: window.startDate, token, settled: null, settledAt: 0, waiting: null };
+  const entry: Prefetch = { startDate: window.startDate, token, settled: null, settledAt: 0, waiting: null, onSettle: [] };
   held = entry;
   return getListTripsNext({ ...tripListQuery(window), token }, client ?? createClient(env(state)), (error, body) => {
     entry.settled = outcomeOf(error, body);
@@ -45,8 +47,25 @@ export const prefetchTodayTrips = (state: RootState, client?: ApiClient | null, 
     const waiting = entry.waiting;
     entry.waiting = null;
     waiting?.(entry.settled);
+    entry.onSettle.splice(0).forEach((told) => told());
   });
 };
+
+// Resolves once the read started at sign-in is in, or after `ms` at the latest: the list built
+// with its page draws its cards in the same pass, instead of a loading state and a second pass.
+export const todayTripsSettled = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    const entry = held;
+    if (!entry || entry.settled) {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(resolve, ms);
+    entry.onSettle.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 
 const usable = (entry: Prefetch | null, window: DayWindow, token: string): entry is Prefetch =>
   entry !== null &&
