@@ -10,6 +10,7 @@ import { FAILURE_TEXT } from '../../core/failures';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 import { TripCard } from './TripCard';
+import { afterFirstFrames } from './useDayTrips';
 
 export interface HomeViewProps {
   fullName: string;
@@ -50,13 +51,7 @@ const FIRST_BATCH = { initialDrawBatchSize: 8 };
 
 const useDrawAhead = (drawn: boolean): number => {
   const [ahead, setAhead] = useState(false);
-  useEffect(() => {
-    if (!drawn || ahead) return undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setAhead(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, ahead]);
+  useEffect(() => (drawn && !ahead ? afterFirstFrames(() => setAhead(true)) : undefined), [drawn, ahead]);
   return ahead ? DRAW_AHEAD : 0;
 };
 

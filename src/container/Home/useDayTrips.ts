@@ -49,6 +49,22 @@ const appended = (shown: TripRecord[], page: TripRecord[]): TripRecord[] => {
   return [...shown, ...page.filter((trip) => !seen.has(trip.uuid))];
 };
 
+// Runs `work` once two frames have been drawn (the first cards painted and the frame after), so
+// what the first screen does not need stays out of both; returns the cancel.
+export const afterFirstFrames = (work: () => void): (() => void) => {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(work, 0);
+    });
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
 const hasMore = (range: Range | null): range is Range => range !== null && range.trips.length < range.total;
 
 // Today's trips, then those of the next four local days; reloads on every new trip change marker.
@@ -93,7 +109,7 @@ export function useDayTrips(): DayTrips {
       setToday(page.data);
       setTodayCount(page.totalLength);
       setStatus('ready');
-      read(
+      const askFollowing = () => read(
         getListTripsNext,
         signed(tripListQuery(followingRange)),
         readTripList,
@@ -106,6 +122,12 @@ export function useDayTrips(): DayTrips {
         },
         { lane: LANE },
       );
+      // The page read at sign-in is drawn with the list's first pass; the following days are
+      // asked for after it has been painted.
+      if (adopt) afterFirstFrames(() => {
+        if (loads.current === seq) askFollowing();
+      });
+      else askFollowing();
     };
     const adopted = adopt && adoptTodayTrips(todayRange, token(), (outcome) => {
       if (loads.current === seq) onToday(outcome);
