@@ -12,6 +12,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Production bundles drop the exports nothing imports (react-native-web alone is most of the first
+// download otherwise). Expo reads both switches when it bundles; either can be set to 0 to compare.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const SRC = path.join(__dirname, 'src');
 const CARRIER = path.join(SRC, 'navigation', 'TabsNavigator.tsx');
 const SCENE_TABLE = path.join(SRC, 'navigation', 'scenes.ts');
@@ -93,6 +98,42 @@ if (typeof precompute === 'function') {
   };
 } else {
   console.warn('metro.config.js: the chunk hook is gone; signed-in shared code stays in the common chunk');
+}
+
+// Chromium compiles every function of a script that starts with this comment while the script
+// downloads, on a background thread; otherwise each function is compiled on the page's thread the
+// first time it runs, which is most of what a slow phone spends on starting. Only the code every
+// start runs, and what the first screens after sign-in run (fetched while the driver types), is
+// marked: the other screens' code is fetched on demand and compiled as it is needed.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const HOME = path.join(SRC, 'container', 'Home') + path.sep;
+const compiledOnLoad = (chunk) =>
+  chunk.isEntry ||
+  chunk.name === COMMON ||
+  [...chunk.entries].some(
+    (entry) => entry.path === CARRIER || [HOME, ...SIGNED_OUT_SCREENS].some((folder) => entry.path.startsWith(folder)),
+  );
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const serializeToAssets = Chunk?.prototype?.serializeToAssetsAsync;
+if (typeof serializeToAssets === 'function') {
+  Chunk.prototype.serializeToAssetsAsync = async function (...args) {
+    const assets = await serializeToAssets.apply(this, args);
+    if (this.getPlatform() !== 'web' || this.options.dev || process.env.VELOMAR_COMPILE_HINT === '0' || !compiledOnLoad(this)) {
+      return assets;
+    }
+    for (const asset of assets) {
+      if (asset.type === 'js' && typeof asset.source === 'string') asset.source = COMPILE_HINT + asset.source;
+      // The comment takes a line, so the source map starts a line later.
+      if (asset.type === 'map' && typeof asset.source === 'string') {
+        const map = JSON.parse(asset.source);
+        map.mappings = ';' + map.mappings;
+        asset.source = JSON.stringify(map);
+      }
+    }
+    return assets;
+  };
+} else {
+  console.warn('metro.config.js: the chunk output hook is gone; the browser build compiles lazily');
 }
 
 module.exports = config;

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export interface BenchTarget {
   port: number;
@@ -125,9 +125,10 @@ export const runBench = (target: BenchTarget, setup: BenchSetup, bench: (browser
 };
 
 // A mid-range phone: the page's CPU slowed 4×.
-export const slowCpu = async (context: BrowserContext, page: Page): Promise<void> => {
+export const slowCpu = async (context: BrowserContext, page: Page): Promise<CDPSession> => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
 };
 
 // A driver's phone: its screen, zone and language, a position in Hà Nội; `permissions` are the

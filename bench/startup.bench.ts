@@ -6,7 +6,7 @@
 // after the list shows.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { benchRuns, benchTarget, median, phoneContext, runBench, slowCpu } from './lib';
 
@@ -91,7 +91,7 @@ const openPage = async (browser: Browser): Promise<{ context: BrowserContext; pa
   const context = await phoneContext(browser, ['geolocation', 'notifications'], { latitude: 21.0285, longitude: 105.8542 });
   const page = await context.newPage();
   await page.addInitScript(PAGE_MARKS);
-  await slowCpu(context, page);
+  sessions.set(page, await slowCpu(context, page));
   let counting = true;
   const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
@@ -106,10 +106,21 @@ const openPage = async (browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page, bytes };
 };
 
-// Calls one of the page's bench marks; the page script has run by then (it waits for it). A state
-// that never comes fails the bench with a picture of the page.
+// Calls one of the page's bench marks once the page script has run. A state that never comes fails
+// the bench with a picture of the page. The calls go straight over the protocol: Playwright's own
+// waiting helpers put a script of theirs on the page, whose compiling on the slowed page would be
+// counted as the app's start.
+const sessions = new WeakMap<Page, CDPSession>();
+const PAGE_MARKS_READY = `new Promise((resolve) => { const check = () => (globalThis.benchMarks ? resolve(true) : setTimeout(check, 10)); check(); })`;
+const evaluate = async <T>(page: Page, expression: string): Promise<T> => {
+  const cdp = sessions.get(page);
+  if (!cdp) throw new Error('bench: page without a protocol session');
+  const reply = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (reply.exceptionDetails) throw new Error(`bench: ${expression}: ${reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text}`);
+  return reply.result.value as T;
+};
 const inPage = async <T>(page: Page, call: string): Promise<T> => {
-  await page.waitForFunction('!!globalThis.benchMarks');
+  await evaluate(page, PAGE_MARKS_READY);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
@@ -117,7 +128,7 @@ const inPage = async <T>(page: Page, call: string): Promise<T> => {
     }, 30000);
   });
   try {
-    return await Promise.race([page.evaluate(call) as Promise<T>, late]);
+    return await Promise.race([evaluate<T>(page, call), late]);
   } finally {
     clearTimeout(timer);
   }

@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// Every icon outline comes with this chunk, which the signed-in scenes load after.
-import '../components/Icon/allGlyphs';
+import { addAllGlyphs } from '../components/Icon/allGlyphs';
 import { COLORS } from '../core/theme';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyScene, SceneSpinner } from './lazyScene';
 import { StatisticsTabBar } from './StatisticsTabBar';
 import type { StatisticsTabParamList, TabParamList } from './types';
+
+// Every icon outline comes with this chunk, which the signed-in scenes load after.
+addAllGlyphs();
 
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
 const TopTabs = createMaterialTopTabNavigator<StatisticsTabParamList>();

@@ -1,2 +1,2 @@
 // Phones draw icons from the font they carry: no outlines to add.
-export {};
+export const addAllGlyphs = (): void => undefined;

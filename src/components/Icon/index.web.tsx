@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
+import createElement from 'react-native-web/dist/exports/createElement';
 
 import { FIRST_GLYPHS } from './firstGlyphs';
 import { EM, TOP } from './metrics';
@@ -16,19 +16,23 @@ export const addGlyphs = (more: Record<string, string>): void => {
 };
 
 // The browser draws each icon from its own outline instead of downloading the whole icon font
-// for a few glyphs. Same props as the font's icons.
+// for a few glyphs. Same props as the font's icons. A plain SVG element of the page: the first
+// screen needs no drawing library for its icons.
 function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
   const outline = outlines[String(name)];
   const box = { width: size, height: size };
-  const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
-  if (!outline) return <View style={[box, flat]} testID={testID} />;
+  if (!outline) return <View style={[box, style]} testID={testID} />;
   const ink = typeof color === 'string' ? color : 'black';
   // The drawing carries its colour as a font glyph would (`color`), and is filled with it.
-  return (
-    <Svg width={size} height={size} viewBox={`0 ${TOP} ${EM} ${EM}`} color={ink} style={flat} testID={testID} aria-hidden>
-      <Path d={outline} fill={ink} />
-    </Svg>
-  );
+  return createElement('svg', {
+    width: size,
+    height: size,
+    viewBox: `0 ${TOP} ${EM} ${EM}`,
+    style: [box, { color: ink, flexShrink: 0 }, style],
+    testID,
+    'aria-hidden': true,
+    children: createElement('path', { d: outline, fill: ink }),
+  });
 }
 
 export default memo(Icon);

@@ -1,2 +1,3 @@
 // The phones keep their slices through the native storage and cipher modules: no worker here.
 export const startPersistWorker = (): Worker | null => null;
+export const prestartPersistWorker = (): void => undefined;

@@ -2,7 +2,7 @@ import { workerSource } from './workerMain';
 
 // A dedicated worker from the program's own text (a Blob URL): nothing to bundle or fetch, so it
 // is there offline too. Null where the browser has no workers, no IndexedDB or no Blob URLs.
-export const startPersistWorker = (): Worker | null => {
+const spawn = (): Worker | null => {
   const scope = globalThis as { Worker?: typeof Worker; indexedDB?: unknown; Blob?: typeof Blob; URL?: typeof URL };
   if (!scope.Worker || !scope.indexedDB || !scope.Blob || typeof scope.URL?.createObjectURL !== 'function') return null;
   try {
@@ -14,4 +14,17 @@ export const startPersistWorker = (): Worker | null => {
   } catch {
     return null;
   }
+};
+
+// Started as the page starts, so the worker is up and its database open by the time the store
+// asks for the stored state; the store takes it over (once).
+let early: { worker: Worker | null } | null = null;
+export const prestartPersistWorker = (): void => {
+  early ??= { worker: spawn() };
+};
+
+export const startPersistWorker = (): Worker | null => {
+  const started = early;
+  early = null;
+  return started ? started.worker : spawn();
 };

@@ -55,6 +55,9 @@ export function persistWorkerMain(scope: WorkerScope, database: string, storeNam
     return opening;
   };
 
+  // Opened at once: the page asks for its stored state as soon as its store exists.
+  open().catch(() => undefined);
+
   // One request in its own transaction; resolves once the transaction has committed.
   const inStore = (mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<unknown> =>
     open().then(

@@ -1,3 +1,2 @@
-// The rest of the view layer.
-import 'react-native';
-import 'react-native-safe-area-context';
+// The rest of the view layer the first screen draws with (named, as in the core layer).
+export { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,2 +1,0 @@
-// Drawing.
-import 'react-native-svg';

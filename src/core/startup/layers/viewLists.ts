@@ -1,3 +1,0 @@
-// The view layer's lists.
-import 'react-native-web/dist/exports/FlatList';
-import 'react-native-web/dist/exports/SectionList';

@@ -1,0 +1,28 @@
+import { prestartPersistWorker, startPersistWorker } from './index.web';
+
+// A browser with workers, as far as the starter can tell.
+const spawned: string[] = [];
+beforeAll(() => {
+  Object.assign(globalThis, {
+    indexedDB: {},
+    Worker: class {
+      constructor(readonly url: string) {
+        spawned.push(url);
+      }
+    },
+  });
+  jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${spawned.length}`);
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+
+test('the worker started with the page is handed over once; later starts spawn their own', () => {
+  prestartPersistWorker();
+  prestartPersistWorker();
+  expect(spawned).toHaveLength(1);
+  const first = startPersistWorker();
+  expect(spawned).toHaveLength(1);
+  const second = startPersistWorker();
+  expect(spawned).toHaveLength(2);
+  expect(second).not.toBe(first);
+  expect(first).not.toBeNull();
+});
