@@ -72,6 +72,10 @@ describe('SendOTP', () => {
     await waitFor(() => expect(fake.callsTo(TRIP_LIST)).toHaveLength(1));
     await settle();
     expect(store.getState().auth.loggedIn).toBe(false);
+    // The accepted code is not sent again if edited meanwhile.
+    typeCode('12345');
+    typeCode('123457');
+    expect(fake.callsTo(VERIFY)).toHaveLength(1);
     const started = Date.now();
     if (listReplies) fake.callsTo(TRIP_LIST)[0].reply(200, { data: [], totalLength: 0 });
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));

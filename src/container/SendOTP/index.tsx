@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
@@ -36,6 +36,9 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
   const { isBusy, write } = useService();
   // Params are absent when the scene is restored without its opener (a browser reload).
   const data = route.params?.data ?? MISSING;
+  // Set once a code is accepted: a code edited while the signed-in screens wait for today's trips
+  // is not sent again.
+  const accepted = useRef(false);
 
   // Layout phase: runs before the code input focuses itself, so only the sign-in keyboard goes.
   useLayoutEffect(() => {
@@ -49,7 +52,7 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
   const verify = useCallback(
     (otp: string) => {
       // One code at a time: the one out may already have signed the driver in.
-      if (isBusy(sendOTP.type)) return;
+      if (accepted.current || isBusy(sendOTP.type)) return;
       write(sendOTP, { phone: data.phone, token: data.fcmToken, otp }, readVerifyReply, (outcome) => {
         if (!outcome.ok) {
           tell(outcome.error);
@@ -59,6 +62,7 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
           showNotice(NO_COMPANY);
           return;
         }
+        accepted.current = true;
         dispatch(saveLoggedUser(outcome.value.profile));
         // Today's trips are asked for now, and the screens are built once they are in (or after a
         // short wait): while the screens are built, the page cannot take the reply.
