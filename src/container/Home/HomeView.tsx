@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import type { TripRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
@@ -43,10 +43,11 @@ const kindOf = (row: Row): Row['kind'] => row.kind;
 
 const Gap = () => <View style={styles.gap} />;
 
-// The first cards are drawn alone: the rows off screen (the list's draw-ahead, its own default
-// distance per platform) follow a couple of frames after the first cards have been painted, and
-// the rows on screen are laid out in as few measuring passes as the list allows.
-const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
+// The first cards are drawn alone: the rows off screen (drawn this far ahead, as the browser's
+// list and the phone's recycling list do by default) follow a couple of frames after the first
+// cards have been painted, and the rows on screen are laid out in as few measuring passes as the
+// list allows.
+const DRAW_AHEAD = 250;
 const FIRST_BATCH = { initialDrawBatchSize: 8 };
 
 const useDrawAhead = (drawn: boolean): number => {
