@@ -113,6 +113,47 @@ const compiledOnLoad = (chunk) =>
   [...chunk.entries].some(
     (entry) => entry.path === CARRIER || [HOME, ...SIGNED_OUT_SCREENS].some((folder) => entry.path.startsWith(folder)),
   );
+// The entry script is compiled before any of it runs, so a megabyte of it in one file is one long
+// compile on one thread. Its module definitions go into a few scripts of their own, each compiled
+// on a thread of its own as it downloads; they only define modules, and the entry script, which
+// the page runs after them, holds the rest and the calls that start the app. Without a source
+// map only: a split one would need a map per part.
+const ENTRY_PARTS = Number(process.env.VELOMAR_ENTRY_PARTS ?? 3);
+const splitEntry = (assets) => {
+  const js = assets.find((asset) => asset.type === 'js');
+  if (!js || typeof js.source !== 'string' || ENTRY_PARTS < 2 || assets.some((asset) => asset.type === 'map')) return [];
+  // Each module definition starts a line; a definition may span lines (kept licence comments).
+  const lines = js.source.split('\n');
+  const modules = [];
+  let rest = [];
+  for (const line of lines) {
+    if (line.startsWith('__d(')) modules.push([line]);
+    else if (modules.length && !line.startsWith('__r(')) modules[modules.length - 1].push(line);
+    else rest.push(line);
+  }
+  if (rest.some((line) => !line.startsWith('__r(') && line.trim() !== '')) return [];
+  const texts = modules.map((module) => module.join('\n'));
+  const total = texts.reduce((sum, text) => sum + text.length, 0);
+  const share = total / ENTRY_PARTS;
+  const groups = [[]];
+  let size = 0;
+  for (const text of texts) {
+    if (size >= share * groups.length && groups.length < ENTRY_PARTS) groups.push([]);
+    groups[groups.length - 1].push(text);
+    size += text.length;
+  }
+  const last = groups.pop();
+  const parts = groups.map((group, index) => ({
+    ...js,
+    filename: js.filename.replace(/\.js$/, `-${index + 1}.js`),
+    metadata: { ...js.metadata, requires: [...js.metadata.requires], paths: {} },
+    source: group.join('\n'),
+  }));
+  js.source = [...last, ...rest].join('\n');
+  js.metadata = { ...js.metadata, requires: [...js.metadata.requires, ...parts.map((part) => part.filename)] };
+  return parts;
+};
+
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const serializeToAssets = Chunk?.prototype?.serializeToAssetsAsync;
 if (typeof serializeToAssets === 'function') {
@@ -121,7 +162,8 @@ if (typeof serializeToAssets === 'function') {
     if (this.getPlatform() !== 'web' || this.options.dev || process.env.VELOMAR_COMPILE_HINT === '0' || !compiledOnLoad(this)) {
       return assets;
     }
-    for (const asset of assets) {
+    const parts = this.isEntry ? splitEntry(assets) : [];
+    for (const asset of [...parts, ...assets]) {
       if (asset.type === 'js' && typeof asset.source === 'string') asset.source = COMPILE_HINT + asset.source;
       // The comment takes a line, so the source map starts a line later.
       if (asset.type === 'map' && typeof asset.source === 'string') {
@@ -130,7 +172,7 @@ if (typeof serializeToAssets === 'function') {
         asset.source = JSON.stringify(map);
       }
     }
-    return assets;
+    return [...parts, ...assets];
   };
 } else {
   console.warn('metro.config.js: the chunk output hook is gone; the browser build compiles lazily');
