@@ -12,10 +12,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Production bundles drop the exports nothing imports (react-native-web alone is most of the first
-// download otherwise). Expo reads both switches when it bundles; either can be set to 0 to compare.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+// Production browser bundles drop the exports nothing imports (react-native-web alone is most of
+// the first download otherwise). Expo reads both switches when it bundles; either can be set to 0
+// to compare. Only for a browser-only export: the phones' bundles are left as they were built.
+const platformArg = process.argv.findIndex((arg) => arg === '--platform' || arg === '-p');
+if (platformArg >= 0 && process.argv[platformArg + 1] === 'web') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+}
 
 const SRC = path.join(__dirname, 'src');
 const CARRIER = path.join(SRC, 'navigation', 'TabsNavigator.tsx');
