@@ -8,7 +8,7 @@ import RootContainer from './container/RootContainer';
 import { changeLanguage } from './core/actions';
 import { afterFirstPaint } from './core/startup/afterFirstPaint';
 import { startUp } from './core/startup/startUp';
-import { createAppStore } from './core/store';
+import { takeAppStore, type createAppStore } from './core/store';
 import type { RootState } from './core/types';
 import { i18n, initI18n } from './i18n';
 import { preloadStart } from './navigation/RootNavigator';
@@ -30,7 +30,7 @@ export default function App() {
     void splash.hide();
     let mounted = true;
     startUp<RootState, AppStore>({
-      createStore: createAppStore,
+      createStore: takeAppStore,
       initLanguage: initI18n,
       i18n,
       readLanguage: (state) => state.setting.language,

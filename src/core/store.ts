@@ -75,3 +75,15 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): AppStoreHan
   return { store, ready, persistor };
 };
 
+// The browser builds its store while the rest of the app's code is still being evaluated, so the
+// stored state is read meanwhile; the app takes that store when it starts (or builds one).
+let prepared: AppStoreHandle | null = null;
+export const prepareAppStore = (): void => {
+  prepared ??= createAppStore();
+};
+export const takeAppStore = (): AppStoreHandle => {
+  const handle = prepared ?? createAppStore();
+  prepared = null;
+  return handle;
+};
+
