@@ -121,7 +121,6 @@ export const flows: Flow[] = [
     async run(h) {
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
-      await waitForText(page, TOMORROW_TRIP);
       await openTrip(page, TOMORROW_TRIP);
       await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
       expectEqual(await actionButton(page).getAttribute('aria-disabled'), 'true', 'greyed start button');

@@ -70,6 +70,8 @@ export const loadedFiles = (entries: readonly { name: string }[], origin: string
 const openedOffline = (): boolean => document.querySelector('meta[name="velomar-offline"]') !== null;
 
 const ONLINE_CHECK_MS = 5000;
+// How long after the worker takes charge a file asked for before it may still finish loading.
+const LATE_FILES_MS = 60000;
 
 // Browsers do not always report the network's return; a small request the worker never answers
 // from its cache tells for sure.
@@ -102,13 +104,33 @@ export const startOfflineCache = async (): Promise<void> => {
   try {
     await navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
     const ready = await navigator.serviceWorker.ready;
-    const handOver = () =>
-      ready.active?.postMessage({ keep: loadedFiles(performance.getEntriesByType('resource'), window.location.origin) });
+    const keep = (entries: readonly { name: string }[]) => {
+      const files = loadedFiles(entries, window.location.origin);
+      if (files.length > 0) ready.active?.postMessage({ keep: files });
+    };
+    const handOver = () => keep(performance.getEntriesByType('resource'));
     handOver();
-    // Files fetched between the hand-over and the worker taking charge of the page pass neither
-    // through it nor through the first list: a second list once it is in charge covers them.
+    // Files fetched before the worker took charge of the page did not pass through it. Those still
+    // loading at the hand-over (or when it took charge) are in no list yet: each is handed over as
+    // it finishes.
+    let inChargeSince = navigator.serviceWorker.controller ? 0 : Infinity;
+    const late =
+      typeof PerformanceObserver === 'function'
+        ? new PerformanceObserver((list) => keep(list.getEntries().filter((entry) => entry.startTime < inChargeSince)))
+        : null;
+    late?.observe({ type: 'resource' });
     if (!navigator.serviceWorker.controller) {
-      navigator.serviceWorker.addEventListener('controllerchange', handOver, { once: true });
+      navigator.serviceWorker.addEventListener(
+        'controllerchange',
+        () => {
+          inChargeSince = performance.now();
+          handOver();
+          setTimeout(() => late?.disconnect(), LATE_FILES_MS);
+        },
+        { once: true },
+      );
+    } else {
+      late?.disconnect();
     }
   } catch {
     // No worker (private window, blocked): the app works online as before.
