@@ -129,7 +129,7 @@ const splitEntry = (assets) => {
   // Each module definition starts a line; a definition may span lines (kept licence comments).
   const lines = js.source.split('\n');
   const modules = [];
-  let rest = [];
+  const rest = [];
   for (const line of lines) {
     if (line.startsWith('__d(')) modules.push([line]);
     else if (modules.length && !line.startsWith('__r(')) modules[modules.length - 1].push(line);

@@ -7,10 +7,10 @@ import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
 import { RefreshableList, type LoadStatus } from '../../components/RefreshableList';
 import { FAILURE_TEXT } from '../../core/failures';
+import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
 import { TripCard } from './TripCard';
-import { afterFirstFrames } from './useDayTrips';
 
 export interface HomeViewProps {
   fullName: string;

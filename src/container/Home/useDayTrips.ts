@@ -7,6 +7,7 @@ import { useService, type Outcome } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getListTripsNext } from '../../core/actions';
 import { isLogged, actionUpdateTrip as tripMarker } from '../../core/selectors';
+import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
 import { adoptTodayTrips, readyTodayTrips } from '../../core/trips/todayPrefetch';
 import type { RootState } from '../../core/types';
@@ -47,22 +48,6 @@ const totalOf = (page: TripListPage): number => {
 const appended = (shown: TripRecord[], page: TripRecord[]): TripRecord[] => {
   const seen = new Set(shown.map((trip) => trip.uuid));
   return [...shown, ...page.filter((trip) => !seen.has(trip.uuid))];
-};
-
-// Runs `work` once two frames have been drawn (the first cards painted and the frame after), so
-// what the first screen does not need stays out of both; returns the cancel.
-export const afterFirstFrames = (work: () => void): (() => void) => {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      timer = setTimeout(work, 0);
-    });
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 };
 
 const hasMore = (range: Range | null): range is Range => range !== null && range.trips.length < range.total;
