@@ -182,4 +182,16 @@ if (typeof serializeToAssets === 'function') {
   console.warn('metro.config.js: the chunk output hook is gone; the browser build compiles lazily');
 }
 
+// The navigation library's header imports the `color` package, whose tables for a dozen colour
+// models would ride on the first screen; the browser build gets a stand-in with the calls that
+// library makes (checked against the package by src/core/startup/lightColor.test.ts).
+const LIGHT_COLOR = path.join(SRC, 'core', 'startup', 'lightColor.ts');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && process.env.VELOMAR_LIGHT_COLOR !== '0') {
+    return { type: 'sourceFile', filePath: LIGHT_COLOR };
+  }
+  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

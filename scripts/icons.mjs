@@ -128,33 +128,69 @@ const n = (value) => Math.round(value);
 // The em square with the baseline where the font puts it, y pointing down.
 const Y = (y) => ascender - y;
 
-const pathOf = (contours) =>
-  contours
-    .map((points) => {
-      if (points.length === 0) return '';
-      // Start on an on-curve point; two off-curve points in a row imply one halfway between.
-      let start = points.findIndex((point) => point.on);
-      if (start < 0) {
-        const [a, b] = points;
-        points.unshift({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, on: true });
-        start = 0;
+// One contour as absolute segments on whole units: [command, ...coordinates].
+const segmentsOf = (points) => {
+  // Start on an on-curve point; two off-curve points in a row imply one halfway between.
+  let start = points.findIndex((point) => point.on);
+  if (start < 0) {
+    const [a, b] = points;
+    points.unshift({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, on: true });
+    start = 0;
+  }
+  const ring = [...points.slice(start), ...points.slice(0, start)];
+  const segments = [['M', n(ring[0].x), n(Y(ring[0].y))]];
+  for (let i = 1; i <= ring.length; i += 1) {
+    const point = ring[i % ring.length];
+    if (point.on) {
+      segments.push(['L', n(point.x), n(Y(point.y))]);
+      continue;
+    }
+    const next = ring[(i + 1) % ring.length];
+    const end = next.on ? next : { x: (point.x + next.x) / 2, y: (point.y + next.y) / 2 };
+    segments.push(['Q', n(point.x), n(Y(point.y)), n(end.x), n(Y(end.y))]);
+    if (next.on) i += 1;
+  }
+  return segments;
+};
+
+// A shorter form of the same path: every segment relative to the pen, a repeated command letter
+// left out, no space before a minus. Each segment is kept as it is: dropping those that stay where
+// the pen is, or drawing a curve with its control point on an end as a line, changes a few
+// edge pixels of some glyphs.
+const compactPath = (contours) => {
+  let out = '';
+  let last = '';
+  let x = 0;
+  let y = 0;
+  // A move's letter is always written: a second pair after it would be a line.
+  const emit = (command, values) => {
+    const text = values.map((value, index) => (index > 0 && value >= 0 ? ' ' : '') + value).join('');
+    if (command === last && command !== 'm') out += (values[0] < 0 ? '' : ' ') + text;
+    else out += command + text;
+    last = command;
+  };
+  for (const segments of contours) {
+    const [, startX, startY] = segments[0];
+    for (const [command, ...at] of segments) {
+      if (command === 'M') {
+        emit('m', [at[0] - x, at[1] - y]);
+        [x, y] = at;
+        continue;
       }
-      const ring = [...points.slice(start), ...points.slice(0, start)];
-      let d = `M${n(ring[0].x)} ${n(Y(ring[0].y))}`;
-      for (let i = 1; i <= ring.length; i += 1) {
-        const point = ring[i % ring.length];
-        if (point.on) {
-          d += `L${n(point.x)} ${n(Y(point.y))}`;
-          continue;
-        }
-        const next = ring[(i + 1) % ring.length];
-        const end = next.on ? next : { x: (point.x + next.x) / 2, y: (point.y + next.y) / 2 };
-        d += `Q${n(point.x)} ${n(Y(point.y))} ${n(end.x)} ${n(Y(end.y))}`;
-        if (next.on) i += 1;
-      }
-      return d + 'Z';
-    })
-    .join('');
+      const [endX, endY] = command === 'Q' ? at.slice(2) : at;
+      if (command === 'L') emit('l', [endX - x, endY - y]);
+      else emit('q', [at[0] - x, at[1] - y, endX - x, endY - y]);
+      [x, y] = [endX, endY];
+    }
+    out += 'z';
+    last = 'z';
+    // Closing puts the pen back where the contour started.
+    [x, y] = [startX, startY];
+  }
+  return out;
+};
+
+const pathOf = (contours) => compactPath(contours.filter((points) => points.length > 0).map(segmentsOf));
 
 // Every quoted glyph name in the app's sources.
 const named = new Set();

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { Gallery } from '../components/Gallery';
 import { useAppSelector } from '../core/hooks';
 import { getLocation, isLogged, urlBase } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { errorReporter } from '../platform/errorReporter';
 import { push } from '../platform/push';
+import { GalleryHost } from './GalleryHost';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { openPendingRoute } from './push/router';
@@ -41,7 +41,7 @@ export default function Shell() {
       onStateChange={openPendingRoute}
     >
       <RootNavigator loggedIn={loggedIn} />
-      <Gallery />
+      <GalleryHost />
     </NavigationContainer>
   );
 }

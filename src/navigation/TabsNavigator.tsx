@@ -13,6 +13,9 @@ import type { StatisticsTabParamList, TabParamList } from './types';
 // Every icon outline comes with this chunk, which the signed-in scenes load after.
 addAllGlyphs();
 
+// The picture gallery opens only from signed-in screens; it comes with them.
+export { Gallery } from '../components/Gallery';
+
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
 const TopTabs = createMaterialTopTabNavigator<StatisticsTabParamList>();
 

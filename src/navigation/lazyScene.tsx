@@ -74,6 +74,7 @@ const loadTabsOnce = (): Promise<TabsModule> => {
 };
 export const tabsReady = (): ComponentType | null => readyTabs?.default ?? null;
 export const gestureRootReady = (): TabsModule['GestureRoot'] | null => readyTabs?.GestureRoot ?? null;
+export const loadGallery = (): Promise<ComponentType> => loadTabsOnce().then((module) => module.Gallery);
 export const preloadTabs = (): Promise<void> => loadTabsOnce().then(
   () => undefined,
   () => undefined,

@@ -7,7 +7,7 @@ import { getListTripsNext } from '../actions/trips';
 import type { RequestError } from '../saga/types';
 import { env, profile } from '../selectors';
 import type { RootState } from '../types';
-import { todayWindow, tripListQuery } from './dayWindows';
+import { todayWindow, tripListQuery } from './dayBounds';
 
 type Settled = Outcome<TripListPage>;
 
