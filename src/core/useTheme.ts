@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
-
 import { useAppSelector } from './hooks';
 import { DEFAULT_THEME } from './profile';
 import { getTextSize, profile } from './selectors';
+import type { RootState } from './types';
 import { COLORS, DEFAULT_TEXT_SIZE, TEXT_RATIOS, textOn, type TextVariant } from './theme';
 
 export interface Theme {
@@ -31,9 +30,19 @@ export const themeFor = (textSetting: unknown, profileTheme: unknown): Theme => 
   };
 };
 
+// One theme object for the current settings, shared by every component: a list draws a dozen
+// texts per row, each asking for it.
+let last: { textSize: unknown; profileTheme: unknown; theme: Theme } | null = null;
+const currentTheme = (state: RootState): Theme => {
+  const textSize = getTextSize(state);
+  const profileTheme = profile(state).theme;
+  if (!last || last.textSize !== textSize || last.profileTheme !== profileTheme) {
+    last = { textSize, profileTheme, theme: themeFor(textSize, profileTheme) };
+  }
+  return last.theme;
+};
+
 // Text size and company colour from one place: the settings slice and the profile.
 export function useTheme(): Theme {
-  const textSize = useAppSelector(getTextSize);
-  const theme = useAppSelector((state) => profile(state).theme);
-  return useMemo(() => themeFor(textSize, theme), [textSize, theme]);
+  return useAppSelector(currentTheme);
 }

@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { addAllGlyphs } from '../components/Icon/allGlyphs';
 import { COLORS } from '../core/theme';
 import { BottomTabBar } from './BottomTabBar';
-import { lazyScene, SceneSpinner } from './lazyScene';
+import { lazyScene } from './lazyScene';
 import { StatisticsTabBar } from './StatisticsTabBar';
 import type { StatisticsTabParamList, TabParamList } from './types';
 
@@ -21,7 +21,10 @@ const TopTabs = createMaterialTopTabNavigator<StatisticsTabParamList>();
 
 const renderBottomBar = BottomTabBar;
 const renderSegments = StatisticsTabBar;
-const placeholder = () => <SceneSpinner />;
+// What stands in a tab not visited yet. The pager keeps every tab beside the focused one, so a
+// spinner here would animate unseen all the time, and the browser would redraw it through every
+// scroll of the list on screen. Once visited, a tab shows its own spinner until its code is in.
+const placeholder = () => <View style={styles.placeholder} testID="tabs.unvisited" />;
 
 function StatisticsTabs() {
   return (
@@ -64,4 +67,4 @@ export default function TabsNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, placeholder: { flex: 1, backgroundColor: COLORS.background } });

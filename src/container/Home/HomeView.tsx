@@ -82,13 +82,13 @@ export function HomeView({
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) =>
       item.kind === 'trip' ? (
-        <TripCard trip={item.trip} onOpen={onOpenTrip} />
+        <TripCard trip={item.trip} onOpen={onOpenTrip} t={t} />
       ) : (
         <AppText bold color={COLORS.darkGrey} style={styles.sectionHeading} accessibilityRole="header" testID="home.nextHeading">
           {NEXT_HEADING}
         </AppText>
       ),
-    [onOpenTrip],
+    [onOpenTrip, t],
   );
   const drawAhead = useDrawAhead(rows.length > 0);
 

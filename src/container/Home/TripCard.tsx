@@ -1,7 +1,7 @@
 import Ionicons from '../../components/Icon';
 import dayjs from 'dayjs';
 import { memo, useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { Pressable, View } from 'react-native';
 
 import type { TripRecord } from '../../api/trips/types';
@@ -16,6 +16,8 @@ import { cardStyles, styles } from './styles';
 export interface TripCardProps {
   trip: TripRecord;
   onOpen: (trip: TripRecord) => void;
+  // The list's own: one language subscription for the list, not one per card.
+  t: TFunction;
 }
 
 const present = (text: string | null | undefined): string => (isAbsent(text) ? '' : text);
@@ -26,8 +28,7 @@ const pickUpWhen = (iso: string | null | undefined): { date: string; time: strin
   return at?.isValid() ? { date: at.format(DATE_FORMAT), time: at.format(TIME_FORMAT) } : { date: '', time: '' };
 };
 
-function TripCardImpl({ trip, onOpen }: TripCardProps) {
-  const { t } = useTranslation();
+function TripCardImpl({ trip, onOpen, t }: TripCardProps) {
   const theme = useTheme();
   const small = theme.size('secondary');
   const label = cardLabel(trip.status, t);
