@@ -6,7 +6,7 @@
 // after the list shows.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwright-core';
 
 import { benchRuns, benchTarget, median, phoneContext, runBench, slowCpu } from './lib';
 
@@ -93,15 +93,18 @@ const openPage = async (browser: Browser): Promise<{ context: BrowserContext; pa
   await page.addInitScript(PAGE_MARKS);
   sessions.set(page, await slowCpu(context, page));
   let counting = true;
-  const sizes: Promise<number>[] = [];
+  const responses: Response[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     if (!counting || !(FIRST_SCREEN_TYPES.test(type) || /\.(js|ttf|woff2?|png|jpe?g|svg)(\?|$)/.test(response.url()))) return;
-    sizes.push(response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
+    responses.push(response);
   });
+  // The bodies are asked for once the timed start is over: the page's own thread hands them out,
+  // and asking while it starts would count the harness's work as the app's.
   const bytes = async () => {
     counting = false;
-    return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    const sizes = await Promise.all(responses.map((response) => response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0)));
+    return sizes.reduce((sum, size) => sum + size, 0);
   };
   return { context, page, bytes };
 };
