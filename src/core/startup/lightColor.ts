@@ -29,15 +29,8 @@ const parse = (text: string): { model: Model; value: number[] } | null => {
     const match = HSL.exec(text);
     if (!match) return null;
     const alpha = parseFloat(match[4]);
-    return {
-      model: 'hsl',
-      value: [
-        ((parseFloat(match[1]) % 360) + 360) % 360,
-        clamp(parseFloat(match[2]), 0, 100),
-        clamp(parseFloat(match[3]), 0, 100),
-        clamp(isNaN(alpha) ? 1 : alpha, 0, 1),
-      ],
-    };
+    // Hue, saturation and lightness are brought in range where every colour is made.
+    return { model: 'hsl', value: [parseFloat(match[1]), parseFloat(match[2]), parseFloat(match[3]), isNaN(alpha) ? 1 : alpha] };
   }
   let rgb: number[];
   let match: RegExpExecArray | null;
@@ -66,7 +59,7 @@ const parse = (text: string): { model: Model; value: number[] } | null => {
   } else {
     return null;
   }
-  return { model: 'rgb', value: [...rgb.slice(0, 3).map((channel) => clamp(channel, 0, 255)), clamp(rgb[3], 0, 1)] };
+  return { model: 'rgb', value: rgb };
 };
 
 const rgbToHsl = ([red, green, blue]: Channels): Channels => {
@@ -76,11 +69,7 @@ const rgbToHsl = ([red, green, blue]: Channels): Channels => {
   const min = Math.min(r, g, b);
   const max = Math.max(r, g, b);
   const delta = max - min;
-  let h = 0;
-  if (max === min) h = 0;
-  else if (r === max) h = (g - b) / delta;
-  else if (g === max) h = 2 + (b - r) / delta;
-  else if (b === max) h = 4 + (r - g) / delta;
+  let h = delta === 0 ? 0 : r === max ? (g - b) / delta : g === max ? 2 + (b - r) / delta : 4 + (r - g) / delta;
   h = Math.min(h * 60, 360);
   if (h < 0) h += 360;
   const l = (min + max) / 2;
@@ -129,9 +118,6 @@ export interface LightColor {
   hex(): string;
   string(places?: number): string;
   toString(): string;
-  red(): number;
-  green(): number;
-  blue(): number;
 }
 
 const make = (channels: number[], alpha: number, model: Model): LightColor => {
@@ -168,9 +154,6 @@ const make = (channels: number[], alpha: number, model: Model): LightColor => {
     },
     rgb: () => make(model === 'rgb' ? color : hslToRgb(color as Channels), valpha, 'rgb'),
     hsl: () => make(model === 'hsl' ? color : rgbToHsl(color as Channels), valpha, 'hsl'),
-    red: () => self.rgb().color[0],
-    green: () => self.rgb().color[1],
-    blue: () => self.rgb().color[2],
     round: (places = 0) => make(color.map(roundTo(Math.max(places, 0))), valpha, model),
     hex: () => '#' + self.rgb().round().color.map(hexPair).join(''),
     string(places) {
@@ -197,5 +180,3 @@ export default function Color(input?: string | LightColor | number[] | null): Li
   if (Array.isArray(input)) return make(input.slice(0, 3), typeof input[3] === 'number' ? input[3] : 1, 'rgb');
   return make(input.color, input.valpha, input.model);
 }
-
-Color.rgb = (...channels: number[]) => make(channels.slice(0, 3), typeof channels[3] === 'number' ? channels[3] : 1, 'rgb');
