@@ -23,6 +23,15 @@ function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
   const box = { width: size, height: size };
   if (!outline) return <View style={[box, style]} testID={testID} />;
   const ink = typeof color === 'string' ? color : 'black';
+  // Without a style of the view layer's to resolve, the element is written directly: lists draw
+  // many icons, and the view layer's element work is most of each one.
+  if (style === undefined) {
+    return (
+      <svg width={size} height={size} viewBox={`0 ${TOP} ${EM} ${EM}`} style={{ width: size, height: size, color: ink, flexShrink: 0 }} data-testid={testID} aria-hidden>
+        <path d={outline} fill={ink} />
+      </svg>
+    );
+  }
   // The drawing carries its colour as a font glyph would (`color`), and is filled with it.
   return createElement('svg', {
     width: size,
