@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import RootContainer from './container/RootContainer';
 import { changeLanguage } from './core/actions';
-import { afterFirstPaint } from './core/startup/afterFirstPaint';
+import { afterFirstFrames } from './core/startup/afterFirstPaint';
 import { startUp } from './core/startup/startUp';
 import { takeAppStore, type createAppStore } from './core/store';
 import type { RootState } from './core/types';
@@ -40,8 +40,6 @@ export default function App() {
     }).then(
       (ready) => {
         if (mounted) setStore(ready);
-        // Nothing on the first screen waits for the offline cache: it starts once that screen is drawn.
-        afterFirstPaint(() => void updates.checkOnStart());
       },
       (error: unknown) => console.error('start-up failed', error),
     );
@@ -49,6 +47,11 @@ export default function App() {
       mounted = false;
     };
   }, []);
+
+  // Nothing on the first screen waits for the offline cache: it starts once that screen, committed
+  // with the store, has been painted.
+  const started = store !== null;
+  useEffect(() => (started ? afterFirstFrames(() => void updates.checkOnStart()) : undefined), [started]);
 
   // The gesture root (swipeable rows, sheets) comes with the signed-in scenes, not before sign-in.
   return store ? (

@@ -123,7 +123,7 @@ describe('Login', () => {
       location: { requestPermission: jest.Mock; watch: jest.Mock };
     };
     const stop = jest.fn();
-    location.requestPermission.mockResolvedValueOnce(granted);
+    location.requestPermission.mockClear().mockResolvedValueOnce(granted);
     location.watch.mockClear().mockReturnValueOnce(stop);
     const { unmount } = setup();
     await waitFor(() => expect(location.requestPermission).toHaveBeenCalledWith(LOCATION_RATIONALE));

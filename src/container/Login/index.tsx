@@ -7,6 +7,7 @@ import { SignInClient } from '../../api/account/signInClient';
 import { useService } from '../../api/useService';
 import { login } from '../../core/actions';
 import { alreadyTold } from '../../core/failures';
+import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import type { SceneProps } from '../../navigation/types';
 import { location } from '../../platform/location';
 import { showNotice } from '../../platform/messageBox/notice';
@@ -28,28 +29,34 @@ function LoginScreen({ navigation }: SceneProps<'login'>) {
   useEffect(() => {
     let active = true;
     let unsubscribe: (() => void) | undefined;
-    location
-      .requestPermission(LOCATION_RATIONALE)
-      .then((granted) => {
-        if (granted && active) unsubscribe = location.watch({ distanceFilter: LOCATION_DISTANCE_FILTER }, ignorePosition);
-      })
-      .catch(() => undefined);
+    const cancel = afterFirstFrames(() => {
+      location
+        .requestPermission(LOCATION_RATIONALE)
+        .then((granted) => {
+          if (granted && active) unsubscribe = location.watch({ distanceFilter: LOCATION_DISTANCE_FILTER }, ignorePosition);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       active = false;
+      cancel();
       unsubscribe?.();
     };
   }, []);
 
   useEffect(() => {
     let active = true;
-    push
-      .getDeviceToken()
-      .then((token) => {
-        if (active && token) fcmToken.current = token;
-      })
-      .catch(() => undefined);
+    const cancel = afterFirstFrames(() => {
+      push
+        .getDeviceToken()
+        .then((token) => {
+          if (active && token) fcmToken.current = token;
+        })
+        .catch(() => undefined);
+    });
     return () => {
       active = false;
+      cancel();
     };
   }, []);
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { saveLocation } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
+import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { BACKGROUND_LOCATION_CONFIG, LOCATION_SETTINGS_ALERT } from '../../core/startup/locationConfig';
 import { backgroundLocation, type BackgroundLocationApi, type Position } from '../../platform/backgroundLocation';
 import { messageBox } from '../../platform/messageBox';
@@ -81,7 +82,16 @@ export const startTracker = (service: BackgroundLocationApi, dispatch: Dispatch)
 
 export function BackgroundLocationTracker() {
   const dispatch = useAppDispatch();
-  useEffect(() => startTracker(backgroundLocation, dispatch), [dispatch]);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstFrames(() => {
+      stop = startTracker(backgroundLocation, dispatch);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [dispatch]);
   return <View testID="backgroundLocationTracker" />;
 }
 
