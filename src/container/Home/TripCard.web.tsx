@@ -21,7 +21,8 @@ const TEXT =
 const ONE_LINE = 'overflow:hidden;max-width:100%;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 const LINES = 'display:-webkit-box;overflow:clip;max-width:100%;text-overflow:ellipsis;-webkit-box-orient:vertical;';
 
-const SHEET = [
+// Exported for its test, which holds each class to the style of the same name in `styles.ts`.
+export const SHEET = [
   `.vmc-card{${VIEW}flex-direction:row;border-radius:${RADIUS.md}px;padding-top:${SPACING.md}px;padding-bottom:${SPACING.md}px;` +
     `padding-right:${SPACING.md}px;cursor:pointer;touch-action:manipulation;background-color:${COLORS.background};border-left-width:4px}`,
   '.vmc-card:active{opacity:0.7}',
