@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import DrawnAhead from './components/DrawnAhead';
 import RootContainer from './container/RootContainer';
 import { changeLanguage } from './core/actions';
 import { afterFirstFrames } from './core/startup/afterFirstPaint';
@@ -23,7 +24,25 @@ function LoadingView() {
   return <View style={styles.loading} testID="app.loading" />;
 }
 
+// Nothing on the first screen waits for the offline cache: it starts once that screen has been
+// shown and painted.
+function OfflineCacheStart() {
+  useEffect(() => afterFirstFrames(() => void updates.checkOnStart()), []);
+  return null;
+}
+
+// One element for the app's life, so the screen drawn during the wait is the one shown.
+const ROOT = (
+  <>
+    <RootContainer />
+    <OfflineCacheStart />
+  </>
+);
+
 export default function App() {
+  // The store once the first screen's code is there: that screen is drawn out of sight from then.
+  const [prepared, setPrepared] = useState<AppStore | null>(null);
+  // The store once the start-up wait is over: the drawn screen is shown.
   const [store, setStore] = useState<AppStore | null>(null);
 
   useEffect(() => {
@@ -37,6 +56,9 @@ export default function App() {
       changeLanguage,
       os: Platform.OS,
       preload: (state) => preloadStart(state.auth.loggedIn),
+      prepared: (ready) => {
+        if (mounted) setPrepared(ready);
+      },
     }).then(
       (ready) => {
         if (mounted) setStore(ready);
@@ -48,15 +70,13 @@ export default function App() {
     };
   }, []);
 
-  // Nothing on the first screen waits for the offline cache: it starts once that screen, committed
-  // with the store, has been painted.
-  const started = store !== null;
-  useEffect(() => (started ? afterFirstFrames(() => void updates.checkOnStart()) : undefined), [started]);
-
   // The gesture root (swipeable rows, sheets) comes with the signed-in scenes, not before sign-in.
-  return store ? (
-    <Provider store={store}>
-      <RootContainer />
+  const ready = store ?? prepared;
+  return ready ? (
+    <Provider store={ready}>
+      <DrawnAhead show={store !== null} placeholder={<LoadingView />}>
+        {ROOT}
+      </DrawnAhead>
     </Provider>
   ) : (
     <LoadingView />

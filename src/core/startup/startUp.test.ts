@@ -80,6 +80,47 @@ describe('startUp', () => {
     await expect(started).resolves.toBe(store);
   });
 
+  test.each([
+    ['arrives', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('the first screen is prepared once the texts are there and its code %s, before the wait ends', async (_name, settle) => {
+    const store = makeStore('en');
+    const order: string[] = [];
+    let texts!: () => void;
+    let code!: () => void;
+    const started = startUp({
+      createStore: () => ({ store, ready: Promise.resolve() }),
+      initLanguage: () => {
+        order.push('texts');
+        return new Promise<void>((resolve) => {
+          texts = resolve;
+        });
+      },
+      i18n: makeI18n(),
+      readLanguage,
+      changeLanguage,
+      os: 'ios',
+      preload: () => {
+        order.push('preload');
+        return new Promise<void>((resolve) => {
+          code = resolve;
+        }).then(settle);
+      },
+      prepared: (ready) => order.push(ready === store ? 'prepared' : 'another store'),
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    // The code is asked for before the texts, not after them.
+    expect(order).toEqual(['preload', 'texts']);
+    code();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['preload', 'texts']);
+    texts();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['preload', 'texts', 'prepared']);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(started).resolves.toBe(store);
+  });
+
   test('a first start with no stored language starts in Vietnamese', async () => {
     const initLanguage = jest.fn(() => Promise.resolve());
     const started = startUp({

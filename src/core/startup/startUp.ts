@@ -21,6 +21,9 @@ export interface StartupDeps<S, T extends StartupStore<S>> {
   wait?: (ms: number) => Promise<void>;
   // Fetches what the first screen needs while the wait runs; its failure never holds start-up.
   preload?: (state: S) => Promise<unknown>;
+  // The store once it is ready and the first screen's code is there, before the wait is over, so
+  // that screen can be drawn out of sight while the loading view stays.
+  prepared?: (store: T) => void;
 }
 
 export const DEFAULT_LANGUAGE = 'vi';
@@ -58,15 +61,19 @@ export const syncLanguage = <S>(
 };
 
 // Builds the store, waits for the persisted slices, starts localisation in the restored language,
-// then holds the loading view for the platform's start-up wait. Resolves with the ready store.
+// then holds the loading view for the platform's start-up wait. Resolves with the ready store;
+// `prepared` has it as soon as the texts and the first screen's code are there.
 export const startUp = async <S, T extends StartupStore<S>>(deps: StartupDeps<S, T>): Promise<T> => {
   const { store, ready } = deps.createStore();
   await ready;
+  // The first screen's code is fetched beside the texts, not after them.
+  const preload = deps.preload ? deps.preload(store.getState()).catch(() => undefined) : Promise.resolve();
   const language = deps.readLanguage(store.getState()) || DEFAULT_LANGUAGE;
   // Texts fall back to their keys rather than leaving the driver on a blank loading view for good.
   await deps.initLanguage(language).catch((error: unknown) => console.warn('localisation start failed', error));
   syncLanguage(store, deps.i18n, deps.readLanguage, deps.changeLanguage);
-  const preload = deps.preload ? deps.preload(store.getState()).catch(() => undefined) : undefined;
-  await Promise.all([(deps.wait ?? sleep)(startupDelay(deps.os)), preload]);
+  const wait = (deps.wait ?? sleep)(startupDelay(deps.os));
+  const prepared = preload.then(() => deps.prepared?.(store));
+  await Promise.all([wait, prepared]);
   return store;
 };
