@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import type { FeatureCollection, LineString } from 'geojson';
 import type { GeoJSONSource, Map as GlMap, Marker as GlMarker, StyleSpecification } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
@@ -11,7 +9,7 @@ import { i18n } from '../../i18n';
 import { location } from '../location';
 import { boundsOf, boundsOfRegion, drawableLine, rasterSource, type Bounds } from './projection';
 import type { MapCoordinate, MapLine, MapMarker, MapRegion, MapViewProps } from './types';
-import { MAP_WORKER_FILE } from './workerFile';
+import { MAP_STYLE_FILE, MAP_WORKER_FILE } from './workerFile';
 
 export * from './types';
 
@@ -24,11 +22,34 @@ const FIT_PADDING = 48;
 const USER_FIX_TIMEOUT_MS = 20000;
 // Served beside the app (public/): the library's bundled worker finder cannot work inside our bundle.
 const WORKER_URL = '/' + MAP_WORKER_FILE;
+// Served beside the app too, and added to the page with the first map rather than making the
+// sign-in screen wait for it. It goes after the view layer's sheet, which sits first in the head,
+// so the library's rules win as they would from the page itself. Without it (offline before any
+// map was opened) the map still draws; only its controls are plain.
+const STYLE_URL = '/' + MAP_STYLE_FILE;
+
+let styling: Promise<void> | null = null;
+const loadStyleSheet = (): Promise<void> => {
+  styling ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLE_URL;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      // The next map asks again.
+      link.remove();
+      styling = null;
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
+  return styling;
+};
 
 type GlModule = typeof import('maplibre-gl');
 let loading: Promise<GlModule> | null = null;
 const loadLibrary = (): Promise<GlModule> => {
-  loading ??= import('maplibre-gl').then((gl) => {
+  loading ??= Promise.all([import('maplibre-gl'), loadStyleSheet()]).then(([gl]) => {
     gl.setWorkerUrl(new URL(WORKER_URL, window.location.href).href);
     return gl;
   });
