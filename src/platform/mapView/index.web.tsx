@@ -48,12 +48,14 @@ const loadStyleSheet = (): Promise<void> => {
 
 type GlModule = typeof import('maplibre-gl');
 let loading: Promise<GlModule> | null = null;
+// The library is fetched once; the style sheet is asked for by every map, so one that failed
+// is fetched again by the next.
 const loadLibrary = (): Promise<GlModule> => {
-  loading ??= Promise.all([import('maplibre-gl'), loadStyleSheet()]).then(([gl]) => {
+  loading ??= import('maplibre-gl').then((gl) => {
     gl.setWorkerUrl(new URL(WORKER_URL, window.location.href).href);
     return gl;
   });
-  return loading;
+  return Promise.all([loading, loadStyleSheet()]).then(([gl]) => gl);
 };
 
 const styleFor = (tileUrl: string | undefined): StyleSpecification => ({
