@@ -265,3 +265,31 @@ export const waitUntil = async (
   const last = failure === undefined ? '' : ` (last try: ${failure instanceof Error ? failure.message : String(failure)})`;
   throw new Error(`timed out waiting for ${what}${last}`);
 };
+
+// Waits until `read()` gives something other than `from` (and, if given, something `accept` takes),
+// and returns it: after an action that changes what a list shows, the old rows stay on screen until
+// the new ones are drawn, so the first read must wait for the change rather than take what is there.
+export const waitForChange = async <T>(
+  what: string,
+  read: () => Promise<T>,
+  from: T,
+  timeoutMs = 10000,
+  accept: (value: T) => boolean = () => true,
+  everyMs = 150,
+): Promise<T> => {
+  const deadline = Date.now() + timeoutMs;
+  let last: T | undefined = from;
+  let failure: unknown;
+  do {
+    try {
+      last = await read();
+      failure = undefined;
+      if (!isDeepStrictEqual(last, from) && accept(last)) return last;
+    } catch (error) {
+      failure = error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  } while (Date.now() < deadline);
+  const seen = failure === undefined ? JSON.stringify(last) : `an error (${failure instanceof Error ? failure.message : String(failure)})`;
+  throw new Error(`${what}: still ${seen} (was ${JSON.stringify(from)}) after ${timeoutMs} ms`);
+};
