@@ -5,6 +5,13 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // The gesture library's sources, as Metro resolves them (its "react-native" entry): the worklets
+  // plugin marks their gesture callbacks as it does in the app, which it cannot do in the prebuilt copy.
+  moduleNameMapper: {
+    '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/index.ts',
+  },
   // A loaded CI machine runs the screen tests several times slower than a laptop.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/simulator/'],

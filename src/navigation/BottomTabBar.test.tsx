@@ -19,6 +19,9 @@ const litButtons = (index: number): string[] => {
   }).map((button) => button.route);
 };
 
+// A test that switches to English puts Vietnamese back once its tree is unmounted.
+afterEach(() => i18n.changeLanguage('vi'));
+
 describe('bottom tab bar', () => {
   test.each([
     [0, ['tabHome']],
@@ -49,6 +52,5 @@ describe('bottom tab bar', () => {
     expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
       names.map((name, at) => [name, at === 2]),
     );
-    await i18n.changeLanguage('vi');
   });
 });

@@ -24,6 +24,9 @@ const renderBar = (props: ComponentProps<typeof HeaderBar>, goBack = jest.fn()) 
 
 const shownRight = () => RIGHT.filter((id) => screen.queryByTestId(id));
 
+// A test that switches to English puts Vietnamese back once its tree is unmounted.
+afterEach(() => i18n.changeLanguage('vi'));
+
 describe('header bar', () => {
   test('defaults: title "Home", nothing at either side', () => {
     renderBar({});
@@ -88,7 +91,6 @@ describe('header bar', () => {
     for (const control of controls) {
       expect(StyleSheet.flatten(control.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
     }
-    await i18n.changeLanguage('vi');
   });
 
   test('a titled check-mark shows its title and is named by it', () => {

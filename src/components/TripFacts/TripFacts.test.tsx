@@ -11,6 +11,9 @@ jest.mock('../../platform/dialler', () => ({ dialler: { call: jest.fn(), message
 
 const renderFacts = (over: Partial<TripRecord>) => renderWithProviders(<TripFacts trip={tripRecord(over)} screen="facts" />);
 
+// A test that switches to English puts Vietnamese back once its tree is unmounted.
+afterEach(() => i18n.changeLanguage('vi'));
+
 test('absent facts show their placeholders', () => {
   renderFacts({ locationPickup: 'null', timePickup: null, vehicleCode: '', routeNote: undefined, plate: 'null' });
   for (const text of [
@@ -33,7 +36,6 @@ test.each([
   await i18n.changeLanguage(language);
   renderFacts({ vehicleCode: 'VN123', stewardessName: 'Hoa', plate: '29B-12345' });
   expect(screen.getAllByRole('image').map((icon) => icon.props.accessibilityLabel as string)).toEqual(names);
-  await i18n.changeLanguage('vi');
 });
 
 test('times show their first five characters', () => {

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import ImageScreen from '.';
 
@@ -9,7 +10,7 @@ const setup = () => {
   const { props, navigation } = sceneProps('imageScreen', { uriImage: 'file:///photo.jpg', callBack });
   navigation.goBack.mockImplementation(() => order.push('goBack'));
   navigation.pop.mockImplementation((count: number) => order.push(`pop ${count}`));
-  render(<ImageScreen {...props} />);
+  renderWithProviders(<ImageScreen {...props} />);
   return { order };
 };
 
