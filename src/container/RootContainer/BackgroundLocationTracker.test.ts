@@ -55,11 +55,15 @@ describe('background location tracker', () => {
 
   test('a failed first read stores nothing; a running service is started again', async () => {
     const dispatch = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = fakeService({ ok: false, error: 'denied' }, true);
     startTracker(service, dispatch)();
     await jest.advanceTimersByTimeAsync(0);
     expect(dispatch).not.toHaveBeenCalled();
     expect(service.start).toHaveBeenCalledTimes(2);
+    // A development build says why it has no position.
+    expect(log.mock.calls).toEqual([['[location]', 'first position failed', 'denied']]);
+    log.mockRestore();
   });
 
   test.each([
@@ -67,7 +71,7 @@ describe('background location tracker', () => {
     ['denied', true],
     ['always', false],
   ] as const)('authorisation %s asks for the settings after a second: %s', async (status, asks) => {
-    const service = fakeService({ ok: false, error: 'x' });
+    const service = fakeService({ ok: true, position: HERE });
     const stop = startTracker(service, jest.fn());
     authorizationEvents.emit(status);
     await jest.advanceTimersByTimeAsync(999);
