@@ -45,6 +45,9 @@ jest.mock('../platform/push', () => ({
   },
 }));
 const openedListeners: ((notification: unknown) => void)[] = [];
+// The shell draws no animated rows. Without Reanimated the gesture library takes its plain path,
+// and the tab chunk comes without the few hundred modules of Reanimated's stand-in.
+jest.mock('react-native-reanimated', () => ({}));
 jest.mock('../platform/location', () => ({
   location: {
     requestPermission: jest.fn(() => Promise.resolve(false)),

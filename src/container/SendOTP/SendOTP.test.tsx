@@ -66,7 +66,13 @@ describe('SendOTP', () => {
     ['today’s trips arrive', true],
     ['today’s trips are slow', false],
   ])('the signed-in screens are built once %s', async (_why, listReplies) => {
-    const { store, fake } = setup();
+    let listAsked = 0;
+    const { store, fake } = setup(
+      fakeClient((call) => {
+        if (call.path === TRIP_LIST) listAsked = Date.now();
+        return 'hold';
+      }),
+    );
     typeCode('123456');
     fake.calls[0].reply(200, { data: { token: 't1', urlApi: COMPANY_API } });
     await waitFor(() => expect(fake.callsTo(TRIP_LIST)).toHaveLength(1));
@@ -79,9 +85,9 @@ describe('SendOTP', () => {
     const started = Date.now();
     if (listReplies) fake.callsTo(TRIP_LIST)[0].reply(200, { data: [], totalLength: 0 });
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
-    const waited = Date.now() - started;
-    if (listReplies) expect(waited).toBeLessThan(LIST_WAIT_MS);
-    else expect(waited).toBeGreaterThanOrEqual(LIST_WAIT_MS - 50);
+    // The wait runs from the list call, not from this test's later look at it.
+    if (listReplies) expect(Date.now() - started).toBeLessThan(LIST_WAIT_MS);
+    else expect(Date.now() - listAsked).toBeGreaterThanOrEqual(LIST_WAIT_MS - 50);
   });
 
   test.each<[string, unknown, string]>([
