@@ -1,10 +1,11 @@
 // Runs every e2e flow against the browser build served by a fresh simulator.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
 import { ARTIFACTS, createSession, type Flow } from './lib/harness';
 
 const PORT = Number(process.env.E2E_PORT ?? 18080);
@@ -23,24 +24,6 @@ const BASE_URL = `http://localhost:${PORT}`;
 const FLOWS_DIR = path.resolve(process.cwd(), 'e2e/flows');
 
 const log = (line: string) => process.stdout.write(`${line}\n`);
-
-const findChromium = (): string => {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-};
 
 const answers = async (url: string): Promise<boolean> => {
   try {
@@ -166,6 +149,7 @@ const main = async (): Promise<number> => {
     return 1;
   }
   const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   let simulator = await startSimulator();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   let passed = 0;

@@ -22,10 +22,15 @@ export interface BuildStoreOptions {
 
 const appReducer = withRehydrate(rootReducer);
 
+// The development checks time themselves and warn past 32 ms, which a loaded test machine reaches
+// with nothing wrong; a warning there would hide the output that matters.
+const CHECK_WARN_AFTER_MS = 250;
+
 // Request actions carry the HTTP client and the callback; only those paths skip the check.
 const SERIALIZABLE_CHECK = {
   ignoredActionPaths: ['args', 'meta.arg', 'meta.baseQueryMeta'],
   ignoredActions: [APP_INVOKE_CALLBACK],
+  warnAfter: CHECK_WARN_AFTER_MS,
 };
 
 export const buildStore = ({ preloadedState }: BuildStoreOptions = {}) => {
@@ -35,7 +40,7 @@ export const buildStore = ({ preloadedState }: BuildStoreOptions = {}) => {
   const store = configureStore({
     reducer: appReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: SERIALIZABLE_CHECK }).concat(saga),
+    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: SERIALIZABLE_CHECK, immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS } }).concat(saga),
   });
   const task = saga.run(rootSaga);
   return { store, task };
