@@ -7,7 +7,21 @@ import { placeMapWorker } from './mapWorker.mjs';
 import { checkNode } from './nodeVersion.mjs';
 
 // The demo serves the simulator only; a build for a real service must set its own secret.
-const env = { VELOMAR_PERSIST_SECRET: 'simulator', ...process.env, EXPO_OFFLINE: '1' };
+// The app talks to the simulator on the ports it is given (PORT, PLACE_PORT), unless told otherwise.
+const port = process.env.PORT || '8080';
+const placePort = process.env.PLACE_PORT || '8081';
+const api = `http://localhost:${port}/api`;
+const env = {
+  VELOMAR_PERSIST_SECRET: 'simulator',
+  VELOMAR_API_TEST: api,
+  VELOMAR_API_DEV: api,
+  VELOMAR_API_UAT: api,
+  VELOMAR_API_PROD: api,
+  VELOMAR_PLACE_API: `http://localhost:${placePort}/api/v1/`,
+  VELOMAR_PUSH_STREAM: `http://localhost:${port}/dev/push`,
+  ...process.env,
+  EXPO_OFFLINE: '1',
+};
 
 if (!checkNode()) process.exit(1);
 
