@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from '../lib/axe';
 import {
   expectEqual,
+  expectEventually,
   expectTrue,
   waitForText,
   waitUntil,
@@ -45,7 +46,8 @@ const statusOf = async (page: Page): Promise<string> =>
 
 const pull = (page: Page): Promise<void> => pullList(page.getByTestId('bookingDetail.list'));
 
-const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', digits: string) => {
+// Types a reading into an odometer dialog and waits until the field shows it as `shown`.
+const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', digits: string, shown: string) => {
   const input = page.getByTestId(`bookingDetail.${dialog}.input`);
   await input.waitFor({ state: 'visible', timeout: 5000 });
   // Keys typed while the dialog still fades in can be lost: wait until it is fully shown.
@@ -57,7 +59,7 @@ const typeReading = async (page: Page, dialog: 'startDialog' | 'finishDialog', d
   );
   await input.fill('');
   await input.pressSequentially(digits);
-  return (await input.inputValue()).trim();
+  await expectEventually(`${dialog} field`, async () => (await input.inputValue()).trim(), shown);
 };
 
 const FAULTS: [string, FaultMode, FaultExtra][] = [
@@ -123,7 +125,7 @@ export const flows: Flow[] = [
       await h.signIn(page, DRIVER);
       await openTrip(page, TOMORROW_TRIP);
       await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
-      expectEqual(await actionButton(page).getAttribute('aria-disabled'), 'true', 'greyed start button');
+      await expectEventually('greyed start button', () => actionButton(page).getAttribute('aria-disabled'), 'true');
       const before = (await tripRequests(h)).length;
       await actionButton(page).click({ force: true });
       await page.waitForTimeout(800);
@@ -142,7 +144,7 @@ export const flows: Flow[] = [
 
       await actionButton(page).click();
       await waitForText(page, 'Nhập KM đầu');
-      expectEqual(await typeReading(page, 'startDialog', '12345'), '12.345', 'start field');
+      await typeReading(page, 'startDialog', '12345', '12.345');
       await h.shot(page, 'detail-start-odometer');
       await page.getByTestId('bookingDetail.startDialog.send').click();
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');
@@ -155,7 +157,7 @@ export const flows: Flow[] = [
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await actionButton(page).click();
       await waitForText(page, 'Nhập KM cuối');
-      expectEqual(await typeReading(page, 'finishDialog', '12345'), '12.345', 'finish field');
+      await typeReading(page, 'finishDialog', '12345', '12.345');
       await page.getByTestId('bookingDetail.finishDialog.send').click();
       await waitForText(page, 'Km cuối phải lớn hơn Km đầu (12345)');
       expectEqual(
@@ -165,7 +167,7 @@ export const flows: Flow[] = [
       );
       await h.shot(page, 'detail-finish-warning');
 
-      expectEqual(await typeReading(page, 'finishDialog', '12400'), '12.400', 'second finish field');
+      await typeReading(page, 'finishDialog', '12400', '12.400');
       await page.getByTestId('bookingDetail.finishDialog.send').click();
       await waitUntil('finished label', async () => (await statusOf(page)) === 'Đã kết thúc');
       await waitForText(page, 'KM cuối: 12400');
@@ -301,7 +303,7 @@ export const flows: Flow[] = [
       await actionButton(page).click();
       const mapButton = page.getByTestId('bookingDetail.mapButton');
       await waitUntil('map button waiting', async () => (await mapButton.getAttribute('aria-disabled')) === 'true');
-      expectEqual(await actionButton(page).getAttribute('aria-disabled'), 'true', 'start button waiting');
+      await expectEventually('start button waiting', () => actionButton(page).getAttribute('aria-disabled'), 'true');
       await mapButton.click({ force: true });
       await page.waitForTimeout(500);
       expectEqual(await page.getByTestId('mapTrip.screen').count(), 0, 'map opened while the start was out');
@@ -326,7 +328,7 @@ export const flows: Flow[] = [
       await expectStep(page, before, title);
       await h.fault(path, '500', { times: 1 });
       await actionButton(page).click();
-      expectEqual(await typeReading(page, dialog, '12400'), '12.400', 'typed reading');
+      await typeReading(page, dialog, '12400', '12.400');
       await page.getByTestId(`bookingDetail.${dialog}.send`).click();
       await h.dialog(page).expectAndDismiss('Lỗi, xin vui lòng thử lại');
       await waitForText(page, 'Lỗi, xin vui lòng thử lại');
@@ -358,7 +360,7 @@ export const flows: Flow[] = [
       await openTrip(page, WAITING_TRIP);
       await page.getByTestId('bookingDetail.panelHeader').click();
       await expectStep(page, 'Chưa xác nhận', 'Xác nhận');
-      expectEqual(await page.getByTestId('bookingDetail.guide').count(), 1, 'guide lines');
+      await expectEventually('guide lines', () => page.getByTestId('bookingDetail.guide').count(), 1);
       await waitForText(page, 'Không có biển số xe');
       await h.shot(page, 'detail-odd-guides');
     },

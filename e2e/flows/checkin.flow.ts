@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
 import { longPress, swipe } from '../lib/gestures';
-import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 
 // The driver with the route check-in switch on.
@@ -130,7 +130,7 @@ export const flows: Flow[] = [
       await staysAbsent(byId(page, 'checkIn.arrive.0'), '"Đã đến" 1100 m from the stop');
       await h.setPosition(page, eastOf(points[0], 950).latitude, eastOf(points[0], 950).longitude);
       await shown(byId(page, 'checkIn.arrive.0'));
-      expectEqual(await page.getByRole('button', { name: 'Đã đến', exact: true }).count(), 1, 'stops offering "Đã đến" at 950 m');
+      await expectEventually('stops offering "Đã đến" at 950 m', () => page.getByRole('button', { name: 'Đã đến', exact: true }).count(), 1);
       await h.shot(page, 'near-first-stop');
       await expectAccessible(page, 'route check-in', { include: '[data-testid="checkIn.screen"]' });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 import { actionButton, expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
@@ -51,6 +51,18 @@ const smallTargets = (page: Page, scope: string): Promise<string[]> =>
     return small;
   });
 
+// Controls may still be growing into place (a menu, a sheet): measured again until none is small,
+// or the wait runs out with the last finding.
+const smallTargetsOnceDrawn = async (page: Page, scope: string, timeoutMs = 5000): Promise<string[]> => {
+  const until = Date.now() + timeoutMs;
+  let small = await smallTargets(page, scope);
+  while (small.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(200);
+    small = await smallTargets(page, scope);
+  }
+  return small;
+};
+
 export const flows: Flow[] = [
   {
     name: '"Kết thúc" asks first; a tap outside and "Hủy" leave the trip open, "Kết thúc" finishes it once',
@@ -76,6 +88,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(300);
       expectTrue(await h.dialog(page).isOpen(), 'question still open after a tap outside');
       await h.dialog(page).press('Hủy');
+      await expectEventually('question closed by "Hủy"', () => h.dialog(page).isOpen(), false);
       await staysAt('finish calls after "Hủy"', finishes, 0, 800);
       expectEqual(await statusOf(page), 'Chưa kết thúc', 'label after "Hủy"');
 
@@ -126,7 +139,7 @@ export const flows: Flow[] = [
       await expectAccessible(page, 'cancelled trip', DETAIL);
       await page.getByTestId('bookingDetail.menuButton').click();
       await page.getByTestId('bookingDetail.menu.addCost').waitFor({ state: 'visible', timeout: 5000 });
-      expectEqual((await smallTargets(page, '[data-testid="bookingDetail.screen"]')).join('; '), '', 'trip detail targets under 44 points');
+      expectEqual((await smallTargetsOnceDrawn(page, '[data-testid="bookingDetail.screen"]')).join('; '), '', 'trip detail targets under 44 points');
       await page.getByTestId('bookingDetail.menuButton').click();
 
       await page.getByTestId('headerBar.back').click();
@@ -148,12 +161,13 @@ export const flows: Flow[] = [
       const card = page.getByTestId('home.tripCard').filter({ hasText: CONFIRMED_TRIP }).first();
       const date = card.getByTestId('home.tripDate');
       await waitUntil('date laid out', async () => ((await date.boundingBox())?.height ?? 0) > 0);
-      const lines = await date.evaluate((node) => {
-        const height = node.getBoundingClientRect().height;
-        const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
-        return Math.round(height / lineHeight);
-      });
-      expectEqual(lines, 1, 'lines of the card date');
+      const lines = () =>
+        date.evaluate((node) => {
+          const height = node.getBoundingClientRect().height;
+          const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
+          return Math.round(height / lineHeight);
+        });
+      await expectEventually('lines of the card date', lines, 1);
       const text = (await date.innerText()).trim();
       expectTrue(/^\d{2}-\d{2}-\d{4}$/.test(text), `whole date shown (${text})`);
       await h.shot(page, 'cards-320');
@@ -180,7 +194,7 @@ export const flows: Flow[] = [
       await waitUntil('warning shown', async () => (await warnings.count()) === 1);
       await h.shot(page, 'depot-warning');
       await expectAccessible(page, 'departure check with a warning', { include: '[data-testid="checkStart.screen"]' });
-      expectEqual((await smallTargets(page, '[data-testid="checkStart.screen"]')).join('; '), '', 'departure check targets under 44 points');
+      expectEqual((await smallTargetsOnceDrawn(page, '[data-testid="checkStart.screen"]')).join('; '), '', 'departure check targets under 44 points');
       await root.getByTestId('checkStart.kmInput').pressSequentially('12');
       await waitUntil('warning gone', async () => (await warnings.count()) === 0);
     },
@@ -195,9 +209,9 @@ export const flows: Flow[] = [
       const tabs = async () =>
         page.getByRole('tab').evaluateAll((nodes) => nodes.map((n) => `${n.getAttribute('aria-label')}:${n.getAttribute('aria-selected')}`));
       await waitUntil('vietnamese page', async () => (await lang()) === 'vi');
-      expectEqual((await tabs()).join(', '), 'Lộ trình:true, Lịch tuần:false, Thông báo:false, Hồ sơ:false', 'tabs in vietnamese');
+      await expectEventually('tabs in vietnamese', async () => (await tabs()).join(', '), 'Lộ trình:true, Lịch tuần:false, Thông báo:false, Hồ sơ:false');
       await expectAccessible(page, 'trip list with its tab bar');
-      expectEqual((await smallTargets(page, 'body')).join('; '), '', 'trip list and tab bar targets under 44 points');
+      expectEqual((await smallTargetsOnceDrawn(page, 'body')).join('; '), '', 'trip list and tab bar targets under 44 points');
 
       await page.getByTestId('tabBar.tabProfile').click();
       await page.getByTestId('profile.language').click();
@@ -218,7 +232,7 @@ export const flows: Flow[] = [
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');
       await actionButton(page).click();
       await page.getByTestId('checkIn.stop.0').waitFor({ state: 'visible', timeout: 10000 });
-      expectEqual((await smallTargets(page, '[data-testid="checkIn.screen"]')).join('; '), '', 'check-in targets under 44 points');
+      expectEqual((await smallTargetsOnceDrawn(page, '[data-testid="checkIn.screen"]')).join('; '), '', 'check-in targets under 44 points');
       await expectAccessible(page, 'route check-in', { include: '[data-testid="checkIn.screen"]' });
     },
   },
@@ -240,7 +254,7 @@ export const flows: Flow[] = [
         await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 10000 });
         await page.waitForTimeout(800);
         const root = shown.endsWith('.screen') ? `[data-testid="${shown}"]` : 'body';
-        found.push(...(await smallTargets(page, root)).map((entry) => `${tab} ${entry}`));
+        found.push(...(await smallTargetsOnceDrawn(page, root)).map((entry) => `${tab} ${entry}`));
         await expectAccessible(page, tab, root === 'body' ? {} : { include: root });
       }
       // Two scenes the profile opens.
@@ -251,7 +265,7 @@ export const flows: Flow[] = [
         await page.getByTestId(row).click();
         const root = `[data-testid="${screen}"]`;
         await page.locator(root).waitFor({ state: 'visible', timeout: 10000 });
-        found.push(...(await smallTargets(page, root)).map((entry) => `${screen} ${entry}`));
+        found.push(...(await smallTargetsOnceDrawn(page, root)).map((entry) => `${screen} ${entry}`));
         await expectAccessible(page, screen, { include: root });
         await page.locator(root).getByTestId('headerBar.back').click();
         await page.getByTestId('profile.screen').waitFor({ state: 'visible', timeout: 10000 });

@@ -122,7 +122,7 @@ export const flows: Flow[] = [
       expectEqual(await h.dialog(page).message(), 'Bạn có muốn xóa không ?', 'delete question');
       await h.dialog(page).press('OK');
       await row.waitFor({ state: 'detached', timeout: WAIT });
-      expectEqual((await costsOf(h, tripId)).some((c) => c.uuid === added?.uuid), false, 'deleted in the service');
+      await expectEventually('deleted in the service', async () => (await costsOf(h, tripId)).some((c) => c.uuid === added?.uuid), false);
     },
   },
   {

@@ -11,10 +11,35 @@ const NO_DATA = 'Lỗi, không lấy được dữ liệu';
 
 interface State {
   trips: { trips: { uuid: string; driverMobile: string; pickUpAt: string }[] };
-  costs: { costs: { uuid: string; tripId: string; isCosts: boolean }[] };
+  costs: {
+    costs: { uuid: string; tripId: string; isCosts: boolean; driverMobile: string; bookingsCode: string; pickUpAt: string; statusBooking: number }[];
+  };
 }
 
 const localDay = (iso: string) => new Date(Date.parse(iso) + 7 * 3600e3).toISOString().slice(0, 10);
+const localMonth = (iso: string) => localDay(iso).slice(0, 7);
+const monthBack = (back: number) => {
+  const at = new Date(Date.now() + 7 * 3600e3);
+  const index = at.getUTCFullYear() * 12 + at.getUTCMonth() - back;
+  return { month: (index % 12) + 1, year: Math.floor(index / 12) };
+};
+
+// The confirmed bookings of a month, as the history's first tab lists them (500 is a cancelled booking).
+const bookingsOf = (records: State['costs']['costs'], back: number): string[] => {
+  const { month, year } = monthBack(back);
+  const wanted = `${year}-${String(month).padStart(2, '0')}`;
+  const codes = records.filter((c) => c.statusBooking !== 500 && localMonth(c.pickUpAt) === wanted).map((c) => c.bookingsCode);
+  return [...new Set(codes)].sort();
+};
+
+const CARDS = '[data-testid^="historyBooking.card."]';
+const shownCards = async (page: Page): Promise<string[]> =>
+  (await page.locator(CARDS).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? '')))
+    .map((id) => id.replace('historyBooking.card.', ''))
+    .sort();
+const cardLabels = (page: Page): Promise<string[]> =>
+  page.locator(CARDS).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+const monthShown = (page: Page) => page.getByTestId('historyBooking.month.label').innerText();
 
 const open = async (h: Harness): Promise<{ page: Page; tripId: string; costs: State['costs']['costs'] }> => {
   await h.reset();
@@ -53,6 +78,8 @@ export const flows: Flow[] = [
         if (await retry.isVisible()) await retry.click();
         else await pull(page.getByTestId('listCostForTrip.list'));
         await h.dialog(page).expectAndDismiss(message, undefined, WAIT);
+        // The service's own message leaves the banner as it was; the screen's failures put it up.
+        if (mode !== '422') await page.getByTestId('listCostForTrip.failed').waitFor({ state: 'visible', timeout: WAIT });
         await h.dialog(page).expectNone(300);
         expectTrue(await row.isVisible(), `rows kept after ${mode}`);
       }
@@ -101,15 +128,24 @@ export const flows: Flow[] = [
     name: 'the booking history keeps the last cards under the new month when a load fails',
     async run(h) {
       const { page } = await open(h);
+      const records = (await h.api<State>('GET', '/dev/state')).costs.costs.filter((c) => c.driverMobile === DRIVER);
       await page.goto('/historyBooking', { waitUntil: 'load' });
-      await page.getByTestId('historyBooking.month.previous').click({ timeout: WAIT });
-      const card = page.locator('[data-testid^="historyBooking.card."]').first();
-      await card.waitFor({ state: 'visible', timeout: WAIT });
-      const shown = await card.getAttribute('aria-label');
+      // This month drawn first: the cards that follow the tap are then the ones it brought.
+      await expectEventually('this month\'s cards', () => shownCards(page), bookingsOf(records, 0), WAIT);
+      await page.getByTestId('historyBooking.month.previous').click();
+      const last = monthBack(1);
+      await expectEventually('month label', () => monthShown(page), `Tháng ${last.month}/${last.year}`, WAIT);
+      await expectEventually('last month\'s cards', () => shownCards(page), bookingsOf(records, 1), WAIT);
+      const shown = await cardLabels(page);
+      expectTrue(shown.length > 0, 'last month has cards');
+
       await h.fault(LIST, '500', { times: 1 });
       await page.getByTestId('historyBooking.month.previous').click();
+      const before = monthBack(2);
+      await expectEventually('month label after the failure', () => monthShown(page), `Tháng ${before.month}/${before.year}`, WAIT);
       await h.dialog(page).expectAndDismiss(NO_DATA, undefined, WAIT);
-      expectEqual(await card.getAttribute('aria-label'), shown, 'previous cards kept');
+      await page.getByTestId('historyBooking.failed').waitFor({ state: 'visible', timeout: WAIT });
+      expectEqual(await cardLabels(page), shown, 'previous cards kept');
     },
   },
 ];

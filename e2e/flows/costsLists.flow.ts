@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/axe';
-import { expectEqual, expectEventually, expectTrue, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForChange, waitUntil, type Flow, type Harness } from '../lib/harness';
 
 const DRIVER = '0900000001';
 const WAIT = 20000;
@@ -83,7 +83,8 @@ export const flows: Flow[] = [
       await expectNoAxe(page, 'listCost.screen');
       await page.getByTestId('headerBar.back').last().click();
       await page.getByTestId(`listCostForTrip.row.${first.uuid}`).waitFor({ state: 'visible', timeout: WAIT });
-      expectEqual(await page.getByTestId(`listCostForTrip.row.${victim.uuid}`).count(), 0, 'gone from the trip list');
+      // The trip list's reload may land after the screen is back.
+      await expectEventually('gone from the trip list', () => page.getByTestId(`listCostForTrip.row.${victim.uuid}`).count(), 0, WAIT);
     },
   },
   {
@@ -108,7 +109,8 @@ export const flows: Flow[] = [
       await page.getByTestId('gallery').waitFor({ state: 'detached', timeout: WAIT });
       // The emptied slice stays closed after a reload.
       await page.reload({ waitUntil: 'load' });
-      await page.getByTestId('listCost.screen').waitFor({ state: 'visible', timeout: WAIT });
+      // The day's rows drawn: the restored state is on screen.
+      await page.getByTestId(`listCost.row.${withPhotos?.uuid}`).waitFor({ state: 'visible', timeout: WAIT });
       expectEqual(await page.getByTestId('gallery').count(), 0, 'gallery closed after reload');
     },
   },
@@ -125,7 +127,10 @@ export const flows: Flow[] = [
       await page.getByTestId('updateIncurred.kmFinish').waitFor({ state: 'visible', timeout: WAIT });
       await h.shot(page, 'costs-updateIncurred');
       await expectNoAxe(page, 'updateIncurred.screen');
-      const begin = Number((await page.getByTestId('updateIncurred.kmBegin').inputValue()).replace(/,/g, ''));
+      // The form is filled from the record once it is read.
+      const begin = Number(
+        (await waitForChange('start reading filled in', () => page.getByTestId('updateIncurred.kmBegin').inputValue(), '', WAIT)).replace(/,/g, ''),
+      );
       await page.getByTestId('updateIncurred.kmFinish').fill(String(begin + 120));
       await expectEventually('total line', () => page.getByTestId('updateIncurred.total').innerText(), 'Tổng = 120 km');
       await page.getByTestId('updateIncurred.save').click();

@@ -76,9 +76,10 @@ export const flows: Flow[] = [
       await page.getByTestId('statisticalOfMonth.arrCategoryTotal').waitFor({ state: 'visible', timeout: WAIT });
       await h.fault('v2/category-pay', '500', { times: 1 });
       await page.getByTestId('statisticalOfMonth.month.next').click();
+      const next = monthBack(-1);
+      await expectEventually('label of the next month', () => label(page, 'statisticalOfMonth'), `Tháng ${next.month}/${next.year}`);
       await page.getByTestId('statisticalOfMonth.empty').waitFor({ state: 'visible', timeout: WAIT });
       expectEqual(await page.getByTestId('statisticalOfMonth.loading').count(), 0, 'spinner gone');
-      const next = monthBack(-1);
       expectEqual(await label(page, 'statisticalOfMonth'), `Tháng ${next.month}/${next.year}`, 'label kept');
       await h.dialog(page).expectNone(500);
     },
@@ -112,7 +113,9 @@ export const flows: Flow[] = [
       const back = monthBack(1);
       await page.getByTestId('bookingCost.month.previous').click({ timeout: WAIT });
       await expectEventually('month', () => label(page, 'bookingCost'), `Tháng ${back.month}/${back.year}`);
-      await page.locator('[data-testid^="bookingCost.card."]').first().waitFor({ state: 'visible', timeout: WAIT });
+      // The month's first booking, and the reload's spinner gone: this month's cards are no longer on screen.
+      await page.getByTestId('bookingCost.card.C0110').waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByTestId('bookingCost.refreshing').waitFor({ state: 'detached', timeout: WAIT });
       await page.getByTestId('bookingCost.total').waitFor({ state: 'visible', timeout: WAIT });
       await h.shot(page, 'costs-bookingCost');
       await expectNoAxe(page, 'bookingCost.screen');

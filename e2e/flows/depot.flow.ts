@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests, type RecordedRequest } from '../lib/sim';
 import { expandedPanel, expectStep, openTrip } from '../lib/tripDetail';
 
@@ -34,12 +34,13 @@ const depotScreen = async (page: Page, screen: 'checkStart' | 'checkFinish', fir
 
 const confirmButton = (root: Locator) => root.getByTestId('headerBar.btnOk');
 
-const typeKm = async (root: Locator, screen: string, text: string): Promise<string> => {
+const typeKm = async (root: Locator, screen: string, text: string): Promise<void> => {
   const input = root.getByTestId(`${screen}.kmInput`);
   await input.fill('');
   await input.pressSequentially(text);
-  return input.inputValue();
 };
+
+const kmShown = (root: Locator, screen: string): Promise<string> => root.getByTestId(`${screen}.kmInput`).inputValue();
 
 const warningsOf = async (root: Locator, screen: string, expected: string[]): Promise<void> => {
   await waitUntil(`warnings ${JSON.stringify(expected)}`, async () => {
@@ -110,14 +111,15 @@ export const flows: Flow[] = [
       const start = await depotScreen(page, 'checkStart', 'Giấy đăng ký xe');
       await start.getByText('Xuất bến', { exact: true }).waitFor();
       await start.getByText('Nhập km đầu: ', { exact: true }).waitFor();
-      expectEqual(await start.getByTestId('checkStart.itemNote').count(), 1, 'reason fields of the items read as faulty');
+      await expectEventually('reason fields of the items read as faulty', () => start.getByTestId('checkStart.itemNote').count(), 1);
       await confirmButton(start).click();
       await warningsOf(start, 'checkStart', ['Bạn chưa nhập km đầu !']);
       await typeKm(start, 'checkStart', '12a');
       await confirmButton(start).click();
       await warningsOf(start, 'checkStart', ['Bạn sai km đầu !']);
       expectEqual((await requests(h, 'booking/trips/read')).length, 0, 'start calls before a valid reading');
-      expectEqual(await typeKm(start, 'checkStart', '15230'), '15.230', 'reading as shown');
+      await typeKm(start, 'checkStart', '15230');
+      await expectEventually('reading as shown', () => kmShown(start, 'checkStart'), '15.230');
       await markFaulty(start, 'checkStart', 'Phanh và dầu phanh', 'Má phanh mòn');
       await giveReason(start, 'checkStart', 'Nước uống cho khách', 'Hết nước');
       await h.shot(page, 'departure-check');
@@ -169,7 +171,8 @@ export const flows: Flow[] = [
         0,
         'finish calls before a valid reading',
       );
-      expectEqual(await typeKm(finish, 'checkFinish', '15480'), '15.480', 'end reading as shown');
+      await typeKm(finish, 'checkFinish', '15480');
+      await expectEventually('end reading as shown', () => kmShown(finish, 'checkFinish'), '15.480');
       await markFaulty(finish, 'checkFinish', 'Không có đồ khách bỏ quên', 'Khách quên ô');
       await h.shot(page, 'return-check');
       await confirmButton(finish).click();
@@ -222,7 +225,7 @@ export const flows: Flow[] = [
       await confirmButton(start).click();
       await h.dialog(page).expectAndDismiss(STEP_FAILED);
       // The screen is back with the reading, for another try.
-      expectEqual(await start.getByTestId('checkStart.kmInput').inputValue(), '15.230', 'reading after a failed start');
+      expectEqual(await kmShown(start, 'checkStart'), '15.230', 'reading after a failed start');
       await confirmButton(start).click();
       await expectStep(page, 'Đang thực hiện', 'Lộ trình');
 
@@ -281,7 +284,7 @@ export const flows: Flow[] = [
         await h.fault('booking/trips/update', mode, { times: 1 });
         await confirmButton(finish).click();
         await h.dialog(page).expectAndDismiss(STEP_FAILED);
-        expectEqual(await finish.getByTestId('checkFinish.kmInput').inputValue(), '12.100', `reading after a ${mode} finish`);
+        expectEqual(await kmShown(finish, 'checkFinish'), '12.100', `reading after a ${mode} finish`);
       }
       await confirmButton(finish).click();
       await waitUntil('finished label', async () => {

@@ -52,6 +52,13 @@ const settledCards = async (page: Page): Promise<number> => {
 const refreshDone = (page: Page, timeoutMs = 10000) =>
   page.getByTestId('home.refreshing').waitFor({ state: 'detached', timeout: timeoutMs });
 
+// The following days are asked for only once today's page has landed: a count taken before that
+// would take the second call of the first load for one of a later reload.
+const firstLoadDone = async (h: Harness, page: Page): Promise<void> => {
+  await waitUntil('both ranges of the first load', async () => (await listCalls(h)).length === 2);
+  await refreshDone(page);
+};
+
 export const flows: Flow[] = [
   {
     name: 'a driver with 25 trips today sees the count, the first 20, and the other 5 at the end of the list',
@@ -119,7 +126,7 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
-      await refreshDone(page);
+      await firstLoadDone(h, page);
       const before = (await listCalls(h)).length;
       await pull(page);
       await waitUntil('two more list calls', async () => (await listCalls(h)).length === before + 2);
@@ -156,7 +163,7 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
-      await refreshDone(page);
+      await firstLoadDone(h, page);
       const shown = await settledCards(page);
       await h.fault(LIST_PATH, 'timeout', { times: 1 });
       await pull(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests } from '../lib/sim';
 
 const DRIVER = '0900000001';
@@ -79,23 +79,20 @@ export const flows: Flow[] = [
       await h.signIn(page, DRIVER);
       await openMap(page, GAP_TRIP.name);
       await waitForText(page, 'Bản đồ');
-      await waitUntil('the trip lines', routeDrawn(page));
-      const lines = await drawnLines(page);
-      expectEqual(
-        lines.map(([color]) => color),
-        [TRIP_COLOR, TRIP_COLOR, TRANSFER_COLOR],
+      await expectEventually(
         'two trip lines around the null entry and one transfer line',
+        async () => (await drawnLines(page)).map(([color]) => color),
+        [TRIP_COLOR, TRIP_COLOR, TRANSFER_COLOR],
       );
-      expectTrue(lines.every(([, points]) => points > 1), 'every line has its decoded points');
+      expectTrue((await drawnLines(page)).every(([, points]) => points > 1), 'every line has its decoded points');
 
       const marker = page.getByTestId('mapTrip.map.marker');
-      await marker.first().waitFor({ state: 'attached', timeout: 10000 });
-      expectEqual(await marker.count(), 1, 'customer markers');
+      await expectEventually('customer markers', () => marker.count(), 1);
       expectEqual(await marker.getAttribute('aria-label'), 'Khách hàng', 'marker title');
-      expectEqual(
-        [Number(await marker.getAttribute('data-latitude')), Number(await marker.getAttribute('data-longitude'))],
-        [trip.map.locationBooking.x, trip.map.locationBooking.y],
+      await expectEventually(
         'marker at locationBooking',
+        async () => [Number(await marker.getAttribute('data-latitude')), Number(await marker.getAttribute('data-longitude'))],
+        [trip.map.locationBooking.x, trip.map.locationBooking.y],
       );
       await h.shot(page, 'map-drawn');
 
@@ -107,15 +104,18 @@ export const flows: Flow[] = [
       await closeMap(page);
       await page.getByTestId('headerBar.back').last().click();
       await openMap(page, NO_TRANSFER_TRIP.name);
-      await waitUntil('the trip lines of the second trip', async () =>
-        (await drawnLines(page)).some(([color]) => color === TRIP_COLOR),
-      );
-      const second = await drawnLines(page);
-      expectEqual(second.filter(([color]) => color === TRANSFER_COLOR).length, 0, 'transfer lines');
-      expectEqual(
-        second.filter(([color]) => color === TRANSPARENT),
-        [[TRANSPARENT, 1]],
-        'one transparent placeholder point',
+      // Drawn: trip lines, no transfer line, and the transfer placeholder left as one transparent point.
+      await expectEventually(
+        'the second trip drawn without a transfer leg',
+        async () => {
+          const second = await drawnLines(page);
+          return {
+            tripLines: second.some(([color]) => color === TRIP_COLOR),
+            transferLines: second.filter(([color]) => color === TRANSFER_COLOR).length,
+            placeholders: second.filter(([color]) => color === TRANSPARENT),
+          };
+        },
+        { tripLines: true, transferLines: 0, placeholders: [[TRANSPARENT, 1]] },
       );
     },
   },
