@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { decode } from '../../src/core/geo/polyline';
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectTrue, waitForChange, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expandedPanel } from '../lib/tripDetail';
 import { openFreeTime } from './schedule.flow';
 
 const DRIVER = '0900000001';
@@ -20,6 +21,11 @@ interface SimTrip {
   };
 }
 
+interface Route {
+  points: { latitude: number; longitude: number }[];
+  customer: { latitude: number; longitude: number };
+}
+
 interface Box {
   x: number;
   y: number;
@@ -27,17 +33,18 @@ interface Box {
   height: number;
 }
 
-const routePoints = async (h: Harness) => {
+const seededRoute = async (h: Harness): Promise<Route> => {
   const state = await h.api<{ trips: { trips: SimTrip[] } }>('GET', '/dev/state');
   const trip = state.trips.trips.find((t) => t.driverMobile === DRIVER && t.tripsCode === TRIP.code);
   if (!trip) throw new Error(`no seeded trip ${TRIP.code}`);
   const encoded = [...trip.map.pathTrip.path, ...trip.map.path.path].filter((entry): entry is string => entry !== null);
-  return encoded.flatMap((entry) => decode(entry));
+  const { x, y } = trip.map.locationBooking;
+  return { points: encoded.flatMap((entry) => decode(entry)), customer: { latitude: x, longitude: y } };
 };
 
 // The box the map shows now: west, south, east, north.
-const view = async (page: Page): Promise<number[]> => {
-  const text = await page.locator('[data-testid="mapTrip.map"] [data-view]').getAttribute('data-view');
+const view = async (page: Page, testID = 'mapTrip.map'): Promise<number[]> => {
+  const text = await page.locator(`[data-testid="${testID}"] [data-view]`).getAttribute('data-view');
   return (text ?? '').split(',').map(Number);
 };
 
@@ -57,15 +64,18 @@ const openMap = async (page: Page) => {
   await waitForText(page, TRIP.name);
   await page.getByTestId('home.tripCard').filter({ hasText: TRIP.name }).first().click();
   await page.getByTestId('bookingDetail.screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('bookingDetail.mapButton').first().click();
+  await expandedPanel(page).getByTestId('bookingDetail.mapButton').click();
   await page.getByTestId('mapTrip.screen').waitFor({ state: 'visible', timeout: 10000 });
 };
 
-const framesEverything = (page: Page, points: { latitude: number; longitude: number }[]) => async () => {
+// The marker starts at (0, 0) until the trip is read: only the customer's place tells the trip's view is drawn.
+const framesEverything = (page: Page, { points, customer }: Route) => async () => {
   const [west, south, east, north] = await view(page);
   const routeIn = points.every((p) => p.longitude >= west && p.longitude <= east && p.latitude >= south && p.latitude <= north);
   const markers = page.getByTestId('mapTrip.map.marker');
   if ((await markers.count()) !== 1) return false;
+  const at = await markers.evaluate((node) => [Number(node.getAttribute('data-latitude')), Number(node.getAttribute('data-longitude'))]);
+  if (at[0] !== customer.latitude || at[1] !== customer.longitude) return false;
   const marker = await markers.boundingBox();
   return routeIn && marker !== null && inside(marker, await box(page, 'mapTrip.map'));
 };
@@ -74,12 +84,13 @@ export const flows: Flow[] = [
   {
     name: 'the browser map opens framed on the route, the transfer leg and the customer, with the driver’s dot from the first position',
     async run(h) {
-      const points = await routePoints(h);
+      const route = await seededRoute(h);
+      const { points } = route;
       expectTrue(points.length > 2, 'seeded route points');
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       await openMap(page);
-      await waitUntil('every route point and the customer marker in view', framesEverything(page, points), 15000);
+      await waitUntil('every route point and the customer marker in view', framesEverything(page, route), 15000);
       // Framed, not the whole world: the view is about the size of the route.
       const [west, , east] = await view(page);
       const routeWidth = Math.max(...points.map((p) => p.longitude)) - Math.min(...points.map((p) => p.longitude));
@@ -130,14 +141,17 @@ export const flows: Flow[] = [
     async run(h) {
       const page = await openFreeTime(h);
       const search = page.getByTestId('pickerFree.search');
-      const map = await box(page, 'pickerFree.map');
       await page.locator('[data-testid="pickerFree.map"] canvas').waitFor({ state: 'visible', timeout: 10000 });
+      const map = await box(page, 'pickerFree.map');
       const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+      const before = await view(page, 'pickerFree.map');
       await page.mouse.move(centre.x, centre.y);
       await page.mouse.down();
       await page.mouse.move(centre.x + 80, centre.y + 40, { steps: 6 });
       await page.mouse.up();
-      // The screen may already mark the driver's own position; a drag names no place.
+      // The screen may already mark the driver's own position; a drag names no place. The view
+      // settled elsewhere tells the drag was taken, then a wrong name is given time to come.
+      await waitForChange('the view after the drag', () => view(page, 'pickerFree.map'), before);
       await page.waitForTimeout(1000);
       expectTrue((await search.innerText()).includes('Tìm kiếm ở đây'), 'no place named after a drag');
       await page.mouse.click(centre.x, centre.y);

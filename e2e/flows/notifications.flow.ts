@@ -98,18 +98,19 @@ export const flows: Flow[] = [
       await h.shot(page, 'action sheet');
       await page.getByTestId('notifications.sheet.markRead').click();
       await page.getByTestId('notifications.item.0.bullet').waitFor({ state: 'detached', timeout: 10000 });
-      expectEqual(await page.getByTestId('notifications.item.0.more').count(), 0, '"more" button of a read item');
-      expectEqual(await unreadOnService(h), unreadBefore - 1, 'unread on the service');
+      await expectEventually('"more" buttons of a read item', () => page.getByTestId('notifications.item.0.more').count(), 0);
+      await expectEventually('unread on the service', () => unreadOnService(h), unreadBefore - 1);
 
       await page.locator('[data-testid$=".more"]').first().click();
       await page.getByTestId('notifications.sheet.markAll').click();
       await expectEventually('bullets after mark all', () => bullets(page), 0, 15000);
-      expectEqual(await unreadOnService(h), 0, 'unread on the service after mark all');
+      await expectEventually('unread on the service after mark all', () => unreadOnService(h), 0);
       const marks = await recordedRequests<{ uuids?: string[]; updateAll?: boolean }>(h, MARK);
       const markAll = marks.at(-1) as (typeof marks)[number] & { at: string };
       expectEqual(markAll.body?.updateAll, true, 'mark all asked');
-      const after = (await listCalls(h)).filter((call) => (call as typeof call & { at: string }).at >= markAll.at);
-      expectEqual(after[0]?.body?.currentPage, 0, 'reloaded from page 0');
+      const callsAfter = async () => (await listCalls(h)).filter((call) => (call as typeof call & { at: string }).at >= markAll.at);
+      await waitUntil('a list call after mark all', async () => (await callsAfter()).length > 0);
+      expectEqual((await callsAfter())[0]?.body?.currentPage, 0, 'reloaded from page 0');
       await h.shot(page, 'all read');
     },
   },
@@ -134,7 +135,10 @@ export const flows: Flow[] = [
         (await recordedRequests<{ uuid?: string }>(h, 'booking/mobile/read')).some((r) => r.body?.uuid === oldest?.target),
       );
       await page.getByTestId('headerBar.back').first().click();
-      await page.getByTestId('notifications.item.0.bullet').waitFor({ state: 'detached', timeout: 10000 });
+      // Back on the list (a bullet not drawn yet proves nothing), the row shows read.
+      await page.getByTestId('bookingDetail.screen').waitFor({ state: 'detached', timeout: 10000 });
+      await item(page, 0).waitFor({ state: 'visible', timeout: 10000 });
+      await expectEventually('bullet of the opened row', () => page.getByTestId('notifications.item.0.bullet').count(), 0);
     },
   },
   {

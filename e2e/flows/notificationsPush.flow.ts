@@ -59,6 +59,14 @@ const RECORDING_NOTIFICATIONS = `
 
 const tripListCalls = async (h: Harness) => (await recordedRequests(h, 'booking/trips/list')).length;
 
+// Sends a push that reloads the day list and waits for that reload: the proof the page took the push in.
+const pushReloadingDayList = async (h: Harness, notification: Record<string, unknown>): Promise<void> => {
+  await waitUntil('the first day list', async () => (await tripListCalls(h)) >= 2);
+  const before = await tripListCalls(h);
+  await push(h, notification);
+  await waitUntil('the day list reloaded', async () => (await tripListCalls(h)) > before);
+};
+
 export const flows: Flow[] = [
   {
     name: 'a push with action 1 alerts, and "Chi tiết" opens the trip it names',
@@ -81,17 +89,14 @@ export const flows: Flow[] = [
     name: 'a push without action 1 shows nothing, but the day list reloads; "Huỷ" leaves home as it is',
     async run(h) {
       const page = await signedIn(h);
-      await waitUntil('the first day list', async () => (await tripListCalls(h)) >= 2);
-      const before = await tripListCalls(h);
-      await push(h, { body: 'Danh sách thay đổi', data: { code: 'ROUTE_LIST' } });
-      await waitUntil('the day list reloaded', async () => (await tripListCalls(h)) > before);
+      await pushReloadingDayList(h, { body: 'Danh sách thay đổi', data: { code: 'ROUTE_LIST' } });
       await h.dialog(page).expectNone(1500);
 
       await push(h, { preset: 'ROUTE_LIST', data: { action: '1' } });
       await h.dialog(page).press('Huỷ');
+      await expectEventually('alert closed', () => h.dialog(page).isOpen(), false);
       await page.waitForTimeout(500);
       expectTrue(await page.getByTestId('home.screen').isVisible(), 'home still shown');
-      expectTrue(!(await h.dialog(page).isOpen()), 'alert closed');
     },
   },
   {
@@ -211,8 +216,8 @@ export const flows: Flow[] = [
       const shownCount = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length);
 
       // In the foreground nothing goes to the system.
-      await push(h, { body: 'Ở trong ứng dụng', data: { code: 'ROUTE_LIST' } });
-      await page.waitForTimeout(800);
+      await pushReloadingDayList(h, { body: 'Ở trong ứng dụng', data: { code: 'ROUTE_LIST' } });
+      await page.waitForTimeout(300);
       expectEqual(await shownCount(), 0, 'system notifications in the foreground');
 
       await setHidden(true);
@@ -227,7 +232,7 @@ export const flows: Flow[] = [
       });
       await setHidden(false);
       await sceneShown(page, 'historyBooking').waitFor({ state: 'visible', timeout: 15000 });
-      expectTrue(await page.evaluate(() => (window as unknown as { __shown: { closed: boolean }[] }).__shown[0].closed), 'closed on click');
+      await expectEventually('closed on click', () => page.evaluate(() => (window as unknown as { __shown: { closed: boolean }[] }).__shown[0].closed), true);
     },
   },
 ];

@@ -229,10 +229,11 @@ export const flows: Flow[] = [
       await expectEventually('back camera mirrored after two switches', mirrored, false);
       await shoot(page);
       // Drawn to fit inside the screen, not to cover it.
-      const fit = await page
-        .getByTestId('imageScreen.photo')
-        .evaluate((node) => [node, ...Array.from(node.querySelectorAll('*'))].map((n) => getComputedStyle(n).backgroundSize).find((size) => size !== 'auto'));
-      expectEqual(fit, 'contain', 'preview photo scaling');
+      const fit = () =>
+        page
+          .getByTestId('imageScreen.photo')
+          .evaluate((node) => [node, ...Array.from(node.querySelectorAll('*'))].map((n) => getComputedStyle(n).backgroundSize).find((size) => size !== 'auto'));
+      await expectEventually('preview photo scaling', fit, 'contain');
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/axe';
-import { expectEqual, expectEventually, expectTrue, waitForText, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, expectEventually, expectTrue, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests, resetSimulator } from '../lib/sim';
 
 const DRIVER = '0900000001';
@@ -62,7 +62,7 @@ export const flows: Flow[] = [
         if (phone === DRIVER) {
           await waitForText(page, 'Nguyễn Văn An');
           await waitForText(page, 'laixe01@velomar.vn');
-          await expectEqual(await page.getByTestId('profile.version.value').innerText(), '#1.3.3', 'version');
+          await expectEventually('version', () => page.getByTestId('profile.version.value').innerText(), '#1.3.3');
           await h.shot(page, 'profile-tab');
           await expectNoAxe(page, 'profile.screen');
           // The card opens the read-only detail.
@@ -93,7 +93,7 @@ export const flows: Flow[] = [
       await page.getByTestId('setting.screen').getByTestId('headerBar.back').click();
       await expectEventually('profile header', () => page.getByTestId('profile.screen').getByTestId('headerBar.title').innerText(), 'Profile');
       await waitForText(page, 'Utilities');
-      await expectEqual(await page.getByTestId('profile.language.value').innerText(), 'English', 'language row');
+      await expectEventually('language row', () => page.getByTestId('profile.language.value').innerText(), 'English');
       // The bar draws icons only: its buttons' names are what changes language.
       await expectEventually(
         'tab bar names in English',
@@ -128,7 +128,7 @@ export const flows: Flow[] = [
       const page = await signedInOnProfile(h, DRIVER);
       await page.getByTestId('profile.display').click();
       await page.getByTestId('display.screen').waitFor({ timeout: WAIT });
-      await expectEqual(await fontSizeOf(page, 'display.previewRoute'), '16px', 'preview at 16');
+      await expectEventually('preview at 16', () => fontSizeOf(page, 'display.previewRoute'), '16px');
       await page.getByTestId('display.size.28').click();
       await expectEventually('preview at 28', () => fontSizeOf(page, 'display.previewRoute'), '28px');
       await h.shot(page, 'display-28');
@@ -156,7 +156,9 @@ export const flows: Flow[] = [
       expectEqual(await box.message(), 'Bạn có muốn đăng xuất không?', 'question');
       expectEqual(await box.title(), 'Đăng xuất', 'question title');
       await box.press('Không');
+      await expectEventually('question closed', () => box.isOpen(), false);
       await page.getByTestId('profile.screen').waitFor({ timeout: WAIT });
+      expectEqual(await page.getByTestId('login.phoneInput').count(), 0, 'sign-in shown after "Không"');
       await page.getByTestId('profile.logout').click();
       await box.press('Có');
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: WAIT });
@@ -177,9 +179,11 @@ export const flows: Flow[] = [
       for (const mode of ['500', 'malformed', 'timeout'] as const) {
         await h.clearFaults();
         await h.fault('users/read', mode, mode === 'timeout' ? {} : undefined);
+        const reads = (await recordedRequests(h, 'users/read')).length;
         await page.getByTestId('profile.menu.editProfile').click();
         await page.getByTestId('editProfile.screen').waitFor({ timeout: WAIT });
-        // The detail shows nothing on a failure.
+        // The detail shows nothing on a failure, once its read has met the fault.
+        await waitUntil(`the detail's read with ${mode}`, async () => (await recordedRequests(h, 'users/read')).length > reads);
         await h.dialog(page).expectNone(1500);
         await page.getByTestId('editProfile.screen').getByTestId('headerBar.back').click();
       }

@@ -76,8 +76,8 @@ export const flows: Flow[] = [
       await byId(page, 'headerBar.btnRight').click();
       await byId(page, 'notebookList.screen').waitFor({ timeout: WAIT });
       await expectEventually('totals', () => totals(page), ['200,000 đ', '75,000 đ']);
-      expectEqual((await dayBlocks(page)).length, 1, 'one day block');
-      expectEqual(await rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 45,000 đ', 'Cafe 30,000 đ'], 'received first, then stored order');
+      await expectEventually('one day block', async () => (await dayBlocks(page)).length, 1);
+      await expectEventually('received first, then stored order', () => rows(page), ['Tiền tiêu vặt 200,000 đ', 'Ăn uống 45,000 đ', 'Cafe 30,000 đ']);
       await h.shot(page, 'notebook-list');
 
       await swipe(page, 1);

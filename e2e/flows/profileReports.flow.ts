@@ -80,7 +80,7 @@ export const flows: Flow[] = [
       expectEqual(sent.body?.reason, ['App lỗi', 'Khác'], 'reasons in list order');
       expectEqual(sent.body?.description, 'Ứng dụng chậm khi mở bản đồ', 'description');
       expectTrue(Array.isArray(sent.body?.image) && (sent.body?.image as string[]).length === 1, 'one photo address');
-      expectEqual(await byId(page, 'feedBack.description').inputValue(), '', 'text emptied');
+      await expectEventually('text emptied', () => byId(page, 'feedBack.description').inputValue(), '');
 
       // A failure keeps the form and says so with the corrected text.
       await byId(page, 'feedBack.reason.1').click();
@@ -117,7 +117,7 @@ export const flows: Flow[] = [
         'types in list order',
       );
       expectTrue(typeof (sent.body?.location as { x: unknown }).x === 'number' && sent.body?.address !== '', 'place sent');
-      expectEqual(await byId(page, `${form}.description`).inputValue(), '', 'form emptied after success');
+      await expectEventually('form emptied after success', () => byId(page, `${form}.description`).inputValue(), '');
 
       await byId(page, 'headerBar.btnRight').click();
       await byId(page, 'failureReportList.screen').waitFor({ timeout: WAIT });
@@ -132,7 +132,7 @@ export const flows: Flow[] = [
       await swipe(page, created.uuid);
       await byId(page, `failureReportList.row.${created.uuid}.edit`).click();
       await byId(page, 'updateFailureReport.form').waitFor({ timeout: WAIT });
-      expectEqual(await byId(page, 'updateFailureReport.form.description').inputValue(), 'Xe hỏng giữa đường', 'filled from the report');
+      await expectEventually('filled from the report', () => byId(page, 'updateFailureReport.form.description').inputValue(), 'Xe hỏng giữa đường');
       await byId(page, 'updateFailureReport.form.description').fill('Đã sửa xong');
       await byId(page, 'updateFailureReport.form.send').click();
       await byId(page, 'failureReportList.screen').waitFor({ timeout: WAIT });

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/axe';
-import { expectEqual, expectEventually, type Flow } from '../lib/harness';
+import { expectEqual, expectEventually, type Flow, type Harness } from '../lib/harness';
 import { recordedRequests, resetSimulator } from '../lib/sim';
 
 const DRIVER = '0900000001';
 const WAIT = 15000;
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
+const readCounts = async (h: Harness) => [(await recordedRequests(h, 'getListBooking')).length, (await recordedRequests(h, 'getListDriver')).length];
 const ticked = (page: Page, b: number, t: number) => byId(page, `commandManagement.tick.${b}.${t}`).getAttribute('aria-checked');
 
 export const flows: Flow[] = [
@@ -19,11 +20,7 @@ export const flows: Flow[] = [
       await h.signIn(page, DRIVER);
       await page.goto('/commandManagement');
       await byId(page, 'commandManagement.screen').waitFor({ timeout: 30000 });
-      await expectEventually(
-        'the two reads',
-        async () => [(await recordedRequests(h, 'getListBooking')).length, (await recordedRequests(h, 'getListDriver')).length],
-        [1, 1],
-      );
+      await expectEventually('the two reads', () => readCounts(h), [1, 1]);
       await byId(page, 'commandManagement.tick.0.2').click();
       await expectEventually('third trip ticked', () => ticked(page, 0, 2), 'true');
       expectEqual([await ticked(page, 0, 0), await ticked(page, 0, 1), await ticked(page, 0, 3)], ['false', 'false', 'false'], 'siblings');
@@ -70,7 +67,7 @@ export const flows: Flow[] = [
       await h.fault('getListDriver', 'malformed');
       await page.goto('/commandManagement');
       await byId(page, 'commandManagement.screen').waitFor({ timeout: 30000 });
-      await expectEventually('both reads tried', async () => (await recordedRequests(h, 'getListDriver')).length, 1);
+      await expectEventually('both reads tried', () => readCounts(h), [1, 1]);
       await h.dialog(page).expectNone(1500);
       await byId(page, 'commandManagement.tick.1.0').click();
       await expectEventually('ticked', () => ticked(page, 1, 0), 'true');

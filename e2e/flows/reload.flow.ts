@@ -37,6 +37,14 @@ const seededTrip = async (h: Harness, code: string) => {
 // The address shown, without the origin.
 const address = (page: Page) => decodeURIComponent(new URL(page.url()).pathname + new URL(page.url()).search);
 
+const expectAddress = (page: Page, expected: string, what: string) => expectEventually(what, async () => address(page), expected);
+
+// The full address once the scene at this path is the one shown (the address follows the scene).
+const addressAt = async (page: Page, pathname: string): Promise<string> => {
+  await waitUntil(`the address of ${pathname}`, async () => new URL(page.url()).pathname === pathname);
+  return address(page);
+};
+
 const drafts = (page: Page): Promise<string[]> =>
   page.evaluate((prefix) => Object.keys(window.sessionStorage).filter((key) => key.startsWith(prefix)), DRAFT_PREFIX);
 
@@ -44,6 +52,10 @@ const longLived = (page: Page): Promise<string[]> =>
   page.evaluate((prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(prefix)), DRAFT_PREFIX);
 
 const reload = (page: Page) => page.reload({ waitUntil: 'load' });
+
+// One field of each PUT the service recorded under this address, oldest first.
+const sentBodies = async (h: Harness, path: string, field: string): Promise<unknown[]> =>
+  (await recordedRequests(h, path)).filter((r) => r.method === 'PUT').map((r) => r.body?.[field]);
 
 const pressAction = async (page: Page, title: string) => {
   const button = byId(page, 'bookingDetail.actionButton');
@@ -67,7 +79,7 @@ const item = (root: Page, screen: string, name: string) => byId(root, `${screen}
 const faultyWith = async (page: Page, screen: string, name: string, reason: string) => {
   const row = item(page, screen, name);
   await expectEventually(`reason of "${name}"`, () => row.getByTestId(`${screen}.itemNote`).inputValue(), reason, WAIT);
-  expectEqual(await row.getByRole('switch').isChecked(), false, `"${name}" switched off`);
+  await expectEventually(`"${name}" switched off`, () => row.getByRole('switch').isChecked(), false);
 };
 
 const markFaulty = async (page: Page, screen: string, name: string, reason: string) => {
@@ -85,7 +97,7 @@ const typeKm = async (page: Page, screen: string, text: string) => {
 
 const depotShown = async (page: Page, screen: string, uuid: string, firstItem: string) => {
   await shown(page.getByTestId(`${screen}.screen`).getByText(firstItem, { exact: true }));
-  expectEqual(address(page), `/${screen}?uuid=${uuid}`, `${screen} address`);
+  await expectAddress(page, `/${screen}?uuid=${uuid}`, `${screen} address`);
 };
 
 const VIEWPORTS = [
@@ -101,7 +113,7 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await h.signIn(page, CHECK_IN_DRIVER);
       const trip = await openCheckIn(h, page);
-      expectEqual(address(page), `/checkIn?tripId=${trip.uuid}`, 'check-in address');
+      await expectAddress(page, `/checkIn?tripId=${trip.uuid}`, 'check-in address');
 
       // The photo preview holds a photo a reload cannot keep: the reload lands on the check-in.
       await byId(page, 'checkIn.photos.0.camera').click();
@@ -110,18 +122,22 @@ export const flows: Flow[] = [
       await shown(byId(page, 'imageScreen.send'));
       await reload(page);
       await shown(byId(page, 'checkIn.arrive.0'));
-      expectEqual(address(page), `/checkIn?tripId=${trip.uuid}`, 'address after a reload on the photo preview');
+      await expectAddress(page, `/checkIn?tripId=${trip.uuid}`, 'address after a reload on the photo preview');
 
       await byId(page, 'checkIn.noteButton.0').click();
       await byId(page, 'checkIn.noteInput.0').fill('Đón đủ 29 khách');
       await byId(page, 'checkIn.arrive.0').click();
       await shown(byId(page, 'checkIn.readingDialog'));
       await byId(page, 'checkIn.km').fill('15230');
+      // Kept for the tab only: once the reading is in the draft, nothing of it is in long-lived storage.
+      await waitUntil('the reading in the draft', () =>
+        page.evaluate((prefix) => Object.entries(window.sessionStorage).some(([key, text]) => key.startsWith(prefix) && text.includes('15230')), DRAFT_PREFIX),
+      );
       expectEqual(await longLived(page), [], 'drafts in long-lived storage');
 
       await reload(page);
       await shown(byId(page, 'checkIn.readingDialog'));
-      expectEqual(address(page), `/checkIn?tripId=${trip.uuid}`, 'address after the reload');
+      await expectAddress(page, `/checkIn?tripId=${trip.uuid}`, 'address after the reload');
       await expectEventually('km kept', () => byId(page, 'checkIn.km').inputValue(), '15230');
       await expectEventually('note kept', () => byId(page, 'checkIn.noteInput.0').inputValue(), 'Đón đủ 29 khách');
       await h.shot(page, 'check-in-after-reload');
@@ -129,10 +145,8 @@ export const flows: Flow[] = [
 
       await byId(page, 'checkIn.readingOk').click();
       await shown(byId(page, 'checkIn.check.0'));
-      const readings = (await recordedRequests(h, `booking/trips/${trip.uuid}`)).filter((r) => r.method === 'PUT');
-      expectEqual(readings.map((r) => r.body?.kmBeginActual), ['15230'], 'reading sent once, as typed');
-      const stop = (await recordedRequests(h, `v2/trip-points/${trip.points[0].uuid}`)).filter((r) => r.method === 'PUT');
-      expectEqual(stop.map((r) => r.body?.note), ['Đón đủ 29 khách'], 'note sent with the stop');
+      await expectEventually('reading sent once, as typed', () => sentBodies(h, `booking/trips/${trip.uuid}`, 'kmBeginActual'), ['15230']);
+      await expectEventually('note sent with the stop', () => sentBodies(h, `v2/trip-points/${trip.points[0].uuid}`, 'note'), ['Đón đủ 29 khách']);
       await expectEventually('drafts once sent', () => drafts(page), []);
       await reload(page);
       await shown(byId(page, 'checkIn.check.0'));
@@ -148,6 +162,7 @@ export const flows: Flow[] = [
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await byId(page, 'bookingDetail.actionButton').click();
       await shown(byId(page, 'checkFinish.screen').getByText('Đã dọn rác trên xe', { exact: true }));
+      await addressAt(page, '/checkFinish');
       const uuid = new URL(page.url()).searchParams.get('uuid') ?? '';
       await depotShown(page, 'checkFinish', uuid, 'Đã dọn rác trên xe');
       await typeKm(page, 'checkFinish', '100');
@@ -176,14 +191,12 @@ export const flows: Flow[] = [
         const status = await expandedPanel(page).getByTestId('bookingDetail.status').innerText().catch(() => '');
         return status.trim() === 'Đã kết thúc';
       }, WAIT);
-      const puts = (await recordedRequests(h, 'v2/checking-convenient-trip-end/')).filter((r) => r.method === 'PUT');
-      const sent = (puts[0]?.body?.data ?? []) as { name: string; isActived: boolean; note?: string }[];
-      expectEqual(
-        sent.filter((i) => !i.isActived).map((i) => [i.name, i.note]),
-        [['Không có đồ khách bỏ quên', 'Khách quên ô']],
-        'reasons sent after the reload',
-      );
-      expectEqual((await recordedRequests(h, 'booking/trips/update')).map((r) => r.body?.kmFinish), [99480], 'end reading sent');
+      const reasonsSent = async () => {
+        const [first] = await sentBodies(h, 'v2/checking-convenient-trip-end/', 'data');
+        return ((first ?? []) as { name: string; isActived: boolean; note?: string }[]).filter((i) => !i.isActived).map((i) => [i.name, i.note]);
+      };
+      await expectEventually('reasons sent after the reload', reasonsSent, [['Không có đồ khách bỏ quên', 'Khách quên ô']]);
+      await expectEventually('end reading sent', async () => (await recordedRequests(h, 'booking/trips/update')).map((r) => r.body?.kmFinish), [99480]);
       await expectEventually('drafts once sent', () => drafts(page), []);
     },
   },
@@ -195,21 +208,22 @@ export const flows: Flow[] = [
         await page.setViewportSize(viewport);
         await h.signIn(page, DEPOT_DRIVER);
         await openTrip(page, CONFIRMED_TRIP);
-        const detail = address(page);
+        const detail = await addressAt(page, '/bookingDetail');
         await reload(page);
         await expectStep(page, 'Chưa bắt đầu', 'Bắt đầu');
-        expectEqual(address(page), detail, 'trip detail address after a reload');
+        await expectAddress(page, detail, 'trip detail address after a reload');
 
         await expandedPanel(page).getByTestId('bookingDetail.mapButton').click();
         await shown(byId(page, 'mapTrip.map'));
-        const map = address(page);
+        const map = await addressAt(page, '/mapTrip');
         await reload(page);
         await shown(byId(page, 'mapTrip.map'));
-        expectEqual(address(page), map, 'map address after a reload');
+        await expectAddress(page, map, 'map address after a reload');
         await page.goto(detail, { waitUntil: 'load' });
 
         await pressAction(page, 'Bắt đầu');
         await shown(byId(page, 'checkStart.screen').getByText('Giấy đăng ký xe', { exact: true }));
+        await addressAt(page, '/checkStart');
         const uuid = new URL(page.url()).searchParams.get('uuid') ?? '';
         await typeKm(page, 'checkStart', '15230');
         await markFaulty(page, 'checkStart', 'Phanh và dầu phanh', 'Má phanh mòn');
@@ -224,8 +238,8 @@ export const flows: Flow[] = [
         await byId(page, 'headerBar.btnOk').click();
         await expectStep(page, 'Đang thực hiện', 'Lộ trình');
         // The map's own reads go to the same address without starting the trip.
-        const starts = (await recordedRequests(h, 'booking/trips/read')).filter((r) => r.body?.viewMap === true);
-        expectEqual(starts.map((r) => r.body?.kmBegin), [15230], 'start reading sent once');
+        const starts = async () => (await recordedRequests(h, 'booking/trips/read')).filter((r) => r.body?.viewMap === true).map((r) => r.body?.kmBegin);
+        await expectEventually('start reading sent once', starts, [15230]);
         await expectEventually('drafts once sent', () => drafts(page), []);
       },
     }),

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
 import { longPress } from '../lib/gestures';
-import { waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
+import { expectEventually, waitForText, waitUntil, type Flow, type Harness } from '../lib/harness';
 import { expandedPanel, openTrip } from '../lib/tripDetail';
 
 const DRIVER = '0900000001';
@@ -28,6 +28,11 @@ const dayAfterMonths = (months: number, day: number): string => {
   return dayText(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
 };
 const shown = (day: string) => day.split('-').reverse().join('/');
+// The calendars' month heading of the month holding this day.
+const monthHeading = (day: string) => {
+  const [year, month] = day.split('-').map(Number);
+  return `Tháng ${month} ${year}`;
+};
 
 // Fills the browser's time input of a picker dialog and confirms it.
 export const pickTime = async (page: Page, screen: string, button: 'begin' | 'end', hhmm: string) => {
@@ -50,12 +55,18 @@ export const openFreeTime = async (h: Harness): Promise<Page> => {
   const page = await h.newPage();
   await h.signIn(page, DRIVER);
   await openTrip(page, TRIP);
+  // The menu is drawn only in the opened trip's panel.
   const panel = expandedPanel(page);
-  const menu = (await panel.getByTestId('bookingDetail.menuButton').count()) > 0 ? panel : page;
-  await menu.getByTestId('bookingDetail.menuButton').first().click();
-  await menu.getByTestId('bookingDetail.menu.pickerFree').first().click();
+  await panel.getByTestId('bookingDetail.menuButton').click();
+  await panel.getByTestId('bookingDetail.menu.pickerFree').click();
   await page.getByTestId('pickerFree.confirm').waitFor({ state: 'visible', timeout: 10000 });
   return page;
+};
+
+const calendarTitle = (page: Page) => page.getByTestId('timeSheets.calendar.title').innerText();
+const openMonth = async (page: Page) => {
+  await page.getByTestId('timeSheets.calendar.knob').click();
+  await expectEventually('the month calendar open', () => page.getByTestId('timeSheets.calendar.knob').getAttribute('aria-expanded'), 'true');
 };
 
 export const reveal = async (page: Page, row: string) => {
@@ -95,6 +106,7 @@ export const flows: Flow[] = [
 
       // The same trip again, overlapping the report just made.
       await searchPlace(page, 'pickerFree', 'Ga Hà Nội', 'hn-ga');
+      await page.getByTestId('pickerFree.search').filter({ hasText: 'Ga Hà Nội' }).waitFor({ timeout: 10000 });
       await pickTime(page, 'pickerFree', 'begin', '10:30');
       await pickTime(page, 'pickerFree', 'end', '11:30');
       await page.getByTestId('pickerFree.confirm').click();
@@ -159,8 +171,9 @@ export const flows: Flow[] = [
       await page.getByTestId('headerBar.back').last().click();
 
       // The range shows on the open month as pending bars, and its card as "đang xác nhận".
-      await page.getByTestId('timeSheets.calendar.knob').click();
+      await openMonth(page);
       await page.getByTestId('timeSheets.calendar.next').click();
+      await expectEventually('next month shown', () => calendarTitle(page), monthHeading(start));
       await page.getByTestId(`timeSheets.calendar.day.${start}`).click();
       await page.getByTestId('timeSheets.dates').filter({ hasText: `${shown(start)} - ${shown(end)}` }).waitFor({ timeout: 10000 });
       await page.getByTestId('timeSheets.status').filter({ hasText: 'đang xác nhận' }).waitFor({ timeout: 10000 });
@@ -168,11 +181,17 @@ export const flows: Flow[] = [
       await expectAccessible(page, 'timeSheets-range');
 
       // The seeded confirmed day off in three days offers no buttons.
+      const today = dayAfterDays(0);
       await page.getByTestId('headerBar.today').last().click();
+      await expectEventually('today\'s month shown', () => calendarTitle(page), monthHeading(today));
       await page.getByTestId('timeSheets.calendar.knob').click();
-      await page.getByTestId('timeSheets.calendar.knob').click();
+      await expectEventually('calendar closed', () => page.getByTestId('timeSheets.calendar.knob').getAttribute('aria-expanded'), 'false');
+      await openMonth(page);
       const confirmedDay = dayAfterDays(3);
-      if ((await page.getByTestId(`timeSheets.calendar.day.${confirmedDay}`).count()) === 0) await page.getByTestId('timeSheets.calendar.next').click();
+      if (confirmedDay.slice(0, 7) !== today.slice(0, 7)) {
+        await page.getByTestId('timeSheets.calendar.next').click();
+        await expectEventually('the month of the confirmed day', () => calendarTitle(page), monthHeading(confirmedDay));
+      }
       await page.getByTestId(`timeSheets.calendar.day.${confirmedDay}`).click();
       await page.getByTestId('timeSheets.status').filter({ hasText: 'đã xác nhận' }).waitFor({ timeout: 10000 });
       await reveal(page, 'timeSheets.card');
@@ -205,11 +224,12 @@ export const flows: Flow[] = [
       await page.goto(`${h.baseUrl}/danhSachTuyen`);
       const title = page.getByTestId('danhSachTuyen.calendar.title');
       await title.waitFor({ timeout: 10000 });
-      const start = await title.innerText();
+      const start = monthHeading(dayAfterMonths(0, 1));
+      await expectEventually('this month', () => title.innerText(), start);
       for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.next').click();
-      await waitUntil('a year on', async () => (await title.innerText()) !== start);
+      await expectEventually('a year and a month on', () => title.innerText(), monthHeading(dayAfterMonths(13, 1)));
       for (let i = 0; i < 13; i += 1) await page.getByTestId('danhSachTuyen.calendar.previous').click();
-      await waitUntil('back to the start month', async () => (await title.innerText()) === start);
+      await expectEventually('back to the start month', () => title.innerText(), start);
       await h.shot(page, 'danhSachTuyen');
       await expectAccessible(page, 'danhSachTuyen');
       const tapped = await page.locator('[data-testid^="danhSachTuyen.calendar.day."]').nth(9).getAttribute('data-testid');

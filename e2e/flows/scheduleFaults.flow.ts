@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { waitUntil, type FaultMode, type Flow, type Harness } from '../lib/harness';
 import { pull } from '../lib/gestures';
+import { recordedRequests } from '../lib/sim';
 import { openFreeTime, pickTime, reveal, searchPlace } from './schedule.flow';
 
 const DRIVER = '0900000001';
@@ -16,6 +17,22 @@ const WRITE_FAULTS: [FaultMode, string][] = [
   ['malformed', ''],
   ['nodata', ''],
 ];
+
+const OVERVIEW = 'scheduler/mobile/filter/list';
+const WEEK_READS = ['vehicles/free-time/list', OVERVIEW, 'booking/trips/list'];
+const SHEET_READS = ['v2/driver-time-table/detail', 'v2/sabbatical/schedule'];
+
+const callCount = async (h: Harness, path: string) => (await recordedRequests(h, path)).length;
+
+// Opens a screen and waits until each of its reads has reached the service: what it shows after
+// a failed read can only be judged once the reads were made.
+const openReading = async (h: Harness, reads: string[], open: () => Promise<unknown>) => {
+  const before = await Promise.all(reads.map((path) => callCount(h, path)));
+  await open();
+  await waitUntil(`the reads of ${reads.join(', ')}`, async () =>
+    (await Promise.all(reads.map((path) => callCount(h, path)))).every((count, index) => count > before[index]),
+  );
+};
 
 const timesShown = async (page: Page, screen: string) =>
   `${await page.getByTestId(`${screen}.begin.time`).innerText()}-${await page.getByTestId(`${screen}.end.time`).innerText()}`;
@@ -67,20 +84,20 @@ export const flows: Flow[] = [
     async run(h) {
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
-      for (const path of ['vehicles/free-time/list', 'scheduler/mobile/filter/list', 'booking/trips/list', 'v2/driver-time-table/detail', 'v2/sabbatical/schedule']) {
-        await h.fault(path, '500');
-      }
-      await page.goto(`${h.baseUrl}/weekCalendar`);
+      for (const path of [...WEEK_READS, ...SHEET_READS]) await h.fault(path, '500');
+      await openReading(h, WEEK_READS, () => page.goto(`${h.baseUrl}/weekCalendar`));
       await page.getByTestId('weekCalendar.empty').waitFor({ timeout: 10000 });
       await h.dialog(page).expectNone(1500);
-      await page.goto(`${h.baseUrl}/timeSheets`);
+      await openReading(h, SHEET_READS, () => page.goto(`${h.baseUrl}/timeSheets`));
       await page.getByTestId('timeSheets.calendar.knob').waitFor({ timeout: 10000 });
       await h.dialog(page).expectNone(1500);
-      await h.clearFaults();
 
-      await page.goto(`${h.baseUrl}/weekCalendar`);
-      await page.getByTestId('weekCalendar.empty').or(page.getByTestId('weekCalendar.freeHeading')).first().waitFor({ timeout: 10000 });
-      await pull(page.getByTestId('weekCalendar.list'));
+      // Back on the empty week calendar; once the service answers again, a pull fills it.
+      await openReading(h, WEEK_READS, () => page.goto(`${h.baseUrl}/weekCalendar`));
+      await page.getByTestId('weekCalendar.empty').waitFor({ timeout: 10000 });
+      await h.clearFaults();
+      await openReading(h, ['vehicles/free-time/list'], () => pull(page.getByTestId('weekCalendar.list')));
+      // Any of the day's free windows will do for the delete.
       const row = page.locator('[data-testid^="weekCalendar.freeTime."][data-testid$=".front"]').first();
       await row.waitFor({ timeout: 10000 });
       const rowId = ((await row.getAttribute('data-testid')) ?? '').replace(/\.front$/, '');
@@ -89,9 +106,8 @@ export const flows: Flow[] = [
       await page.getByTestId(`${rowId}.delete`).click();
       const box = h.dialog(page);
       await box.press('OK');
-      const shown = await box.message();
-      if (shown !== CHECK_AND_RETRY) throw new Error(`failed delete said "${shown}"`);
-      await box.press(0);
+      // The question box may still be on top for a moment: wait for the failure's own.
+      await box.expectAndDismiss(CHECK_AND_RETRY);
       await page.getByTestId(rowId).waitFor({ timeout: 5000 });
     },
   },
@@ -129,14 +145,12 @@ export const flows: Flow[] = [
       await reveal(page, 'timeSheets.card');
       await page.getByTestId('timeSheets.card.delete').click();
       await box.press('OK');
-      const shown = await box.message();
-      if (shown !== CHECK_AND_RETRY) throw new Error(`failed day-off delete said "${shown}"`);
-      await box.press(0);
+      await box.expectAndDismiss(CHECK_AND_RETRY);
       await page.getByTestId('timeSheets.status').waitFor({ timeout: 5000 });
 
-      await h.fault('scheduler/mobile/filter/list', 'malformed');
-      await page.goto(`${h.baseUrl}/danhSachTuyen`);
-      await page.getByTestId('danhSachTuyen.calendar.next').click();
+      await h.fault(OVERVIEW, 'malformed');
+      await openReading(h, [OVERVIEW], () => page.goto(`${h.baseUrl}/danhSachTuyen`));
+      await openReading(h, [OVERVIEW], () => page.getByTestId('danhSachTuyen.calendar.next').click());
       await box.expectNone(1500);
     },
   },

@@ -341,9 +341,10 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await openCodeScreen(page, DRIVER);
       await page.getByTestId('sendOTP.resend').click();
+      await expectEventually('sign-in calls after a resend', async () => (await signInCalls(h)).length, 2);
       await h.dialog(page).expectNone(2000);
       const sent = await signInCalls(h);
-      expectEqual(sent.length, 2, 'sign-in calls after a resend');
+      expectEqual(sent.length, 2, 'sign-in calls once the resend was answered');
       expectEqual(sent[1]?.body?.mobileNumber, DRIVER, 'resent number');
     },
   },
@@ -352,8 +353,10 @@ export const flows: Flow[] = [
     async run(h) {
       const page = await h.newPage();
       await openCodeScreen(page, DRIVER);
-      const address = new URL(page.url());
-      expectEqual(`${address.pathname}${address.search}`, '/sendOTP', 'code screen address');
+      await expectEventually('code screen address', async () => {
+        const address = new URL(page.url());
+        return `${address.pathname}${address.search}`;
+      }, '/sendOTP');
       // Reopened from its address there is no number to verify: back to the sign-in screen.
       await page.reload({ waitUntil: 'load' });
       await page.getByTestId('login.phoneInput').waitFor({ state: 'visible', timeout: 20000 });
