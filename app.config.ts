@@ -79,6 +79,46 @@ const extra = {
 
 export type BuildSettings = typeof extra;
 
+// Native settings of the phone builds: they go into the native projects, not to the app (the EAS
+// project goes into `extra.eas`, where EAS looks for it).
+const PUSH_MODES = ['development', 'production'] as const;
+const checkChoice = <T extends string>(name: string, value: string, choices: readonly T[]): T => {
+  const choice = choices.find((allowed) => allowed === value);
+  if (!choice) throw new Error(`${name} must be one of ${choices.join(', ')}: ${value}`);
+  return choice;
+};
+// A path to a file the build copies in (absolute, or from the project's folder); unset or empty: none.
+const optionalFile = (name: string): string | undefined => {
+  const value = env(name, '').trim();
+  return value === '' ? undefined : value;
+};
+
+const native = {
+  // The push service's files of the operator's own project: kept out of the repository.
+  googleServicesJson: optionalFile('VELOMAR_GOOGLE_SERVICES_JSON'),
+  googleServiceInfoPlist: optionalFile('VELOMAR_GOOGLE_SERVICE_INFO_PLIST'),
+  // The APNs environment the iOS build registers with: store and ad hoc builds need production.
+  iosPushMode: checkChoice('VELOMAR_IOS_PUSH_MODE', env('VELOMAR_IOS_PUSH_MODE', 'development'), PUSH_MODES),
+  mapsKeyAndroid: env('VELOMAR_GOOGLE_MAPS_ANDROID_KEY', ''),
+  mapsKeyIos: env('VELOMAR_GOOGLE_MAPS_IOS_KEY', ''),
+  easProjectId: env('VELOMAR_EAS_PROJECT_ID', ''),
+};
+
+const NOTIFICATION_ICON = './src/assets/images/notification-icon.png';
+const NAVY = '#1F2A44';
+// The channel the shell shows local notifications on; pushes the system shows by itself land there too.
+const NOTIFICATION_CHANNEL = 'channelId';
+
+// What the phones show when they ask; the camera never records sound, but iOS wants the text anyway.
+const ASK = {
+  location: 'Ứng dụng dùng vị trí để báo cáo lộ trình.',
+  locationAlways: 'Ứng dụng dùng vị trí để báo cáo lộ trình, kể cả khi ứng dụng chạy nền.',
+  motion: 'Ứng dụng dùng dữ liệu chuyển động để báo cáo lộ trình.',
+  camera: 'Ứng dụng dùng máy ảnh để chụp ảnh chuyến đi và ảnh đại diện.',
+  photos: 'Ứng dụng dùng thư viện ảnh để gửi ảnh chuyến đi và ảnh đại diện.',
+  microphone: 'Ứng dụng chỉ chụp ảnh, không ghi âm.',
+};
+
 const config: ExpoConfig = {
   name: 'velomar',
   slug: 'velomar',
@@ -90,16 +130,16 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: extra.androidPackage,
     supportsTablet: false,
+    ...(native.googleServiceInfoPlist ? { googleServicesFile: native.googleServiceInfoPlist } : {}),
+    ...(native.mapsKeyIos ? { config: { googleMapsApiKey: native.mapsKeyIos } } : {}),
     infoPlist: {
       UIBackgroundModes: ['location', 'remote-notification'],
-      NSLocationWhenInUseUsageDescription: 'Ứng dụng dùng vị trí để báo cáo lộ trình.',
-      NSLocationAlwaysAndWhenInUseUsageDescription: 'Ứng dụng dùng vị trí để báo cáo lộ trình.',
-      NSCameraUsageDescription: 'Ứng dụng dùng máy ảnh để chụp ảnh chuyến đi.',
-      NSPhotoLibraryUsageDescription: 'Ứng dụng dùng thư viện ảnh để gửi ảnh chuyến đi.',
     },
   },
   android: {
     package: extra.androidPackage,
+    ...(native.googleServicesJson ? { googleServicesFile: native.googleServicesJson } : {}),
+    ...(native.mapsKeyAndroid ? { config: { googleMaps: { apiKey: native.mapsKeyAndroid } } } : {}),
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
@@ -107,19 +147,56 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'CAMERA',
+      'POST_NOTIFICATIONS',
     ],
+    // Photos only, and nothing drawn over other apps.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
-    'expo-location',
-    'expo-notifications',
-    'expo-camera',
-    'expo-image-picker',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: ASK.location,
+        locationAlwaysAndWhenInUsePermission: ASK.locationAlways,
+        locationAlwaysPermission: ASK.locationAlways,
+        motionUsagePermission: ASK.motion,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        androidForegroundServiceIcon: NOTIFICATION_ICON,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: NOTIFICATION_ICON,
+        color: NAVY,
+        defaultChannel: NOTIFICATION_CHANNEL,
+        mode: native.iosPushMode,
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: ASK.camera,
+        microphonePermission: ASK.microphone,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: ASK.photos, cameraPermission: ASK.camera, microphonePermission: ASK.microphone },
+    ],
+    // The installation key stays out of Android's backups: restored elsewhere it could not be read.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
     ['expo-splash-screen', { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
   ],
   updates: { checkAutomatically: 'NEVER' },
   runtimeVersion: { policy: 'appVersion' },
-  extra,
+  extra: { ...extra, ...(native.easProjectId ? { eas: { projectId: native.easProjectId } } : {}) },
 };
 
 export default config;

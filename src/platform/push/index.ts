@@ -23,16 +23,22 @@ const quietForeground = () => {
   });
 };
 
+// Pushes the system shows by itself (app in the background or closed) go to the manifest's default
+// channel (app.config.ts), so it is made before the first can arrive: when the shell asks about permission.
+const DEFAULT_CHANNEL = 'channelId';
 const channels = new Set<string>();
 const ensureChannel = async (channelId: string) => {
   if (Platform.OS !== 'android' || channels.has(channelId)) return;
   await Notifications.setNotificationChannelAsync(channelId, {
-    name: 'velomar',
+    // The name the driver sees in the phone's notification settings.
+    name: 'Thông báo',
     importance: Notifications.AndroidImportance.HIGH,
     sound: 'default',
   });
   channels.add(channelId);
 };
+// A channel that could not be made is tried again with the next local notification.
+const prepareDefaultChannel = () => ensureChannel(DEFAULT_CHANNEL).catch(() => undefined);
 
 const safely = (listener: PushListener, notification: PushNotification) => {
   try {
@@ -45,6 +51,7 @@ const safely = (listener: PushListener, notification: PushNotification) => {
 export const push: PushApi = {
   async hasPermission() {
     try {
+      await prepareDefaultChannel();
       return (await Notifications.getPermissionsAsync()).granted;
     } catch {
       return false;
@@ -52,6 +59,7 @@ export const push: PushApi = {
   },
   async requestPermission() {
     try {
+      await prepareDefaultChannel();
       return (await Notifications.requestPermissionsAsync()).granted;
     } catch {
       return false;
