@@ -36,10 +36,8 @@ const BROWSER_CALLS = [
   [/\bnew EventSource\(/, "the browser push channel's event stream"],
   [/\bnew (?:Shared)?Worker\(/, 'a browser worker'],
 ];
-// Known, and waiting on a change of the app's code: sanitize.ts imports DOMPurify on both sides and
-// the phones only read its isSupported (false under Hermes) before sanitising by pattern. An entry
-// that is no longer in the bundle fails, so it is dropped once the phones stop carrying it.
-const KNOWN = ['/node_modules/dompurify/'];
+// Known exceptions, each with its reason. An entry that is no longer in the bundle fails, so none goes stale.
+const KNOWN = [];
 
 // What a build's output depends on besides the sources: a change clears the bundler cache, whose
 // transforms have the build settings inlined.

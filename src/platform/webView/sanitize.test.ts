@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { htmlDocument, sanitizeHtml, stripActiveContent } from './sanitize';
+import { htmlDocument as phoneDocument, sanitizeHtml as phoneSanitize } from './sanitize';
+import { htmlDocument, sanitizeHtml } from './sanitize.web';
 
 const HOSTILE = `<!DOCTYPE html><html><head><script>window.flag = 'head'</script></head><body>
 <h2>Lịch họp</h2><p style="color:red">Có mặt lúc <b>08:00</b>.</p>
@@ -22,8 +23,8 @@ const HOSTILE = `<!DOCTYPE html><html><head><script>window.flag = 'head'</script
 const ACTIVE = [/<script/i, /\son\w+\s*=/i, /javascript:/i, /<iframe/i, /<form/i, /<input/i, /<object/i, /<embed/i, /<svg/i, /data:text/i, /evil\.example\/(frame|form|onerror|x\.swf|y)/];
 
 describe.each([
-  ['DOMPurify', sanitizeHtml],
-  ['the pattern guard used without a DOM', stripActiveContent],
+  ['DOMPurify (browser)', sanitizeHtml],
+  ['the pattern guard (phones)', phoneSanitize],
 ])('%s', (_, sanitize) => {
   const safe = sanitize(HOSTILE);
 
@@ -46,8 +47,11 @@ test('links are sent out of the app, without a referrer or a handle on the app',
   expect(safe).toContain('rel="noopener noreferrer"');
 });
 
-test('the document forbids scripts and frames even if something got through', () => {
-  const doc = htmlDocument('<p>x</p>');
+test.each([
+  ['browser', htmlDocument],
+  ['phones', phoneDocument],
+])('the %s document forbids scripts and frames even if something got through, around a sanitised body', (_, document) => {
+  const doc = document('<p>x</p><script>alert(1)</script>');
   expect(doc).toContain("default-src 'none'");
   expect(doc).not.toMatch(/script-src|frame-src/);
   expect(doc).toContain('<body><p>x</p></body>');

@@ -1,88 +1,11 @@
-import DOMPurify from 'dompurify';
+// Phones: the HTML parser this would need is the browser's, so the pattern guard does the work,
+// and the web view (JavaScript off, no frames) is the other guard.
+import { documentAround, stripActiveContent } from './sanitizeRules';
 
-// Elements that run code, load other documents or send data: dropped with their content.
-const FORBID_TAGS = [
-  'script',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'link',
-  'meta',
-  'base',
-  'noscript',
-  'template',
-  'svg',
-  'math',
-];
-const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'target'];
-
-// Schemes a link or picture may use; everything else (javascript:, vbscript:, data: links…) goes.
-const SAFE_LINK = /^(https?:|mailto:|tel:|sms:)/i;
-const SAFE_PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i;
-
-let hooked = false;
-const hook = () => {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element;
-    if (element.tagName === 'A') {
-      const href = element.getAttribute('href') ?? '';
-      if (!SAFE_LINK.test(href.trim())) element.removeAttribute('href');
-      else {
-        // Links leave the app for the system browser.
-        element.setAttribute('target', '_blank');
-        element.setAttribute('rel', 'noopener noreferrer');
-      }
-    }
-    if (element.tagName === 'IMG') {
-      const src = element.getAttribute('src') ?? '';
-      if (!SAFE_PICTURE.test(src.trim())) element.removeAttribute('src');
-      element.removeAttribute('srcset');
-    }
-  });
-};
-
-// Without a DOM (phones) DOMPurify cannot parse; this strips the same active parts by pattern.
-// It is the second guard there: the phone's web view runs no JavaScript and loads no frames.
-const ACTIVE_ELEMENTS = FORBID_TAGS.join('|');
-export const stripActiveContent = (html: string): string =>
-  html
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(new RegExp(`<(${ACTIVE_ELEMENTS})\\b[\\s\\S]*?<\\/\\1\\s*>`, 'gi'), '')
-    .replace(new RegExp(`<\\/?(${ACTIVE_ELEMENTS})\\b[^>]*>`, 'gi'), '')
-    .replace(/\s(on[a-z]+|srcdoc|formaction|action|ping)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-    .replace(/\s(href|src|xlink:href)\s*=\s*("\s*(?:javascript|vbscript|data):[^"]*"|'\s*(?:javascript|vbscript|data):[^']*'|(?:javascript|vbscript|data):[^\s>]*)/gi, '');
+export { stripActiveContent };
 
 // The body of an operator's HTML document, safe to show.
-export const sanitizeHtml = (html: string): string => {
-  if (!DOMPurify.isSupported) return stripActiveContent(html);
-  hook();
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  });
-};
-
-// Nothing but pictures and inline styles may load, whatever got past the sanitiser.
-const POLICY = "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; font-src http: https: data:";
+export const sanitizeHtml = (html: string): string => stripActiveContent(html);
 
 // A whole document around the sanitised body, on white.
-export const htmlDocument = (html: string): string =>
-  '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-  `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
-  '<meta name="viewport" content="width=device-width">' +
-  '<style>body{margin:8px;background:#fff;color:#1C1E21;font-family:-apple-system,Roboto,"Segoe UI",sans-serif;' +
-  'overflow-wrap:break-word}img{max-width:100%;height:auto}</style>' +
-  `</head><body>${sanitizeHtml(html)}</body></html>`;
+export const htmlDocument = (html: string): string => documentAround(sanitizeHtml(html));
