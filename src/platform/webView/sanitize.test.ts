@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
+// The linter resolves './sanitize' the browser's way, so it takes these two for one module.
+// eslint-disable-next-line import/no-duplicates
 import { htmlDocument as phoneDocument, sanitizeHtml as phoneSanitize } from './sanitize';
+// eslint-disable-next-line import/no-duplicates
 import { htmlDocument, sanitizeHtml } from './sanitize.web';
 
 const HOSTILE = `<!DOCTYPE html><html><head><script>window.flag = 'head'</script></head><body>
