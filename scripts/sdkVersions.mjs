@@ -23,6 +23,7 @@ const ALLOWED = {
   '@shopify/flash-list': '2.3.3',
   // The SDK names a patch the registry does not have (npm view lists no such version): the newest
   // 56.0 patch is installed.
+  'expo-dev-client': '56.0.27',
   'expo-notifications': '56.0.25',
   'expo-splash-screen': '56.0.15',
   'expo-updates': '56.0.27',
