@@ -35,6 +35,7 @@ jest.mock('../platform/push', () => ({
     hasPermission: jest.fn(() => Promise.resolve(true)),
     requestPermission: jest.fn(() => Promise.resolve(true)),
     getDeviceToken: jest.fn(() => Promise.resolve('')),
+    onTokenChange: jest.fn(() => () => undefined),
     setServiceAddress: jest.fn(),
     onReceived: jest.fn(() => () => undefined),
     onOpened: jest.fn((listener: (n: unknown) => void) => {

@@ -9,7 +9,9 @@ import { sceneProps } from '../../test/sceneProps';
 import Login from './index';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
-jest.mock('../../platform/push', () => ({ push: { getDeviceToken: jest.fn(async () => 'device-token') } }));
+jest.mock('../../platform/push', () => ({
+  push: { getDeviceToken: jest.fn(async () => 'device-token'), onTokenChange: jest.fn(() => () => undefined) },
+}));
 jest.mock('../../platform/location', () => ({
   location: { requestPermission: jest.fn(async () => false), watch: jest.fn(() => () => undefined) },
 }));

@@ -46,17 +46,24 @@ function LoginScreen({ navigation }: SceneProps<'login'>) {
 
   useEffect(() => {
     let active = true;
+    let replaced = false;
+    // The push service may replace the token meanwhile; the code verification carries the newest.
+    const stopChanges = push.onTokenChange((token) => {
+      replaced = true;
+      fcmToken.current = token;
+    });
     const cancel = afterFirstFrames(() => {
       push
         .getDeviceToken()
         .then((token) => {
-          if (active && token) fcmToken.current = token;
+          if (active && token && !replaced) fcmToken.current = token;
         })
         .catch(() => undefined);
     });
     return () => {
       active = false;
       cancel();
+      stopChanges();
     };
   }, []);
 

@@ -74,6 +74,12 @@ export const push: PushApi = {
       return '';
     }
   },
+  onTokenChange(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string' && token.data) listener(token.data);
+    });
+    return () => subscription.remove();
+  },
   onReceived(listener) {
     quietForeground();
     const subscription = Notifications.addNotificationReceivedListener((notification) =>

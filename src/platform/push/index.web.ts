@@ -120,6 +120,8 @@ export const push: PushApi = {
   },
   requestPermission: askSystemPermission,
   getDeviceToken,
+  // The channel's token lasts as long as the tab.
+  onTokenChange: () => () => undefined,
   onReceived: (listener) => listen(received, listener),
   onOpened: (listener) => listen(opened, listener),
   getLaunchNotification: () => Promise.resolve<PushNotification | null>(null),

@@ -13,6 +13,8 @@ export interface PushApi {
   requestPermission(): Promise<boolean>;
   // The device's push token, or "" when none can be had.
   getDeviceToken(): Promise<string>;
+  // A token the push service issued in place of the one read before, which then receives nothing.
+  onTokenChange(listener: (token: string) => void): () => void;
   // Notifications that arrive while the app runs.
   onReceived(listener: PushListener): () => void;
   // Notifications the user opened (tapped in the tray).

@@ -9,6 +9,8 @@ import type { HtmlViewProps } from './types';
 
 export * from './types';
 
+const EVERY_ADDRESS = ['*'];
+
 // Phones: a web view with JavaScript off; every navigation but its own document is refused, and
 // links open in the system browser.
 export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
@@ -22,7 +24,9 @@ export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
   return (
     <WebView
       source={source}
-      originWhitelist={['about:blank', 'data:*']}
+      // Every request reaches onStart: the library's own list would send the rest out through a
+      // canOpenURL check, which phones answer "no" for tel:, sms: and mailto: the app does not declare.
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled={false}
       domStorageEnabled={false}
       allowFileAccess={false}
