@@ -12,6 +12,16 @@ import { sceneProps } from '../../test/sceneProps';
 import SendOTP, { LIST_WAIT_MS } from './index';
 
 jest.mock('../../platform/messageBox/notice', () => ({ showNotice: jest.fn() }));
+// The push service's token replacements, sent by the test.
+const mockTokenListeners = new Set<(token: string) => void>();
+jest.mock('../../platform/push', () => ({
+  push: {
+    onTokenChange: (listener: (token: string) => void) => {
+      mockTokenListeners.add(listener);
+      return () => mockTokenListeners.delete(listener);
+    },
+  },
+}));
 
 const BASE = 'http://sign-in.test/api';
 const VERIFY = 'v2/auth/mobile/verifies';
@@ -58,6 +68,15 @@ describe('SendOTP', () => {
       body: { token: 't1', currentPage: 0, query: todayWindow() },
       headers: { 'x-access-token': 't1' },
     });
+  });
+
+  test('a token the push service replaces while the code screen is open is the one the verification carries', async () => {
+    const { fake, unmount } = setup(fakeClient(() => 'hold'), 'fcm-first');
+    act(() => mockTokenListeners.forEach((listener) => listener('fcm-second')));
+    typeCode('123456');
+    expect(fake.calls[0]).toMatchObject({ path: VERIFY, body: { token: 'fcm-second' } });
+    unmount();
+    expect(mockTokenListeners.size).toBe(0);
   });
 
   // The list built with today's page draws its cards in its first pass; a slow list call does not

@@ -17,6 +17,7 @@ import { prefetchTodayTrips, todayTripsSettled } from '../../core/trips/todayPre
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import { showNotice } from '../../platform/messageBox/notice';
+import { push } from '../../platform/push';
 import { SendOTPView } from './SendOTPView';
 
 const MISSING = { phone: '', fcmToken: '' };
@@ -49,11 +50,21 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
     if (data === MISSING) navigation.replace('login');
   }, [data, navigation]);
 
+  // The push service may replace the token while the driver reads the SMS; the old one would then
+  // receive nothing, so the verification carries the newest.
+  const pushToken = useRef(data.fcmToken);
+  useEffect(() => {
+    pushToken.current = data.fcmToken;
+    return push.onTokenChange((token) => {
+      pushToken.current = token;
+    });
+  }, [data.fcmToken]);
+
   const verify = useCallback(
     (otp: string) => {
       // One code at a time: the one out may already have signed the driver in.
       if (accepted.current || isBusy(sendOTP.type)) return;
-      write(sendOTP, { phone: data.phone, token: data.fcmToken, otp }, readVerifyReply, (outcome) => {
+      write(sendOTP, { phone: data.phone, token: pushToken.current, otp }, readVerifyReply, (outcome) => {
         if (!outcome.ok) {
           tell(outcome.error);
           return;
@@ -71,7 +82,7 @@ function SendOTPScreen({ navigation, route, listClient }: SceneProps<'sendOTP'> 
         void todayTripsSettled(LIST_WAIT_MS).then(() => dispatch(setAuthState(true)));
       });
     },
-    [data.fcmToken, data.phone, dispatch, isBusy, listClient, store, write],
+    [data.phone, dispatch, isBusy, listClient, store, write],
   );
 
   const resend = useCallback(() => {
