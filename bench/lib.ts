@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { findChromium as findChromiumOnPath, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
+
 export interface BenchTarget {
   port: number;
   placePort: number;
@@ -22,12 +24,9 @@ export const benchTarget = (port: number, dist: string): BenchTarget => {
 export const benchRuns = (): number => Number(process.env.BENCH_RUNS ?? 5);
 
 export const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  const found = findChromiumOnPath();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 };
 
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
