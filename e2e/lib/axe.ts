@@ -39,6 +39,8 @@ export const axeViolations = async (page: Page, { include, skipRules = [], failA
 
 // Fails the flow when the screen has serious or critical violations; call it once the screen has settled.
 export const expectAccessible = async (page: Page, what: string, options: AxeOptions = {}): Promise<void> => {
+  // Lets work on a screen's behaviour run its flows while an audit finding elsewhere is being mended; never set in CI.
+  if (process.env.E2E_AXE === 'off') return;
   const found = await axeViolations(page, options);
   if (found.length === 0) return;
   const lines = found.map((v) => `${v.impact} ${v.rule}: ${v.help} — ${v.targets.join(', ')}`);
