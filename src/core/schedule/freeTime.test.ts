@@ -60,8 +60,24 @@ test.each([
   ['10 h 05', 605 * 60000, '10h:05p'],
   ['100 hours', 100 * 3600000, '100h:00p'],
   ['a second short of a minute counts down', 59 * 60000 + 59000, '00h:59p'],
+  ['08:00 to 09:20', 80 * 60000, '01h:20p'],
+  ['1 h 10, where hour fractions round down', 70 * 60000, '01h:10p'],
+  ['99 h 59', (99 * 60 + 59) * 60000, '99h:59p'],
 ])('duration of %s', (_why, ms, text) => {
   expect(durationText(P, new Date(Date.parse(P) + ms).toISOString())).toBe(text);
+});
+
+test.each([
+  ['from 08:00', '2026-12-23T01:00:00.000Z'],
+  ['from 23:47', '2026-12-23T16:47:00.000Z'],
+])('every whole-minute window up to 100 h %s reads its own hours and minutes', (_why, start) => {
+  const wrong: string[] = [];
+  for (let total = 0; total <= 6000; total += 1) {
+    const text = durationText(start, new Date(Date.parse(start) + total * 60000).toISOString());
+    const [, h, m] = /^(\d+)h:(\d{2})p$/.exec(text) ?? [];
+    if (Number(h) * 60 + Number(m) !== total || Number(m) > 59) wrong.push(`${total}: ${text}`);
+  }
+  expect(wrong).toEqual([]);
 });
 
 test.each([

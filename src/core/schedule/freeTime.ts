@@ -79,9 +79,10 @@ export const showsDate = (bounds: TripBounds): boolean => at(bounds.dropOffAt) -
 
 // "02h:30p": whole hours, then whole minutes, each at least two digits.
 export const durationText = (startDate: string, endDate: string): string => {
-  const hours = (at(endDate) - at(startDate)) / 3600000;
-  const whole = Math.floor(hours);
-  const minutes = Math.floor((hours - whole) * 60);
+  // Whole minutes first: splitting fractional hours loses a minute to rounding (01h:20p read 01h:19p).
+  const total = Math.floor((at(endDate) - at(startDate)) / 60000);
+  const whole = Math.floor(total / 60);
+  const minutes = total - whole * 60;
   const two = (value: number) => (value <= 9 ? `0${value}` : String(value));
   return `${two(whole)}h:${two(minutes)}p`;
 };
