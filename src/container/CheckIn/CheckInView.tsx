@@ -9,7 +9,9 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { TripFacts, TripFactsHeader } from '../../components/TripFacts';
 import { FAILURE_TEXT } from '../../core/failures';
 import type { LocationRecord } from '../../core/types';
+import { PhotoDialog } from './PhotoDialog';
 import { ReadingDialog } from './ReadingDialog';
+import { ReasonSheet } from './ReasonSheet';
 import { canSkip, isStopNear, stopCase } from './rules';
 import { StopEntry } from './StopEntry';
 import { styles } from './styles';
@@ -26,7 +28,7 @@ export interface CheckInViewProps {
 const keyOf = (point: StopRecord, index: number) => (point.uuid !== '' ? point.uuid : `#${index}`);
 
 export function CheckInView({ trip, position, expanded, onToggleFacts, work }: CheckInViewProps) {
-  const { points, arrive, skip, isStopBusy, stopDraft, keepStop } = work;
+  const { points, arrive, isStopBusy, entryOf, changeEntry, photos, sheet, openSheet } = work;
   const renderStop = useCallback<ListRenderItem<StopRecord>>(
     ({ item, index }) => (
       <StopEntry
@@ -36,14 +38,20 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
         kind={stopCase(isStopNear(item, position), item.status)}
         skippable={canSkip(points, index)}
         busy={isStopBusy(item.uuid)}
+        entry={entryOf(item.uuid)}
+        uploading={photos.isUploading(item.uuid)}
+        unsent={photos.unsentOf(item.uuid)}
         onArrive={arrive}
-        onSkip={skip}
-        draft={stopDraft(item.uuid)}
-        onDraft={keepStop}
+        onChange={changeEntry}
+        onOpenSheet={openSheet}
+        onPhoto={photos.upload}
+        onRetryPhoto={photos.retry}
+        onDiscardPhoto={photos.discard}
       />
     ),
-    [arrive, isStopBusy, keepStop, points, position, skip, stopDraft],
+    [arrive, changeEntry, entryOf, isStopBusy, openSheet, photos, points, position],
   );
+  const sheetPoint = sheet ? points.find((point) => point.uuid === sheet.pointId) : undefined;
 
   const header = (
     <>
@@ -69,8 +77,9 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
         data={points}
         renderItem={renderStop}
         keyExtractor={keyOf}
-        // Nearness follows the stored position, which is no part of the rows' data.
-        extraData={position}
+        // Nearness follows the stored position, and entries the screen's state: neither is part of
+        // the rows' data.
+        extraData={renderStop}
         status={work.status}
         refreshing={work.refreshing}
         onRefresh={work.reload}
@@ -80,6 +89,14 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
         style={styles.list}
         keyboardShouldPersistTaps="handled"
       />
+      <ReasonSheet
+        visible={sheet?.kind === 'reason' && sheetPoint !== undefined}
+        reason={sheet ? entryOf(sheet.pointId).reason : ''}
+        onChangeReason={(reason) => sheet && changeEntry(sheet.pointId, { reason })}
+        onClose={work.closeSheet}
+        onOk={work.confirmReason}
+      />
+      <PhotoDialog visible={sheet?.kind === 'photos' && sheetPoint !== undefined} images={sheetPoint?.URL ?? []} onClose={work.closeSheet} />
       <ReadingDialog
         dialog={work.dialog}
         submitting={work.submitting}

@@ -1,22 +1,23 @@
 import Ionicons from '../../components/Icon';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { StopRecord } from '../../api/trips/pointReplies';
 import { AppText } from '../../components/AppText';
 import { DirectionsButton } from '../../components/DirectionsButton';
 import { IconButton } from '../../components/IconButton';
-import { PhotoStrip } from '../../components/PhotoStrip';
+import type { UnsentPhoto } from '../../components/PhotoStrip/upload';
 import { SwipeRow, useSwipeRow } from '../../components/SwipeRow';
 import { ThumbnailRow } from '../../components/ThumbnailRow';
 import { COLORS, textOn } from '../../core/theme';
 import { TIME_FORMAT, localDate } from '../../core/trips/dayWindows';
 import { useTheme } from '../../core/useTheme';
+import type { PhotoResult } from '../../navigation/types';
 import type { StopDraft } from './draft';
-import { PhotoDialog } from './PhotoDialog';
-import { ReasonSheet } from './ReasonSheet';
 import { stopColour, type StopCase } from './rules';
+import { StopCamera } from './StopCamera';
 import { styles } from './styles';
+import type { StopSheet } from './useCheckIn';
 import { useA11y } from '../../i18n/useA11y';
 
 export const SKIP_LABEL = 'Bỏ';
@@ -28,13 +29,20 @@ export interface StopEntryProps {
   isLast: boolean;
   kind: StopCase;
   skippable: boolean;
-  // The stop's update is out: "Đã đến" spins and neither it nor "Bỏ" sends again.
+  // The stop's update is out (or waits for its photos): "Đã đến" spins and neither it nor "Bỏ"
+  // sends again.
   busy: boolean;
-  onArrive: (index: number, point: StopRecord, photos: string[], note: string) => void;
-  onSkip: (index: number, point: StopRecord, reason: string, photos: string[]) => void;
-  // What the entry held before (a reload, a scroll that recycled it); read when it is created.
-  draft: StopDraft;
-  onDraft: (pointId: string, stop: StopDraft) => void;
+  // The row keeps nothing of its own: the list draws it again for other stops as it scrolls, so
+  // the entry, its uploads and its boxes are the stop's, held by the screen under the stop's id.
+  entry: StopDraft;
+  uploading: boolean;
+  unsent: readonly UnsentPhoto[];
+  onArrive: (point: StopRecord) => void;
+  onChange: (pointId: string, change: Partial<StopDraft>) => void;
+  onOpenSheet: (pointId: string, kind: StopSheet['kind']) => void;
+  onPhoto: (pointId: string, photo: PhotoResult) => void;
+  onRetryPhoto: (pointId: string, photo: UnsentPhoto) => void;
+  onDiscardPhoto: (pointId: string, photo: UnsentPhoto) => void;
 }
 
 interface AddressButtonProps {
@@ -65,32 +73,18 @@ function AddressButton({ index, address, colour, skippable }: AddressButtonProps
   );
 }
 
-function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, onSkip, draft, onDraft }: StopEntryProps) {
+function StopEntryImpl(props: StopEntryProps) {
+  const { point, index, isLast, kind, skippable, busy, entry, uploading, unsent, onArrive, onChange, onOpenSheet } = props;
   const name = useA11y();
   const { size } = useTheme();
-  const [photos, setPhotos] = useState<string[]>(draft.photos);
-  const [note, setNote] = useState(draft.note);
-  const [noteShown, setNoteShown] = useState(draft.noteShown);
-  const [photoDialog, setPhotoDialog] = useState(false);
-  const [reasonSheet, setReasonSheet] = useState(false);
-  const [reason, setReason] = useState(draft.reason);
+  const { note, noteShown, photos } = entry;
   const pointId = point.uuid;
-  const open = kind !== 'arrived' && kind !== 'skipped';
-  // A stop already settled has nothing left to keep.
-  useEffect(() => {
-    if (open) onDraft(pointId, { note, noteShown, reason, photos });
-  }, [note, noteShown, onDraft, open, photos, pointId, reason]);
 
   const colour = stopColour(kind);
   const time = localDate(point.estimateTime, TIME_FORMAT);
-  const done = kind === 'arrived' || kind === 'skipped';
   const id = (part: string) => `checkIn.${part}.${index}`;
 
-  const openReason = useCallback(() => setReasonSheet(true), []);
-  const confirmReason = () => {
-    setReasonSheet(false);
-    onSkip(index, point, reason, photos);
-  };
+  const openReason = useCallback(() => onOpenSheet(pointId, 'reason'), [onOpenSheet, pointId]);
 
   const timeText = (bold: boolean) => (
     <AppText variant="secondary" bold={bold} color={colour} style={styles.time} testID={id('time')}>
@@ -106,7 +100,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
           size={20}
           color={colour}
           label="Danh sách ảnh"
-          onPress={() => setPhotoDialog((shown) => !shown)}
+          onPress={() => onOpenSheet(pointId, 'photos')}
           testID={id('photoToggle')}
         />
       ) : null}
@@ -134,15 +128,14 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
     actionArea = (
       <>
         <View style={styles.actionRow}>
-          <PhotoStrip
-            images={photos}
-            chooseImage={setPhotos}
-            disableImage
-            cameraFrame={false}
-            colorIconCamera={colour}
-            buttonWidth={44}
-            buttonHeight={44}
-            iconSize={22}
+          <StopCamera
+            pointId={pointId}
+            colour={colour}
+            uploading={uploading}
+            unsent={unsent}
+            onPhoto={props.onPhoto}
+            onRetry={props.onRetryPhoto}
+            onDiscard={props.onDiscardPhoto}
             testID={id('photos')}
           />
           <Pressable
@@ -150,7 +143,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
             accessibilityLabel={name('note')}
             accessibilityState={{ expanded: noteShown }}
             aria-expanded={noteShown}
-            onPress={() => setNoteShown((shown) => !shown)}
+            onPress={() => onChange(pointId, { noteShown: !noteShown })}
             style={styles.smallButton}
             testID={id('noteButton')}
           >
@@ -165,7 +158,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
           <TextInput
             style={[styles.noteInput, { fontSize: size('secondary') }]}
             value={note}
-            onChangeText={setNote}
+            onChangeText={(text) => onChange(pointId, { note: text })}
             placeholder="Ghi chú"
             placeholderTextColor={COLORS.grey}
             accessibilityLabel={name('note')}
@@ -210,7 +203,7 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
                   accessibilityLabel={ARRIVE_LABEL}
                   accessibilityState={{ busy, disabled: busy }}
                   disabled={busy}
-                  onPress={() => onArrive(index, point, photos, note)}
+                  onPress={() => onArrive(point)}
                   style={[styles.arriveButton, { backgroundColor: colour }]}
                   testID={id('arrive')}
                 >
@@ -231,14 +224,6 @@ function StopEntryImpl({ point, index, isLast, kind, skippable, busy, onArrive, 
           </View>
           {actionArea}
         </View>
-        {done ? <PhotoDialog visible={photoDialog} images={point.URL} onClose={() => setPhotoDialog(false)} /> : null}
-        <ReasonSheet
-          visible={reasonSheet}
-          reason={reason}
-          onChangeReason={setReason}
-          onClose={() => setReasonSheet(false)}
-          onOk={confirmReason}
-        />
       </View>
     </SwipeRow>
   );

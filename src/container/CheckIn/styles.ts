@@ -63,6 +63,21 @@ export const styles = StyleSheet.create({
     color: COLORS.text,
   },
   smallButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.sm },
+  cameraRow: { flexDirection: 'row', alignItems: 'center' },
+  unsentBox: { marginRight: SPACING.sm, paddingTop: SPACING.xs, paddingRight: SPACING.xs },
+  unsent: { width: 44, height: 44, borderRadius: RADIUS.sm, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  unsentPhoto: { position: 'absolute', left: 0, top: 0, width: 44, height: 44, opacity: 0.5 },
+  unsentDiscard: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: COLORS.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 
   modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: {

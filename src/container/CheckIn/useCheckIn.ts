@@ -15,6 +15,7 @@ import type { RootState } from '../../core/types';
 import { messageBox } from '../../platform/messageBox';
 import { checkInDraftOf, EMPTY_CHECK_IN, EMPTY_STOP, readCheckInDraft, withStop, type CheckInDraft, type StopDraft } from './draft';
 import { KM_FINISH_LOW, lastReadingRefused, needsReadings, typedReading } from './rules';
+import { useStopPhotos, type StopPhotos } from './useStopPhotos';
 
 export const UPDATE_FAILED = FAILURE_TEXT.notUpdated;
 
@@ -34,6 +35,12 @@ const CLOSED_DIALOG: ReadingDialogState = { shown: false, firstStop: true, km: '
 const READINGS = 'readings';
 export const stopTag = (pointId: string): string => `stop:${pointId}`;
 
+// The one box over the list: a stop's skip reason or its recorded photos.
+export interface StopSheet {
+  pointId: string;
+  kind: 'reason' | 'photos';
+}
+
 export interface CheckInWork {
   points: StopRecord[];
   status: LoadStatus;
@@ -41,17 +48,24 @@ export interface CheckInWork {
   reload: () => void;
   dialog: ReadingDialogState;
   submitting: boolean;
-  // A stop whose update (or readings) is out offers neither "Đã đến" nor "Bỏ" until it answers.
+  // A stop whose update (or readings) is out, or waits for its photos, offers neither "Đã đến"
+  // nor "Bỏ" until it answers.
   isStopBusy: (pointId: string) => boolean;
-  arrive: (index: number, point: StopRecord, photos: string[], note: string) => void;
-  skip: (index: number, point: StopRecord, reason: string, photos: string[]) => void;
+  // Both send what the stop's own entry holds, once its photos are uploaded.
+  arrive: (point: StopRecord) => void;
+  skip: (point: StopRecord) => void;
   changeKm: (text: string) => void;
   changeGuests: (text: string) => void;
   cancelDialog: () => void;
   confirmDialog: () => void;
-  // What a stop's entry held when last changed and not yet sent.
-  stopDraft: (pointId: string) => StopDraft;
-  keepStop: (pointId: string, stop: StopDraft) => void;
+  // Each stop's entry, by the stop's id: a row drawn for another stop never shows or sends it.
+  entryOf: (pointId: string) => StopDraft;
+  changeEntry: (pointId: string, change: Partial<StopDraft>) => void;
+  photos: StopPhotos;
+  sheet: StopSheet | null;
+  openSheet: (pointId: string, kind: StopSheet['kind']) => void;
+  closeSheet: () => void;
+  confirmReason: () => void;
 }
 
 interface Options {
@@ -71,14 +85,34 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
   // Entries not sent yet, kept through a reload; a reading dialog left open opens again.
   const [initial] = useState<CheckInDraft>(() => draft.restored ?? EMPTY_CHECK_IN);
   const entered = useRef<CheckInDraft>(initial);
+  const [entries, setEntries] = useState(initial.stops);
+  const [sheet, setSheet] = useState<StopSheet | null>(null);
   const reopen = useRef(initial.readings !== null);
   const keep = useCallback(
     (next: CheckInDraft) => {
       entered.current = next;
+      setEntries(next.stops);
       draft.save(checkInDraftOf(next));
     },
     [draft],
   );
+  const changeEntry = useCallback(
+    (pointId: string, change: Partial<StopDraft>) => {
+      const current = entered.current.stops[pointId] ?? EMPTY_STOP;
+      keep(withStop(entered.current, pointId, { ...current, ...change }));
+    },
+    [keep],
+  );
+  const photos = useStopPhotos(
+    useCallback(
+      (pointId: string, address: string) => {
+        const current = entered.current.stops[pointId] ?? EMPTY_STOP;
+        changeEntry(pointId, { photos: [...current.photos, address] });
+      },
+      [changeEntry],
+    ),
+  );
+  const { whenUploaded, isWaiting } = photos;
 
   // Handlers read what is current when they run, not what was current at the last render.
   const pointsRef = useRef<StopRecord[]>([]);
@@ -175,39 +209,60 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
     [keep, reload, write],
   );
 
-  const stopDraft = useCallback((pointId: string) => entered.current.stops[pointId] ?? EMPTY_STOP, []);
-  const keepStop = useCallback((pointId: string, stop: StopDraft) => keep(withStop(entered.current, pointId, stop)), [keep]);
+  const entryOf = useCallback((pointId: string) => entries[pointId] ?? EMPTY_STOP, [entries]);
 
   const isStopBusy = useCallback(
-    (pointId: string) => isBusy(stopTag(pointId)) || (pending.current?.pointId === pointId && isBusy(READINGS)),
-    [isBusy],
+    (pointId: string) =>
+      isBusy(stopTag(pointId)) || isWaiting(pointId) || (pending.current?.pointId === pointId && isBusy(READINGS)),
+    [isBusy, isWaiting],
   );
 
+  // Where the stop stands in the list when its update goes out (the list may have been read again).
+  const placeOf = useCallback((point: StopRecord) => {
+    const list = pointsRef.current;
+    return { index: list.findIndex((entry) => entry.uuid === point.uuid), count: list.length };
+  }, []);
+  const entryNow = useCallback((pointId: string): StopDraft => entered.current.stops[pointId] ?? EMPTY_STOP, []);
+
   const arrive = useCallback(
-    (index: number, point: StopRecord, photos: string[], note: string) => {
+    (point: StopRecord) => {
       if (isStopBusy(point.uuid)) return;
-      const actualLocation = position();
-      const count = pointsRef.current.length;
-      if (needsReadings(index, count)) {
-        pending.current = signed({ pointId: point.uuid, tripId: point.tripId, note, status: 2, URL: photos, actualLocation });
-        showDialog({ ...CLOSED_DIALOG, shown: true, firstStop: index !== count - 1 });
-        return;
-      }
-      sendPoint(signed({ pointId: point.uuid, note, status: 2, URL: photos, actualLocation }));
+      whenUploaded(point.uuid, () => {
+        const { note, photos: URL } = entryNow(point.uuid);
+        const actualLocation = position();
+        const { index, count } = placeOf(point);
+        if (needsReadings(index, count)) {
+          pending.current = signed({ pointId: point.uuid, tripId: point.tripId, note, status: 2, URL, actualLocation });
+          showDialog({ ...CLOSED_DIALOG, shown: true, firstStop: index !== count - 1 });
+          return;
+        }
+        sendPoint(signed({ pointId: point.uuid, note, status: 2, URL, actualLocation }));
+      });
     },
-    [isStopBusy, position, sendPoint, showDialog, signed],
+    [entryNow, isStopBusy, placeOf, position, sendPoint, showDialog, signed, whenUploaded],
   );
 
   const skip = useCallback(
-    (index: number, point: StopRecord, reason: string, photos: string[]) => {
+    (point: StopRecord) => {
       if (isStopBusy(point.uuid)) return;
-      const last = index === pointsRef.current.length - 1;
-      sendPoint(signed({ pointId: point.uuid, note: reason, status: 3, URL: photos, actualLocation: position() }));
-      // The last stop hands back at once; the trip moves on whatever the point update brings.
-      if (last) finish();
+      whenUploaded(point.uuid, () => {
+        const { reason, photos: URL } = entryNow(point.uuid);
+        const { index, count } = placeOf(point);
+        sendPoint(signed({ pointId: point.uuid, note: reason, status: 3, URL, actualLocation: position() }));
+        // The last stop hands back at once; the trip moves on whatever the point update brings.
+        if (index === count - 1) finish();
+      });
     },
-    [finish, isStopBusy, position, sendPoint, signed],
+    [entryNow, finish, isStopBusy, placeOf, position, sendPoint, signed, whenUploaded],
   );
+
+  const openSheet = useCallback((pointId: string, kind: StopSheet['kind']) => setSheet({ pointId, kind }), []);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const confirmReason = useCallback(() => {
+    setSheet(null);
+    const point = sheet?.kind === 'reason' ? pointsRef.current.find((entry) => entry.uuid === sheet.pointId) : undefined;
+    if (point) skip(point);
+  }, [sheet, skip]);
 
   const changeKm = useCallback((km: string) => showDialog({ ...dialogRef.current, km }), [showDialog]);
   const changeGuests = useCallback((guests: string) => showDialog({ ...dialogRef.current, guests }), [showDialog]);
@@ -260,7 +315,12 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
     changeGuests,
     cancelDialog,
     confirmDialog,
-    stopDraft,
-    keepStop,
+    entryOf,
+    changeEntry,
+    photos,
+    sheet,
+    openSheet,
+    closeSheet,
+    confirmReason,
   };
 }
