@@ -13,7 +13,7 @@ import { useService, type Outcome } from './useService';
 
 jest.mock('../platform/messageBox', () => ({ messageBox: { alert: jest.fn() } }));
 
-const setup = () => {
+const renderScreens = <T,>(use: () => T) => {
   const fake = fakeClient();
   const { store } = buildStore({ preloadedState: stateWith(signedInState()) as PreloadedState });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -21,9 +21,11 @@ const setup = () => {
       <ApiClientContext.Provider value={fake.client}>{children}</ApiClientContext.Provider>
     </Provider>
   );
-  const hook = renderHook(() => useService(), { wrapper });
+  const hook = renderHook(use, { wrapper });
   return { fake, hook };
 };
+
+const setup = () => renderScreens(() => useService());
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -43,6 +45,25 @@ describe('useService', () => {
     second.reply(200, { data: { code: 'B2' } });
     await settle();
     expect(seen).toEqual([{ ok: true, value: { code: 'B2' } }]);
+  });
+
+  test('a read of the type from another screen leaves this screen’s read to answer', async () => {
+    const { fake, hook: screens } = renderScreens(() => [useService(), useService()] as const);
+    const seen: [string, Outcome<unknown>][] = [];
+    act(() => {
+      const [tab, pushed] = screens.result.current;
+      tab.read(getBookingDetail, tab.signed(BOOKING), readDataField, (o) => seen.push(['tab', o]));
+      pushed.read(getBookingDetail, pushed.signed(BOOKING), readDataField, (o) => seen.push(['pushed', o]));
+    });
+    const [tabCall, pushedCall] = fake.callsTo('booking/mobile/read');
+    expect(tabCall.aborted()).toBe(false);
+    pushedCall.reply(200, { data: { code: 'P' } });
+    tabCall.reply(200, { data: { code: 'T' } });
+    await settle();
+    expect(seen).toEqual([
+      ['pushed', { ok: true, value: { code: 'P' } }],
+      ['tab', { ok: true, value: { code: 'T' } }],
+    ]);
   });
 
   test.each([

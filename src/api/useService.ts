@@ -66,6 +66,9 @@ const outcomeOf = <R>(reader: Reader<R>, error: RequestError | null | undefined,
 
 const tagOf = (creator: { readonly type: string }, options?: CallOptions): string => options?.lane ?? creator.type;
 
+// Each hook (each screen) reads on lanes of its own: only its own newer read supersedes one.
+let screens = 0;
+
 // A screen's one way to the service: its client, the token, replies ignored once the screen has
 // gone, the newest read of a lane winning, and the busy state of its writes.
 export function useService(): Service {
@@ -73,6 +76,7 @@ export function useService(): Service {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const alive = useRef(true);
+  const [screen] = useState(() => `screen${(screens += 1)}`);
   const readSeq = useRef<Record<string, number>>({});
   const writesOut = useRef<Record<string, number>>({});
   const [busyTags, setBusyTags] = useState<Readonly<Record<string, number>>>({});
@@ -96,9 +100,10 @@ export function useService(): Service {
         if (!alive.current || readSeq.current[lane] !== seq) return;
         onOutcome(outcomeOf(reader, error, body));
       };
-      dispatch((creator as unknown as (...args: unknown[]) => RequestActionOf<string, unknown[]>)(params, client, callback));
+      const action = (creator as unknown as (...args: unknown[]) => RequestActionOf<string, unknown[]>)(params, client, callback);
+      dispatch({ ...action, lane: `${screen}:${lane}` });
     },
-    [client, dispatch],
+    [client, dispatch, screen],
   );
 
   const write = useCallback<Service['write']>(

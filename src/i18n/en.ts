@@ -112,5 +112,6 @@ export const en: { readonly labels: Readonly<Record<LabelKey, string>> } = {
     carList: 'Car List',
     checkStart: 'Check Start',
     checkFinish: 'Check Finish',
+    noConnection: 'No network connection',
   },
 };

@@ -34,5 +34,6 @@ export const ja = {
     typeTicket: 'Ticket type',
     phone: 'Phone',
     name: 'Name',
+    noConnection: 'ネットワークに接続されていません',
   },
 } as const;

@@ -111,6 +111,7 @@ export const vi = {
     carList: 'Danh sách các xe',
     checkStart: 'Xuất bến',
     checkFinish: 'Về bến',
+    noConnection: 'Không có kết nối mạng',
   },
 } as const;
 

@@ -12,6 +12,7 @@ import {
   markRequestSuccess,
 } from '../actions/requests';
 import { showNotice } from '../../platform/messageBox/notice';
+import { isOffline, offlineText } from '../failures';
 import { reportFlowError } from './report';
 import type { RequestError, RequestFunction } from './types';
 
@@ -38,6 +39,8 @@ export interface RequestSagaOptions {
 export interface TriggerAction {
   type: string;
   args?: unknown[];
+  // The asking screen's lane for reads: superseding stays within it.
+  lane?: string;
 }
 
 // Thrown inside a run only, so a failure with a reply can be told from an unexpected one.
@@ -50,8 +53,11 @@ class RequestFailure extends Error {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// No reply: the device's missing network is worth saying, any other cause is not known here.
+const noReply = (): RequestError => (isOffline() ? { message: offlineText(), offline: true } : { message: NO_REPLY_MESSAGE });
+
 const errorOf = (reply: ApiReply): RequestError => {
-  if (reply.status === undefined) return { message: NO_REPLY_MESSAGE };
+  if (reply.status === undefined) return noReply();
   const message = isRecord(reply.data) ? reply.data.message : undefined;
   return typeof message === 'string' ? { message, status: reply.status } : { status: reply.status };
 };

@@ -90,6 +90,23 @@ describe('reply handling', () => {
     expect(store.getState().auth.loggedIn).toBe(true);
   });
 
+  test('no reply while the device is offline says there is no connection', async () => {
+    const online = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+    try {
+      const store = signedInStore();
+      const { client, calls } = fakeClient();
+      const callback = jest.fn();
+      store.dispatch(getProfile({ uuid: 'u-1', token: 'tok' }, client, callback));
+      calls[0].fail();
+      await flush();
+      expect(callback).toHaveBeenCalledWith({ message: 'Không có kết nối mạng', offline: true }, undefined);
+    } finally {
+      if (online) Object.defineProperty(globalThis, 'navigator', online);
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+
   test('a 403 alerts, signs out of the scenes but keeps the profile, and hands over the error', async () => {
     const store = signedInStore();
     const { client, calls } = fakeClient();
@@ -171,6 +188,27 @@ describe('lanes', () => {
     fakeRef.calls[0].reply(200, { first: true });
     await flush();
     expect(firstCallback).toHaveBeenCalledWith(undefined, { first: true });
+  });
+
+  // Superseding stays within the screen that asked: another screen's read of the type is its own.
+  test.each([
+    ['the same screen’s newer read', 'screen1:read', 'screen1:read', true],
+    ['another screen’s read of the type', 'screen1:read', 'screen2:read', false],
+    ['a newer read on another lane of the same screen', 'screen1:list', 'screen1:card', false],
+  ])('%s: the older read is aborted only when it is the same lane', async (_why, firstLane, secondLane, superseded) => {
+    const store = signedInStore();
+    const { client, calls } = fakeClient();
+    const first = jest.fn();
+    const second = jest.fn();
+    store.dispatch({ ...getProfile({ uuid: 'u-1', token: 'tok' }, client, first), lane: firstLane });
+    store.dispatch({ ...getProfile({ uuid: 'u-1', token: 'tok' }, client, second), lane: secondLane });
+    expect(calls[0].aborted()).toBe(superseded);
+    calls[0].reply(200, { answer: 1 });
+    calls[1].reply(200, { answer: 2 });
+    await flush();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledWith(undefined, superseded ? undefined : { answer: 1 });
+    expect(second).toHaveBeenCalledWith(undefined, { answer: 2 });
   });
 
   test('actions of different types run side by side', async () => {

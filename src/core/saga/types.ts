@@ -8,6 +8,8 @@ export interface RequestError {
   told?: boolean;
   // Set by screens' call hook: a reply came but did not hold what the call promises.
   malformed?: boolean;
+  // No reply came while the device had no network.
+  offline?: boolean;
 }
 
 export type CompletionCallback<T = unknown> = (error?: RequestError | null, data?: T | null) => void;

@@ -27,21 +27,29 @@ const flowOptions = ({ type, key, cancel: cancelType, quiet }: FlowEntry): Reque
 const isWrite = (entry: FlowEntry, action: TriggerAction): boolean =>
   typeof entry.write === 'function' ? entry.write(action) : entry.write === true;
 
-// One lane per action type for reads: a newer read of a type cancels that type's running read.
-// Writes run to their end, each with its own reply, and never cancel or get cancelled.
+// The screen's lane a read was asked on (set by the screens' call hook); reads dispatched
+// without one share the type's own lane.
+const laneOf = (action: TriggerAction): string => (typeof action.lane === 'string' ? action.lane : '');
+
+// One lane per action type and asking screen for reads: a newer read cancels the running read of
+// its own lane only, so one screen never drops another screen's answer. Writes run to their end,
+// each with its own reply, and never cancel or get cancelled.
 export const watchersFor = (entries: readonly FlowEntry[]): Watcher[] =>
   entries.map((entry) => {
     const flow = createRequestSaga(flowOptions(entry));
     return function* watch() {
-      let lastRead: Task | undefined;
+      const running = new Map<string, Task>();
       while (true) {
         const action = (yield take(entry.type)) as TriggerAction;
         if (isWrite(entry, action)) {
           yield fork(flow, action);
           continue;
         }
-        if (lastRead?.isRunning()) yield cancel(lastRead);
-        lastRead = (yield fork(flow, action)) as Task;
+        for (const [lane, task] of running) if (!task.isRunning()) running.delete(lane);
+        const lane = laneOf(action);
+        const last = running.get(lane);
+        if (last) yield cancel(last);
+        running.set(lane, (yield fork(flow, action)) as Task);
       }
     };
   });
