@@ -97,11 +97,15 @@ export const dayOffOf = (record: UnknownRecord): DayOffRecord => ({
 
 export const readDayOff: Reader<DayOffRecord> = (body) => (isRecord(body) && idOf(body.id) !== '' ? dayOffOf(body) : null);
 
+// A day's status: false is a day off and null (or none) not assigned; any other value is a working day.
+const dayStatus = (value: unknown): boolean | null =>
+  value === null || value === undefined ? null : typeof value === 'boolean' ? value : true;
+
 export const readDayTimesheet: Reader<DayTimesheet> = (body) => {
   if (!isRecord(body)) return null;
   const sabId = idOf(body.sabId);
   return {
-    status: optionalBoolean(body.status),
+    status: dayStatus(body.status),
     sabId: sabId === '' ? null : sabId,
     sabConfirm: optionalBoolean(body.sabConfirm),
     refSabbatical: isRecord(body.refSabbatical) ? dayOffOf(body.refSabbatical) : null,

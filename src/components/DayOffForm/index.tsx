@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { DayOffRecord, DayOffRequest } from '../../api/schedule/types';
 import { checkForm, clearedForm, initialForm, SHIFTS, type DayOffForm as FormState, type DayOffMode } from '../../core/schedule/dayOff';
@@ -31,6 +32,7 @@ const MODES: { key: DayOffMode; label: string }[] = [
 // The day-off form of the add and edit screens: one day with a shift, or a range of days.
 export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' }: DayOffFormProps) {
   const name = useA11y();
+  const { t } = useTranslation();
   const theme = useTheme();
   const [form, setForm] = useState<FormState>(() => initialForm(selectedDay, record));
   const [resetKey, setResetKey] = useState(0);
@@ -136,7 +138,7 @@ export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' 
         testID={`${testID}.reason`}
       />
       <TextButton
-        title="Gửi yêu cầu"
+        title={t('labels.send')}
         loading={sending}
         onPress={send}
         customStyleText={{ color: theme.onCompany }}

@@ -6,6 +6,7 @@ import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW } from '../../test/trips';
 import { openPicker, settle, withScreenClock } from '../../core/schedule/testing';
+import { i18n } from '../../i18n';
 import AddDayOff from '.';
 
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../core/schedule/testing').pickerModule);
@@ -28,13 +29,15 @@ const send = async (form: string) => {
 };
 
 const boxes = withScreenClock(NOW);
+// A test that switches to English puts Vietnamese back.
+afterEach(() => i18n.changeLanguage('vi'));
 
 test('a one-day half day is sent with an empty end; the reason clears only after the service took it', async () => {
   const { calls, refreshList } = renderAdd([{ status: 500, data: {} }, { status: 200, data: { message: 'ok' } }]);
   fireEvent.press(screen.getByTestId('addDayOff.form.shift.MORNING'));
   fireEvent.changeText(reason('addDayOff.form'), 'Khám răng');
   await send('addDayOff.form');
-  expect(boxes.alert).toHaveBeenLastCalledWith(undefined, FAILED);
+  expect(boxes.alert).toHaveBeenLastCalledWith(TITLE, FAILED);
   expect(reason('addDayOff.form')).toHaveProp('value', 'Khám răng');
   expect(refreshList).not.toHaveBeenCalled();
 
@@ -83,4 +86,13 @@ test('the one-day date picker never reaches before the date already picked', asy
   expect(screen.getByTestId('addDayOff.form.date')).toHaveTextContent('27/12/2026');
   fireEvent.press(screen.getByTestId('addDayOff.form.date'));
   expect(openPicker.current?.minimumDate).toEqual(new Date(2026, 11, 27));
+});
+
+test.each([
+  ['vi', 'Gửi yêu cầu'],
+  ['en', 'Send request'],
+])('the send button reads in the chosen language (%s)', async (language, text) => {
+  await act(() => i18n.changeLanguage(language));
+  renderAdd([]);
+  expect(screen.getByTestId('addDayOff.form.send')).toHaveTextContent(text);
 });

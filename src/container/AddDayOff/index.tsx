@@ -6,7 +6,7 @@ import { useService } from '../../api/useService';
 import { DayOffForm, type DayOffDraft } from '../../components/DayOffForm';
 import HeaderBar from '../../components/HeaderBar';
 import { addDayOff } from '../../core/actions/trips';
-import { tellFailure } from '../../core/failures';
+import { alreadyTold } from '../../core/failures';
 import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
@@ -26,7 +26,7 @@ export default function AddDayOff({ route }: SceneProps<'addDayOff'>) {
           refreshList();
           messageBox.alert('Thông báo', DAY_OFF_TEXT.created);
         } else {
-          tellFailure(outcome.error, DAY_OFF_TEXT.failed);
+          if (!alreadyTold(outcome.error)) messageBox.alert('Thông báo', DAY_OFF_TEXT.failed);
         }
         resolve(outcome.ok);
       });

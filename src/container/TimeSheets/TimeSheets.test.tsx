@@ -64,6 +64,8 @@ test.each([
   [false, 'Bạn có lịch nghỉ ngày hôm nay'],
   [null, 'Bạn chưa được phân công'],
   [true, 'Bạn có lịch đi làm ngày hôm nay'],
+  // Only null is "not assigned": any other value the service sends is a working day.
+  [1, 'Bạn có lịch đi làm ngày hôm nay'],
 ])('a day without request, status %s, reads "%s"', async (status, line) => {
   renderSheets(byPath({ '2026-12-23': { status, sabConfirm: null } }));
   await settle();

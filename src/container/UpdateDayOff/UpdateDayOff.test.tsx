@@ -31,7 +31,7 @@ describe('editing a request', () => {
   test('a failed read says so and offers another; nothing of the form shows until a record arrives', async () => {
     const { calls } = renderEdit([{ status: 500, data: {} }, { status: 200, data: RECORD }]);
     await settle();
-    expect(boxes.alert).toHaveBeenLastCalledWith(undefined, 'Lỗi không lấy được dữ liệu');
+    expect(boxes.alert).toHaveBeenLastCalledWith('Thông báo', 'Lỗi không lấy được dữ liệu');
     expect(screen.queryByTestId('updateDayOff.form')).toBeNull();
     fireEvent.press(screen.getByTestId('updateDayOff.retry'));
     await settle();

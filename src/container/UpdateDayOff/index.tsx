@@ -10,10 +10,11 @@ import { DayOffForm, type DayOffDraft } from '../../components/DayOffForm';
 import HeaderBar from '../../components/HeaderBar';
 import { TextButton } from '../../components/TextButton';
 import { showItemDayOff, updateDayOff } from '../../core/actions/trips';
-import { tellFailure } from '../../core/failures';
+import { alreadyTold, tellFailure } from '../../core/failures';
 import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
 import { COLORS, SPACING } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
+import { messageBox } from '../../platform/messageBox';
 
 export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDayOff'>) {
   const { selectedDay, refreshList } = route.params;
@@ -31,7 +32,7 @@ export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDa
         setFailed(false);
       } else {
         setFailed(true);
-        tellFailure(outcome.error, DAY_OFF_TEXT.readFailed);
+        if (!alreadyTold(outcome.error)) messageBox.alert('Thông báo', DAY_OFF_TEXT.readFailed);
       }
     });
   }, [read, signed, id]);
