@@ -281,12 +281,8 @@ describe('odometer dialogs', () => {
     fireEvent.changeText(input, '12.000');
     fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
     expect(screen.getByTestId('bookingDetail.finishDialog.warning').props.children).toBe('Km cuối phải lớn hơn Km đầu (12000)');
-    // non-digits are ignored on "Gửi"
+    // A letter typed among the digits never reaches the field.
     fireEvent.changeText(input, '12a001');
-    fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
-    expect(bodiesOf(UPDATE)).toEqual([]);
-
-    fireEvent.changeText(input, '12001');
     expect(input.props.value).toBe('12.001');
     fireEvent.press(screen.getByTestId('bookingDetail.finishDialog.send'));
     await screen.findByText('Đã kết thúc');
