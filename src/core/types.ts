@@ -97,6 +97,9 @@ export interface TripsState {
 
 export type NotebookState = NotebookEntry[];
 
+// The notebooks of the drivers not signed in now, by driver: each finds only their own again.
+export type NotebookShelfState = Record<string, NotebookEntry[]>;
+
 export interface BookingState {
   statusReady: boolean;
 }
@@ -111,6 +114,7 @@ export interface RootState {
   noti: NotiState;
   trips: TripsState;
   notebook: NotebookState;
+  notebookShelf: NotebookShelfState;
   booking: BookingState;
 }
 

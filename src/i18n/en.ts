@@ -113,5 +113,6 @@ export const en: { readonly labels: Readonly<Record<LabelKey, string>> } = {
     checkStart: 'Check Start',
     checkFinish: 'Check Finish',
     noConnection: 'No network connection',
+    storedKeptAside: 'The data stored on this phone could not be read, so you may need to sign in or enter it again. The old copy is kept aside, not deleted.',
   },
 };

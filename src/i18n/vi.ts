@@ -112,6 +112,7 @@ export const vi = {
     checkStart: 'Xuất bến',
     checkFinish: 'Về bến',
     noConnection: 'Không có kết nối mạng',
+    storedKeptAside: 'Không đọc được dữ liệu đã lưu trên máy này, nên bạn có thể phải đăng nhập hoặc nhập lại. Bản cũ được cất riêng, không bị xóa.',
   },
 } as const;
 

@@ -12,6 +12,7 @@ export const PERSISTED_SLICES = [
   'noti',
   'trips',
   'notebook',
+  'notebookShelf',
   'booking',
 ] as const satisfies readonly SliceName[];
 

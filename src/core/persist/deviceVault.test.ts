@@ -95,10 +95,10 @@ describe('the state worker', () => {
     await vault.hello(1000);
     expect(await vault.store('notebook', value)).toBe('written');
     const read = await vault.read('notebook');
-    expect(read).toEqual({ kind: 'value', value: JSON.parse(JSON.stringify(value)), raw: undefined, stale: false, stamp: expect.any(Number) });
     // nonce ‖ AES-256-GCM ciphertext ‖ tag, the slice name as associated data; the sealed text is
-    // the write stamp, then the JSON.
+    // the write stamp, then the JSON. The bytes come back with the value, to be kept aside if need be.
     const bytes = rows.get(storageKey('notebook')) as Uint8Array;
+    expect(read).toEqual({ kind: 'value', value: JSON.parse(JSON.stringify(value)), raw: bytes, stale: false, stamp: expect.any(Number) });
     const plain = gcm(AES_KEY, bytes.subarray(0, 12), textToUtf8('notebook')).decrypt(bytes.subarray(12));
     expect(new TextDecoder().decode(plain)).toBe(`~${(read as { stamp: number }).stamp}~${JSON.stringify(value)}`);
     // The phones keep the same bytes in base64: they open there with the same stamp.
@@ -273,20 +273,34 @@ describe('the newer of two stored copies', () => {
 describe('without a working worker', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  test.each([
-    ['no worker at all', () => null],
-    [
-      'a worker that fails to start',
-      () => {
-        const worker: WorkerLike = { postMessage: () => undefined, onmessage: null, onerror: null, terminate: jest.fn() };
-        setTimeout(() => worker.onerror?.({ preventDefault: () => undefined } as ErrorEvent), 5);
-        return worker;
-      },
-    ],
-  ])('(%s) the slices go to the device storage on this thread, as before', async (_name, start) => {
-    const vault = deviceVault(deviceStorage, { ...cipher, workerKey }, start);
+  test('(no worker at all) the slices go to the device storage on this thread, as before', async () => {
+    const vault = deviceVault(deviceStorage, { ...cipher, workerKey }, () => null);
     await vault.write('tip', { seen: true }, false, () => true);
     expect(await AsyncStorage.getItem(storageKey('tip'))).toEqual(expect.any(String));
     expect(await vault.read('tip')).toMatchObject({ kind: 'value', value: { seen: true } });
+  });
+
+  const neverStarts = (): WorkerLike => {
+    const worker: WorkerLike = { postMessage: () => undefined, onmessage: null, onerror: null, terminate: jest.fn() };
+    setTimeout(() => worker.onerror?.({ preventDefault: () => undefined } as ErrorEvent), 5);
+    return worker;
+  };
+
+  test('a worker that fails to start gives way to its program on the page, over the same database', async () => {
+    const rows = new Map<string, unknown>();
+    const earlier = createWorkerVault(inProcessWorker(crypto.subtle, rows).page, workerKey, () => Promise.resolve());
+    await earlier.store('auth', { loggedIn: true });
+    const vault = deviceVault(deviceStorage, { ...cipher, workerKey }, neverStarts, () => inProcessWorker(crypto.subtle, rows).page);
+    expect(await vault.read('auth')).toMatchObject({ kind: 'value', value: { loggedIn: true } });
+    await vault.write('auth', { loggedIn: false }, false, () => true);
+    expect(await earlier.read('auth')).toMatchObject({ kind: 'value', value: { loggedIn: false } });
+    expect(await AsyncStorage.getItem(storageKey('auth'))).toBeNull();
+  });
+
+  test('with neither starting, the database is "could not read", and nothing is written beside it to win at the next start', async () => {
+    const vault = deviceVault(deviceStorage, { ...cipher, workerKey }, neverStarts, () => null);
+    expect(await vault.read('auth')).toMatchObject({ kind: 'failed' });
+    await expect(vault.write('auth', { loggedIn: false }, false, () => true)).rejects.toThrow();
+    expect(await AsyncStorage.getItem(storageKey('auth'))).toBeNull();
   });
 });

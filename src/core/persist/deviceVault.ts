@@ -1,4 +1,4 @@
-import { startPersistWorker } from '../../platform/persistWorker';
+import { startInPage, startPersistWorker } from '../../platform/persistWorker';
 import type { SliceCipher } from './cipher';
 import { storageKey } from './config';
 import { deviceStorage, type KeyValueStorage } from './storage';
@@ -74,6 +74,9 @@ export const createLayeredVault = (
       if (raw.worker !== undefined) await offThread.keepAside(slice, raw.worker);
       if (raw.text !== undefined) await text.keepAside(slice, raw.text);
     },
+    async discardAside(slice) {
+      await Promise.all([offThread.discardAside(slice), text.discardAside(slice)]);
+    },
   };
 };
 
@@ -83,15 +86,27 @@ const chosenLater = (choice: Promise<SliceVault>): SliceVault => ({
   read: (slice) => choice.then((vault) => vault.read(slice)),
   write: (slice, value, urgent, newest) => choice.then((vault) => vault.write(slice, value, urgent, newest)),
   keepAside: (slice, raw) => choice.then((vault) => vault.keepAside(slice, raw)),
+  discardAside: (slice) => choice.then((vault) => vault.discardAside(slice)),
+});
+
+// The database of a worker that never answered is still there, unread: nothing may be taken as
+// absent, nor written over it from here.
+const unreachable = (text: SliceVault<string>, error: unknown): SliceVault => ({
+  ready: () => text.ready(),
+  read: async () => ({ kind: 'failed', error }),
+  write: () => Promise.reject(error),
+  keepAside: () => Promise.reject(error),
+  discardAside: () => Promise.reject(error),
 });
 
 // The device's own storage goes through the state worker where there is one; a storage handed in
-// (tests, tools) is used as it is. Without a worker, or one that does not start, everything runs
-// on this thread as before.
+// (tests, tools) is used as it is. Without a worker everything runs on this thread as before. A
+// worker that does not start gives way to its program run on the page, over the same database.
 export const deviceVault = (
   storage: KeyValueStorage,
   cipher: SliceCipher,
   start: () => WorkerLike | null = startPersistWorker,
+  inPage: () => WorkerLike | null = startInPage,
 ): SliceVault => {
   // One clock for both storages: their stamps compare.
   const clock = createStampClock();
@@ -100,14 +115,20 @@ export const deviceVault = (
   if (storage !== deviceStorage || !workerKey) return text;
   const worker = start();
   if (!worker) return text;
-  const offThread = createWorkerVault(worker, workerKey, undefined, clock);
-  return chosenLater(
-    offThread.hello(WORKER_WAIT_MS).then(
-      () => createLayeredVault(offThread, text, storage) as SliceVault,
-      () => {
-        worker.terminate();
-        return text;
+  const layeredOver = (port: WorkerLike): Promise<SliceVault> => {
+    const offThread = createWorkerVault(port, workerKey, undefined, clock);
+    return offThread.hello(WORKER_WAIT_MS).then(
+      () => createLayeredVault(offThread, text, storage),
+      (error: unknown) => {
+        port.terminate();
+        throw error;
       },
-    ),
+    );
+  };
+  return chosenLater(
+    layeredOver(worker).catch(() => {
+      const port = inPage();
+      return port ? layeredOver(port).catch((error: unknown) => unreachable(text, error)) : unreachable(text, new Error('the state worker did not start'));
+    }),
   );
 };

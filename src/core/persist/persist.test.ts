@@ -64,6 +64,9 @@ const memoryStorage = (initial: Record<string, string> = {}) => {
       writes.push(key);
       items.set(key, value);
     },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
   };
   return {
     storage,
@@ -160,12 +163,39 @@ describe('restore', () => {
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(store.getState().tip.tipMenu).toBe(true);
     expect(memory.items.get('velomarProjectauth.unreadable')).toBe(raw);
+    expect(showNotice).toHaveBeenCalledTimes(1);
 
     store.dispatch(saveLocation({ latitude: 10, longitude: 106 }));
     await jest.advanceTimersByTimeAsync(500);
     expect(memory.read('velomarProjectauth')).toMatchObject({ location: { latitude: 10, longitude: 106 } });
     expect(memory.items.get('velomarProjectauth.unreadable')).toBe(raw);
   });
+});
+
+test.each([
+  ['vi', 'Không đọc được dữ liệu đã lưu trên máy này, nên bạn có thể phải đăng nhập hoặc nhập lại. Bản cũ được cất riêng, không bị xóa.'],
+  ['en', 'The data stored on this phone could not be read, so you may need to sign in or enter it again. The old copy is kept aside, not deleted.'],
+])('a value kept aside is told to the driver once, in the stored language (%s)', async (language, words) => {
+  const memory = memoryStorage({
+    velomarProjectsetting: sealed('setting', { language }),
+    velomarProjectauth: 'not a sealed value',
+    velomarProjectnotebook: 'nor this',
+  });
+  await start(memory.storage);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(jest.mocked(showNotice).mock.calls).toEqual([[words]]);
+});
+
+test('sign-out writes the signed-out state at once and drops the copy kept aside', async () => {
+  const memory = memoryStorage({
+    velomarProjectauth: sealed('auth', { loggedIn: true, token: { accessToken: 't' } }),
+    'velomarProjectauth.unreadable': 'an older sign-in',
+  });
+  const { store } = await start(memory.storage);
+  store.dispatch(logout({ token: 't' }, undefined as never));
+  for (let step = 0; step < 20; step += 1) await Promise.resolve();
+  expect(memory.read('velomarProjectauth')).toMatchObject({ loggedIn: false, token: null });
+  expect(memory.items.has('velomarProjectauth.unreadable')).toBe(false);
 });
 
 test('a slice in the earlier form is read once and written again in the current form', async () => {
@@ -232,22 +262,39 @@ describe('a slice whose stored value could not be read at start', () => {
     broken.recover();
     await jest.advanceTimersByTimeAsync(5000);
     expect(store.getState().notebook).toEqual(NOTES);
-    expect(memory.read('velomarProjectnotebook')).toEqual(NOTES);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(memory.items.get('velomarProjectnotebook')).toBe(original);
   });
 
-  test('changed meanwhile: the change is written once the read works, the stored value kept aside', async () => {
+  test.each(['storage', 'keystore'])('(%s failing) an entry added meanwhile joins the stored ones once the read works', async (source) => {
     const memory = memoryStorage({ velomarProjectnotebook: sealed('notebook', NOTES) });
     const original = memory.items.get('velomarProjectnotebook');
-    const broken = failing(memory, 'storage');
-    const { store } = await start(memory.storage);
+    const broken = failing(memory, source);
+    const { store } = await start(memory.storage, broken.cipher);
     store.dispatch(createNotebook(ENTRY));
     await jest.advanceTimersByTimeAsync(1000);
     expect(memory.items.get('velomarProjectnotebook')).toBe(original);
 
     broken.recover();
     await jest.advanceTimersByTimeAsync(5500);
-    expect(memory.read('velomarProjectnotebook')).toEqual([ENTRY]);
-    expect(memory.items.get('velomarProjectnotebook.unreadable')).toBe(original);
+    expect(store.getState().notebook).toEqual([...NOTES, ENTRY]);
+    expect(memory.read('velomarProjectnotebook')).toEqual([...NOTES, ENTRY]);
+  });
+
+  test('the stored sign-in survives a position saved while its key was slow to come', async () => {
+    const SIGNED_IN = { loggedIn: true, token: { accessToken: 't' }, profile: { theme: '#123456', token: 't', uuid: 'd1' } };
+    const memory = memoryStorage({ velomarProjectauth: sealed('auth', SIGNED_IN) });
+    const broken = failing(memory, 'keystore');
+    const { store } = await start(memory.storage, broken.cipher);
+    expect(store.getState().auth.loggedIn).toBe(false);
+    store.dispatch(saveLocation({ latitude: 10, longitude: 106 }));
+    await jest.advanceTimersByTimeAsync(3000);
+
+    broken.recover();
+    await jest.advanceTimersByTimeAsync(5500);
+    const expected = { ...SIGNED_IN, location: { latitude: 10, longitude: 106 } };
+    expect(store.getState().auth).toMatchObject(expected);
+    expect(memory.read('velomarProjectauth')).toMatchObject(expected);
   });
 });
 

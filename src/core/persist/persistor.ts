@@ -3,8 +3,11 @@ import type { RootState } from '../types';
 import type { SliceCipher } from './cipher';
 import { NOT_SAVED_TEXT, PERSISTED_SLICES, READ_RETRY_MS, WRITE_INTERVAL_MS, type PersistedSlice } from './config';
 import { deviceVault } from './deviceVault';
+import { mergeSlice } from './merge';
 import { rehydrate } from './rehydrate';
 import type { KeyValueStorage } from './storage';
+import { browserTabs, type TabLink } from './tabs';
+import { tellKeptAside } from './told';
 import type { SliceVault } from './vault';
 
 export interface PersistStore {
@@ -22,6 +25,10 @@ export interface PersistorDeps {
   vault?: SliceVault;
   // Tells the driver that changes are not being saved (at most once per run).
   tell?: (message: string) => void;
+  // Tells the driver, in the language given, that stored data could not be read and was kept aside.
+  tellKeptAside?: (language: string) => void;
+  // The other tabs of the app on this device; null where there are none (phones).
+  tabs?: TabLink | null;
 }
 
 export interface Persistor {
@@ -53,6 +60,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
   const { report } = deps;
   const vault = deps.vault ?? deviceVault(deps.storage, deps.cipher);
   const tell = deps.tell ?? showNotice;
+  const tellAside = deps.tellKeptAside ?? tellKeptAside;
+  const tabs = deps.tabs === undefined ? browserTabs() : deps.tabs;
   const queue: PersistedSlice[] = [];
   // Slices not read back since the start: writing them could destroy what the storage holds.
   const unread = new Set<PersistedSlice>();
@@ -66,6 +75,12 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
   const inFlight = new Set<PersistedSlice>();
   const generations = new Map<PersistedSlice, number>();
   let toldDriver = false;
+  let toldAside = false;
+  // Per slice, what this run last knew to be stored: what it changed since is its own.
+  const base: Partial<Record<PersistedSlice, unknown>> = {};
+  // The slice being set to what the storage holds: nothing of it to write.
+  let adopting: PersistedSlice | null = null;
+  let stopListening: (() => void) | null = null;
   let seen: Partial<Record<PersistedSlice, unknown>> = {};
   // Each slice as restored: a slice still the same object has not been touched since the start.
   let restored: Partial<Record<PersistedSlice, unknown>> = {};
@@ -90,6 +105,33 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
 
   const readSlice = (slice: PersistedSlice) => vault.read(slice);
 
+  const tellUnreadable = () => {
+    if (toldAside) return;
+    toldAside = true;
+    tellAside(store.getState().setting?.language ?? 'vi');
+  };
+
+  // Takes in a stored value read after the start (late, or written by another tab): what this
+  // run changed since it last knew the storage stays on top. True when this run still has its own
+  // changes to write.
+  const adopt = (slice: PersistedSlice, stored: unknown): boolean => {
+    const current = store.getState()[slice];
+    const own = current !== base[slice];
+    const merged = mergeSlice(stored, base[slice], current);
+    if (merged !== current) {
+      // Nothing to queue: without changes of its own the slice now is what is stored, and with
+      // them its caller writes it.
+      adopting = slice;
+      try {
+        store.dispatch(rehydrate({ [slice]: merged }));
+      } finally {
+        adopting = null;
+      }
+    }
+    if (!own) base[slice] = store.getState()[slice];
+    return own;
+  };
+
   const keepAside = async (slice: PersistedSlice): Promise<void> => {
     if (!unreadable.has(slice)) return;
     await vault.keepAside(slice, unreadable.get(slice));
@@ -108,17 +150,13 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     if (result.kind === 'failed') return false;
     unread.delete(slice);
     if (unread.size === 0) stopRetrying();
-    if (result.kind === 'unreadable') unreadable.set(slice, result.raw);
-    if (result.kind === 'value') {
-      if (store.getState()[slice] === restored[slice]) {
-        store.dispatch(rehydrate({ [slice]: result.value }));
-        return true;
-      }
-      // The driver changed the slice since the start: that stands, the stored one is kept aside.
+    if (result.kind === 'unreadable') {
       unreadable.set(slice, result.raw);
+      tellUnreadable();
     }
-    // What changed while the read was failing is written now.
-    if (store.getState()[slice] !== restored[slice] || unreadable.has(slice)) {
+    // What the driver added while the read was failing goes on top of what was stored.
+    const own = result.kind === 'value' ? adopt(slice, result.value) : store.getState()[slice] !== restored[slice];
+    if (own || unreadable.has(slice) || (result.kind === 'value' && result.stale)) {
       enqueue(slice);
       startTimer();
     }
@@ -134,10 +172,20 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       // Only a pending copy-aside waits; otherwise an urgent write runs to the storage within the
       // page-hide handler's task, before the page goes.
       if (unreadable.has(slice)) await keepAside(slice);
-      const value = store.getState()[slice];
+      const newest = () => generations.get(slice) === generation;
       const startedAt = timelineNow();
-      await vault.write(slice, value, urgent, () => generations.get(slice) === generation);
-      if (generations.get(slice) !== generation) return;
+      // A closing page writes at once; otherwise no other tab writes the slice meanwhile, and what
+      // one wrote since this tab last looked is taken in first.
+      const value =
+        urgent || tabs === null
+          ? await writeNow(slice, urgent, newest)
+          : await tabs.exclusive(slice, async () => {
+              if (tabs.others()) await takeStored(slice);
+              return writeNow(slice, false, newest);
+            });
+      if (!newest()) return;
+      base[slice] = value;
+      if (!urgent) tabs?.announce(slice);
       measureLanded(slice, startedAt);
       retried.delete(slice);
       unsaved.delete(slice);
@@ -163,6 +211,25 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     }
   };
 
+  async function writeNow(slice: PersistedSlice, urgent: boolean, newest: () => boolean): Promise<unknown> {
+    const value = store.getState()[slice];
+    await vault.write(slice, value, urgent, newest);
+    return value;
+  }
+
+  async function takeStored(slice: PersistedSlice): Promise<void> {
+    const result = await readSlice(slice);
+    if (result.kind === 'value') adopt(slice, result.value);
+  }
+
+  // Sign-out leaves no copy of the sign-in behind: written at once, the copies aside go too.
+  const signedOut = (slice: PersistedSlice) => {
+    const at = queue.indexOf(slice);
+    if (at >= 0) queue.splice(at, 1);
+    void write(slice);
+    vault.discardAside(slice).catch((error: unknown) => reportOnce(error, 'discard ' + slice));
+  };
+
   const tick = () => {
     const slice = queue.shift();
     if (slice !== undefined) void write(slice);
@@ -182,14 +249,18 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
   const check = () => {
     const state = store.getState();
     let changed = false;
+    let signOut = false;
     for (const slice of PERSISTED_SLICES) {
       if (state[slice] !== seen[slice]) {
+        if (slice === 'auth' && (seen.auth as RootState['auth'] | undefined)?.loggedIn === true && !state.auth.loggedIn) signOut = true;
         seen[slice] = state[slice];
+        if (slice === adopting) continue;
         enqueue(slice);
         changed = true;
       }
     }
     if (changed) unsaved.forEach(enqueue);
+    if (signOut && !unread.has('auth')) signedOut('auth');
     startTimer();
   };
 
@@ -197,6 +268,14 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     seen = {};
     for (const slice of PERSISTED_SLICES) seen[slice] = state[slice];
     restored = { ...seen };
+    Object.assign(base, seen);
+  };
+
+  // Another tab wrote a slice: its entries show here at once.
+  const onOtherTab = (slice: string) => {
+    const name = slice as PersistedSlice;
+    if (!PERSISTED_SLICES.includes(name) || unread.has(name) || unreadable.has(name)) return;
+    takeStored(name).catch((error: unknown) => reportOnce(error, 'other tab ' + name));
   };
 
   return {
@@ -219,6 +298,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
         }
       });
       store.dispatch(rehydrate(payload));
+      if (unreadable.size > 0) tellUnreadable();
       const keptAside = await Promise.all(
         [...unreadable.keys()].map((slice) =>
           keepAside(slice).then(
@@ -232,6 +312,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       );
       snapshot(store.getState());
       unsubscribe = store.subscribe(check);
+      stopListening = tabs?.listen(onOtherTab) ?? null;
       // Once copied aside, the unreadable value gives way to a readable one; left in place it would
       // be skipped and copied aside again at every start. Values under an older key move to the
       // installation's key.
@@ -252,6 +333,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
       stopRetrying();
       unsubscribe?.();
       unsubscribe = null;
+      stopListening?.();
+      stopListening = null;
     },
   };
 };

@@ -23,6 +23,8 @@ export interface SliceVault<Raw = unknown> {
   // `newest` says whether this write is still the slice's newest: an older one never lands over it.
   write(slice: string, value: unknown, urgent: boolean, newest: () => boolean): Promise<void>;
   keepAside(slice: string, raw: Raw): Promise<void>;
+  // Drops what was kept aside of the slice (sign-out: no copy of the sign-in stays).
+  discardAside(slice: string): Promise<void>;
 }
 
 // Sealed text in a key-value storage, the work done where the caller runs: the phone's storage, and
@@ -62,4 +64,7 @@ export const createTextVault = (
     await storage.setItem(storageKey(slice), sealed);
   },
   keepAside: (slice, raw) => storage.setItem(asideKey(slice), raw),
+  discardAside: async (slice) => {
+    await storage.removeItem?.(asideKey(slice));
+  },
 });

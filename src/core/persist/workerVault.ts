@@ -179,7 +179,8 @@ export const createWorkerVault = (
       if (reply.kind === 'unreadable') return { kind: 'unreadable', raw: reply.raw };
       const stamp = typeof reply.stamp === 'number' ? reply.stamp : 0;
       clock.saw(stamp);
-      return { kind: 'value', value: valueOf(reply.shape, pieces), raw: undefined, stale: false, stamp };
+      // The stored bytes come along, so a value read late can still be kept aside.
+      return { kind: 'value', value: valueOf(reply.shape, pieces), raw: reply.raw, stale: false, stamp };
     },
     async store(slice, value) {
       // Taken when the write is asked for, before any wait: a later write gets a larger one.
@@ -197,6 +198,9 @@ export const createWorkerVault = (
     },
     async keepAside(slice, raw) {
       await ask(nextId++, { op: 'aside', name: asideKey(slice), raw });
+    },
+    async discardAside(slice) {
+      await ask(nextId++, { op: 'remove', name: asideKey(slice) });
     },
   };
   return vault;

@@ -9,8 +9,11 @@ import {
   removeLoggedUser,
   saveLoggedUser,
   saveRefreshToken,
+  setAuthState,
   updateNotebook,
 } from '../actions';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { endPointDev } from '../../api/endpoints';
 import { stateWith } from '../../test/renderWithProviders';
 import { DEFAULT_PROFILE } from '../profile';
@@ -141,5 +144,33 @@ describe('selectors', () => {
     const records = { a: { status: 'success', error: null }, b: { status: 'pending', error: null } } as const;
     expect(areRequestsPending(stateWith({ requests: records }))).toBe(true);
     expect(areRequestsPending(stateWith({ requests: { a: records.a } }))).toBe(false);
+  });
+});
+
+describe('the notebook is its driver’s', () => {
+  const driver = (uuid: string) => ({ ...DEFAULT_PROFILE, uuid, token: `t-${uuid}` });
+  const entry = (id: number, note: string): NotebookEntry => ({ ...ENTRY, id, note });
+  const signIn = (uuid: string) => [saveLoggedUser(driver(uuid)), setAuthState(true)];
+  const signOut = logout({ token: 't' }, undefined as never);
+  const run = (actions: UnknownAction[], from: RootState = rootReducer(undefined, { type: 'init' })) => actions.reduce(rootReducer, from);
+
+  test.each<[string, UnknownAction[], NotebookEntry[]]>([
+    ['the first driver finds theirs again on signing back in', [...signIn('d1'), createNotebook(entry(1, 'a')), signOut, ...signIn('d1')], [entry(1, 'a')]],
+    ['another driver on the same phone starts with an empty one', [...signIn('d1'), createNotebook(entry(1, 'a')), signOut, ...signIn('d2')], []],
+    [
+      'each of two drivers finds only their own',
+      [...signIn('d1'), createNotebook(entry(1, 'a')), signOut, ...signIn('d2'), createNotebook(entry(2, 'b')), signOut, ...signIn('d1')],
+      [entry(1, 'a')],
+    ],
+    ['a refused token, then another driver: the first one’s entries are put away', [...signIn('d1'), createNotebook(entry(1, 'a')), setAuthState(false), ...signIn('d2')], []],
+    ['a refused token, then the same driver: the entries stay', [...signIn('d1'), createNotebook(entry(1, 'a')), setAuthState(false), ...signIn('d1')], [entry(1, 'a')]],
+    ['the profile read again changes nothing', [...signIn('d1'), createNotebook(entry(1, 'a')), saveLoggedUser(driver('d1'))], [entry(1, 'a')]],
+  ])('%s', (_why, actions, expected) => {
+    expect(run(actions).notebook).toEqual(expected);
+  });
+
+  test('entries stored before notebooks were per driver go to the driver who signs in next', () => {
+    const stored = stateWith({ notebook: [entry(1, 'kept by an earlier build')] });
+    expect(run(signIn('d1'), stored).notebook).toEqual([entry(1, 'kept by an earlier build')]);
   });
 });

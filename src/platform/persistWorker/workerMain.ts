@@ -9,9 +9,9 @@
 //
 // To the worker: { id, op: 'hello' } | { id, op: 'part', part } (pieces of a value being written) |
 //   { id, op: 'write', name, slice, key, shape: 'array' | 'object' | 'text', seq, stamp } | { id, op: 'drop' } |
-//   { id, op: 'read', name, slice, key } | { id, op: 'aside', name, raw }
+//   { id, op: 'read', name, slice, key } | { id, op: 'aside', name, raw } | { id, op: 'remove', name }
 // From it: { id, kind: 'piece', text } (JSON pieces of a value read) then
-//   { id, kind: 'value', shape, stamp } | { id, kind: 'absent' | 'written' | 'superseded' | 'done' } |
+//   { id, kind: 'value', shape, stamp, raw } (raw: the stored bytes) | { id, kind: 'absent' | 'written' | 'superseded' | 'done' } |
 //   { id, kind: 'unreadable', raw } | { id, kind: 'failed', message }
 
 export interface WorkerScope {
@@ -178,7 +178,7 @@ export function persistWorkerMain(scope: WorkerScope, database: string, storeNam
             }
             const { shape, texts } = piecesOf(value);
             for (let i = 0; i < texts.length; i += 1) scope.postMessage({ id: data.id, kind: 'piece', text: texts[i] });
-            return { kind: 'value', shape, stamp };
+            return { kind: 'value', shape, stamp, raw: stored };
           },
           () => ({ kind: 'unreadable', raw: stored }),
         );
@@ -200,6 +200,8 @@ export function persistWorkerMain(scope: WorkerScope, database: string, storeNam
         return read(data);
       case 'aside':
         return inStore('readwrite', (store) => store.put(data.raw, data.name as string)).then(() => ({ kind: 'done' }));
+      case 'remove':
+        return inStore('readwrite', (store) => store.delete(data.name as string)).then(() => ({ kind: 'done' }));
       default:
         return Promise.reject(new Error('unknown request'));
     }
