@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { messageBox } from '../../platform/messageBox';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AmountInput } from './index';
 
@@ -46,5 +47,26 @@ describe('AmountInput', () => {
     renderWithProviders(<Holder start={value} onValue={jest.fn()} />);
     expect(screen.getByTestId('amount').props.value).toBe(shown);
     expect(screen.getByTestId('amount').props.placeholder).toBe('Số tiền');
+  });
+
+  test.each<[string, string, string, string | null]>([
+    // typed text → shown → handed back (null: nothing handed back after the start)
+    ['the largest amount a number holds exactly', '9007199254740991', '9,007,199,254,740,991', '9007199254740991'],
+    ['one đồng more, which a number would keep as …992', '9007199254740993', '1,000', null],
+    ['twenty digits, which a number would keep as 1e+20', '12345678901234567890', '1,000', null],
+  ])('%s', (_name, typed, shown, handedBack) => {
+    const alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
+    const onValue = jest.fn();
+    renderWithProviders(<Holder start="1000" onValue={onValue} />);
+    fireEvent.changeText(screen.getByTestId('amount'), typed);
+    expect(screen.getByTestId('amount').props.value).toBe(shown);
+    if (handedBack === null) {
+      expect(onValue).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith('Thông báo', 'Số tiền quá lớn, tối đa 9,007,199,254,740,991');
+    } else {
+      expect(onValue).toHaveBeenLastCalledWith(handedBack);
+      expect(alert).not.toHaveBeenCalled();
+    }
+    alert.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 import { amountDisplay } from '../../core/costs/format';
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
+import { messageBox } from '../../platform/messageBox';
 
 export interface AmountInputProps {
   // The screen's amount: typed digits, or the number read from the service.
@@ -12,19 +13,39 @@ export interface AmountInputProps {
   onChangeValue: (digits: string) => void;
   placeholder: string;
   style?: StyleProp<TextStyle>;
+  // False while a save of the amount is out: what was sent is what the field shows.
+  editable?: boolean;
   testID?: string;
 }
 
 // Only digits make an amount; anything else a keyboard lets through is dropped.
 const digitsOnly = (text: string): string => text.replace(/[^\d]/g, '');
 
+export const AMOUNT_TOO_LARGE_TEXT = 'Số tiền quá lớn, tối đa 9,007,199,254,740,991';
+
+// Past this a number no longer holds every whole đồng (…993 would be kept as …992).
+const LARGEST = String(Number.MAX_SAFE_INTEGER);
+export const amountTooLarge = (digits: string): boolean => {
+  const plain = digitsOnly(digits).replace(/^0+/, '');
+  // Texts of the same length compare as their numbers.
+  return plain.length > LARGEST.length || (plain.length === LARGEST.length && plain > LARGEST);
+};
+
 const displayOf = (value: string | number | null): string =>
   value === null ? '' : amountDisplay(typeof value === 'number' ? String(Math.round(value)) : digitsOnly(value));
 
 // A numeric field that shows commas between groups of three; "0" shows the placeholder.
-function AmountInputView({ value, onChangeValue, placeholder, style, testID }: AmountInputProps) {
+function AmountInputView({ value, onChangeValue, placeholder, style, editable = true, testID }: AmountInputProps) {
   const theme = useTheme();
-  const changed = useCallback((text: string) => onChangeValue(digitsOnly(text)), [onChangeValue]);
+  const changed = useCallback(
+    (text: string) => {
+      const digits = digitsOnly(text);
+      // The field keeps its last amount that a number holds exactly.
+      if (amountTooLarge(digits)) messageBox.alert('Thông báo', AMOUNT_TOO_LARGE_TEXT);
+      else onChangeValue(digits);
+    },
+    [onChangeValue],
+  );
   return (
     <TextInput
       value={displayOf(value)}
@@ -34,6 +55,8 @@ function AmountInputView({ value, onChangeValue, placeholder, style, testID }: A
       keyboardType="numeric"
       inputMode="numeric"
       returnKeyType="done"
+      editable={editable}
+      aria-readonly={!editable}
       accessibilityLabel={placeholder}
       style={[styles.input, { fontSize: theme.textSize }, style]}
       testID={testID}
