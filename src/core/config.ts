@@ -15,7 +15,8 @@ export interface BuildSettings {
   persistSecret: string;
   // Raster tiles under the browser maps ("…/{z}/{x}/{y}.png"); empty draws lines and markers only.
   mapTiles: string;
-  // Hosts a profile's service address may name, comma-separated; empty: the four environments' hosts.
+  // Hosts a profile's service address may name over https on port 443, comma-separated, besides
+  // the four environments' own addresses.
   allowedApiHosts: string;
   // Browser builds only: the push channel (…/token, …/stream); empty turns it off.
   pushStream: string;
@@ -63,8 +64,12 @@ export const isLoopback = (hostname: string): boolean => LOOPBACK.test(hostname.
 interface ServiceAddress {
   scheme: 'http' | 'https';
   host: string;
+  // The port the request goes to, the scheme's own when none is written.
+  port: number;
   path: string;
 }
+
+const DEFAULT_PORT = { http: 80, https: 443 } as const;
 
 // A deliberately narrow reading: scheme, host name (or loopback IPv6), optional port and path.
 // Credentials, queries, fragments, backslashes and anything else the platforms' URL parsers
@@ -74,10 +79,13 @@ const ADDRESS = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[::1\])(?::(\d
 const parse = (address: string): ServiceAddress | null => {
   const match = ADDRESS.exec(address.trim());
   if (!match) return null;
-  const port = match[3] === undefined ? 0 : Number(match[3]);
-  if (port > 65535) return null;
-  return { scheme: match[1].toLowerCase() as ServiceAddress['scheme'], host: match[2].toLowerCase(), path: match[4] ?? '/' };
+  const scheme = match[1].toLowerCase() as ServiceAddress['scheme'];
+  const port = match[3] === undefined ? DEFAULT_PORT[scheme] : Number(match[3]);
+  if (port < 1 || port > 65535) return null;
+  return { scheme, host: match[2].toLowerCase(), port, path: match[4] ?? '/' };
 };
+
+const originOf = ({ scheme, host, port }: ServiceAddress): string => `${scheme}://${host}:${port}`;
 
 const samePath = (actual: string, fixed: string): boolean => actual.replace(/\/+$/, '') === fixed.replace(/\/+$/, '');
 
@@ -89,23 +97,28 @@ export const isServiceAddress = (address: string, fixedPath: string = SERVICE_PA
   return secure && samePath(url.path, fixedPath);
 };
 
-const hostOf = (address: string): string | null => parse(address)?.host ?? null;
-
-// The hosts a profile's `urlApi` may point at: the build setting's list, or else the hosts of the
-// four environment addresses.
-export const allowedApiHosts = (settings: Pick<BuildSettings, 'allowedApiHosts' | 'apiTest' | 'apiDev' | 'apiUat' | 'apiProd'>): string[] => {
+// Where a profile's `urlApi` may point, as scheme, host and port ("https://host:443"): each of the
+// four environment addresses exactly, and the build setting's hosts over https on port 443.
+export const allowedApiOrigins = (settings: Pick<BuildSettings, 'allowedApiHosts' | 'apiTest' | 'apiDev' | 'apiUat' | 'apiProd'>): string[] => {
   const listed = settings.allowedApiHosts
     .split(',')
     .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '');
-  if (listed.length > 0) return listed;
-  const hosts = [settings.apiTest, settings.apiDev, settings.apiUat, settings.apiProd].map(hostOf);
-  return [...new Set(hosts.filter((host): host is string => host !== null))];
+    .filter((host) => host !== '')
+    .map((host) => `https://${host}:443`);
+  const environments = [settings.apiTest, settings.apiDev, settings.apiUat, settings.apiProd]
+    .map(parse)
+    .filter((url): url is ServiceAddress => url !== null)
+    .map(originOf);
+  return [...new Set([...environments, ...listed])];
 };
 
+// The address the driver's token would go to is taken as the service wrote it: a blank around it
+// or capitals in it ("LOCALHOST") is not one of ours, however a URL parser might tidy it.
+const WRITTEN_AS_OURS = /^[a-z0-9:/.\[\]_~-]+$/;
+
 // A profile's service address the app will send the driver's token to.
-export const isAllowedApiAddress = (address: unknown, hosts: readonly string[] = allowedApiHosts(BUILD)): boolean => {
-  if (typeof address !== 'string' || !isServiceAddress(address)) return false;
-  const host = hostOf(address);
-  return host !== null && hosts.includes(host);
+export const isAllowedApiAddress = (address: unknown, origins: readonly string[] = allowedApiOrigins(BUILD)): boolean => {
+  if (typeof address !== 'string' || !WRITTEN_AS_OURS.test(address) || !isServiceAddress(address)) return false;
+  const url = parse(address);
+  return url !== null && origins.includes(originOf(url));
 };

@@ -1,7 +1,7 @@
-import { allowedApiHosts, isServiceAddress, PLACE_PATH } from './config';
-import { DEFAULT_PROFILE, hasSwitch, profileFromVerify } from './profile';
+import { allowedApiOrigins, isServiceAddress, PLACE_PATH } from './config';
+import { DEFAULT_PROFILE, hasSwitch, profileFromVerify, refusedStoredProfile } from './profile';
 
-const HOSTS = ['company.example.vn', 'localhost'];
+const HOSTS = ['https://company.example.vn:443', 'http://localhost:8080'];
 const DATA = { token: 't', uuid: 'u', urlApi: 'https://company.example.vn/api', fullName: 'Nguyễn Văn An' };
 
 describe('profile from a verify reply', () => {
@@ -22,9 +22,18 @@ describe('profile from a verify reply', () => {
   test.each<[string, unknown, boolean]>([
     ['https on an allowed host', 'https://company.example.vn/api', true],
     ['a trailing slash', 'https://company.example.vn/api/', true],
-    ['a port', 'https://company.example.vn:8443/api', true],
-    ['the host in capitals', 'https://COMPANY.example.vn/api', true],
-    ['plain http to this machine', 'http://localhost:8080/api', true],
+    ['the https port written out', 'https://company.example.vn:443/api', true],
+    ['plain http to this machine on the configured port', 'http://localhost:8080/api', true],
+    // Scheme, host and port must all be one of ours: the token must not reach another program.
+    ['another port of an allowed host', 'https://company.example.vn:8443/api', false],
+    ['another port of this machine', 'http://localhost:9999/api', false],
+    ['this machine without its port', 'http://localhost/api', false],
+    ['this machine over https', 'https://localhost:8080/api', false],
+    ['this machine in capitals', 'http://LOCALHOST:8080/api', false],
+    ['the host in capitals', 'https://COMPANY.example.vn/api', false],
+    ['a leading space', ' http://localhost:8080/api', false],
+    ['a trailing space', 'http://localhost:8080/api ', false],
+    ['port zero', 'http://localhost:0/api', false],
     ['plain http elsewhere', 'http://company.example.vn/api', false],
     ['a host the build does not allow', 'https://collector.example.com/api', false],
     ['an allowed name as a subdomain of another host', 'https://company.example.vn.evil.com/api', false],
@@ -40,6 +49,17 @@ describe('profile from a verify reply', () => {
   });
 });
 
+// A stored profile whose address is no longer allowed is signed out at start.
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['the default profile, nobody signed in', {}, false],
+  ['an allowed address', { token: 't', urlApi: 'http://localhost:8080/api' }, false],
+  ['another port of this machine', { token: 't', urlApi: 'http://localhost:9999/api' }, true],
+  ['a host the build does not allow', { token: 't', urlApi: 'https://collector.example.com/api' }, true],
+  ['a token without an address', { token: 't' }, true],
+])('stored profile with %s: refused %s', (_why, fields, refused) => {
+  expect(refusedStoredProfile({ ...DEFAULT_PROFILE, ...fields }, HOSTS)).toBe(refused);
+});
+
 describe('allowed service hosts', () => {
   const environments = {
     apiTest: 'https://test.example.vn/api',
@@ -49,10 +69,14 @@ describe('allowed service hosts', () => {
   };
 
   test.each<[string, string, string[]]>([
-    ['default: the hosts of the four environments', '', ['test.example.vn', 'dev.example.vn', 'localhost']],
-    ['a build setting replaces them', ' Company.example.vn, ,other.example.vn', ['company.example.vn', 'other.example.vn']],
-  ])('%s', (_why, setting, hosts) => {
-    expect(allowedApiHosts({ ...environments, allowedApiHosts: setting })).toEqual(hosts);
+    ['default: the four environments, each with its port', '', ['https://test.example.vn:443', 'https://dev.example.vn:443', 'http://localhost:8080']],
+    [
+      'listed hosts are added, over https on 443 only',
+      ' Company.example.vn, ,other.example.vn',
+      ['https://test.example.vn:443', 'https://dev.example.vn:443', 'http://localhost:8080', 'https://company.example.vn:443', 'https://other.example.vn:443'],
+    ],
+  ])('%s', (_why, setting, origins) => {
+    expect(allowedApiOrigins({ ...environments, allowedApiHosts: setting })).toEqual(origins);
   });
 
   test.each<[string, boolean]>([

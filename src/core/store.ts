@@ -2,12 +2,14 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import { BUILD } from './config';
+import { removeLoggedUser } from './actions/auth';
 import { APP_INVOKE_CALLBACK } from './actions/requests';
 import { onLeavingForeground } from './persist/background';
 import { createSliceCipher, type SliceCipher } from './persist/cipher';
 import { createPersistor, type Persistor } from './persist/persistor';
 import { randomBytes } from './persist/random';
 import { withRehydrate } from './persist/rehydrate';
+import { refusedStoredProfile } from './profile';
 import { deviceStorage, type KeyValueStorage } from './persist/storage';
 import { rootReducer } from './reducers/root';
 import { rootSaga } from './saga/root';
@@ -70,6 +72,7 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): AppStoreHan
   });
   const ready = persistor.restore().then(
     () => {
+      if (refusedStoredProfile(store.getState().auth.profile)) store.dispatch(removeLoggedUser());
       onLeavingForeground(() => {
         void persistor.flush();
       });

@@ -437,3 +437,14 @@ test('the language survives sign-out and a restart; the sign-in does not survive
   expect(second.store.getState().setting.language).toBe('en');
   expect(second.store.getState().auth.loggedIn).toBe(false);
 });
+
+// The service address is checked again at every start, not only at sign-in.
+test.each([
+  ['another port of this machine', 'http://localhost:9999/api', false],
+  ['the build’s own address', 'http://localhost:8080/api', true],
+])('a stored sign-in for %s (%s) stays signed in: %s', async (_why, urlApi, kept) => {
+  const profile = { token: 't', uuid: 'u', urlApi, theme: '#0055AA' };
+  const memory = memoryStorage({ velomarProjectauth: sealed('auth', { loggedIn: true, profile }) });
+  const { store } = await start(memory.storage);
+  expect([store.getState().auth.loggedIn, store.getState().auth.profile.token]).toEqual(kept ? [true, 't'] : [false, undefined]);
+});
