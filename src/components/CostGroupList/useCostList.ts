@@ -77,6 +77,8 @@ export function useCostList({ service, read, followsFlag, togglesFlag }: CostLis
 
   const remove = useCallback(
     (record: CostRecord) => {
+      // The row's question can be asked again while its delete is out; one delete is enough.
+      if (service.isBusy(`deleteCost:${record.uuid}`)) return;
       service.write(deleteCost, service.signed({ uuid: record.uuid }), readAnyReply, (outcome) => {
         if (outcome.ok) changed();
         else tellFailure(outcome.error, DELETE_FAILED_TEXT);

@@ -75,6 +75,19 @@ describe('SwipeRow', () => {
     await gone('row.edit');
   });
 
+  test('a double tap on a button runs its action once; uncovered again, the button runs again', async () => {
+    renderRow();
+    fireEvent(screen.getByTestId('row.front'), 'longPress');
+    fireEvent.press(screen.getByTestId('row.delete'));
+    fireEvent.press(screen.getByTestId('row.delete'));
+    await gone('row.delete');
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('row.front'), 'longPress');
+    fireEvent.press(screen.getByTestId('row.delete'));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
+  });
+
   test('a disabled row offers nothing by any way', () => {
     renderRow(true);
     expect(screen.getByTestId('row').props.accessibilityActions).toBeUndefined();

@@ -65,6 +65,8 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
   const offset = useRef(0);
   const start = useRef({ x: 0, y: 0 });
   const enabledRef = useRef(enabled);
+  // A button uncovered once runs once: a double tap must not open its question twice.
+  const fired = useRef(false);
 
   const clamp = useCallback((x: number) => Math.max(openAt, Math.min(0, x)), [openAt]);
 
@@ -81,6 +83,7 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
 
   const reveal = useCallback(() => {
     if (!enabledRef.current) return;
+    fired.current = false;
     setRevealed(true);
     slideTo(openAt);
   }, [slideTo, openAt]);
@@ -93,6 +96,7 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
     translate.stopAnimation();
     translate.setValue(0);
     offset.current = 0;
+    fired.current = false;
     setRevealed(false);
   }, [rowKey, translate]);
 
@@ -135,7 +139,11 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
               key={action.key}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={() => slideTo(0, action.onPress)}
+              onPress={() => {
+                if (fired.current) return;
+                fired.current = true;
+                slideTo(0, action.onPress);
+              }}
               style={[styles.action, { backgroundColor: action.color }]}
               testID={testID ? `${testID}.${action.key}` : undefined}
             >
@@ -159,7 +167,10 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
           const x = dx(event);
           return enabledRef.current && Math.abs(x) > SLOP && Math.abs(x) > Math.abs(dy(event)) * 1.5;
         }}
-        onResponderGrant={() => setRevealed(true)}
+        onResponderGrant={() => {
+          fired.current = false;
+          setRevealed(true);
+        }}
         onResponderMove={(event) => translate.setValue(clamp(offset.current + dx(event)))}
         onResponderRelease={(event) => slideTo(clamp(offset.current + dx(event)) < openAt / 2 ? openAt : 0)}
         onResponderTerminate={() => slideTo(offset.current)}

@@ -54,6 +54,19 @@ test('page 0 of ten; a row shows its reasons and local time; "Xóa" asks, delete
   expect(lists(service).at(-1)?.query).toEqual({ pages: 0, pageSize: 10 });
 });
 
+test('a delete asked again while the first is out sends nothing more', async () => {
+  const { service } = renderList();
+  await act(async () => lists(service)[0].reply(200, { docs: [report('a')] }));
+  const askAndConfirm = () => {
+    fireEvent(screen.getByTestId('failureReportList.face.a'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    const buttons = (alert.mock.calls.at(-1) as [string, string, MessageButton[]])[2];
+    act(() => buttons[1].onPress?.());
+  };
+  askAndConfirm();
+  askAndConfirm();
+  expect(service.calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
+});
+
 test('an empty first page says there is nothing; a failed one says it failed', async () => {
   const { service } = renderList();
   await act(async () => lists(service)[0].reply(500, {}));

@@ -66,13 +66,21 @@ export default function FailureReportList({ navigation }: SceneProps<'failureRep
 
   const onDelete = useCallback(
     (uuid: string) =>
-      confirm('delete', () =>
-        service.write(deleteFailureReport, service.signed({ uuid }), readAnyReply, (outcome) => {
-          if (!outcome.ok) return;
-          messageBox.alert('Thông báo', 'Xóa thành công');
-          refresh();
-        }),
-      ),
+      confirm('delete', () => {
+        // Asked again while the first delete is out: one delete is enough.
+        if (service.isBusy(`deleteFailureReport:${uuid}`)) return;
+        service.write(
+          deleteFailureReport,
+          service.signed({ uuid }),
+          readAnyReply,
+          (outcome) => {
+            if (!outcome.ok) return;
+            messageBox.alert('Thông báo', 'Xóa thành công');
+            refresh();
+          },
+          { lane: `deleteFailureReport:${uuid}` },
+        );
+      }),
     [refresh, service],
   );
 

@@ -54,3 +54,15 @@ test('a failed load keeps the rows on screen and says so', async () => {
   expect(alert).toHaveBeenLastCalledWith(undefined, 'Lỗi, không lấy được dữ liệu');
   expect(screen.getByTestId('listCostForTrip.row.late')).toBeTruthy();
 });
+
+test('a delete asked again while the first is out sends nothing more', async () => {
+  const { service } = renderTrip();
+  await act(async () => undefined);
+  await act(async () => deleteRow('late', 'listCostForTrip'));
+  confirmLast(alert);
+  await act(async () => deleteRow('late', 'listCostForTrip'));
+  confirmLast(alert);
+  expect(service.callsTo('vehicles/additional/delete')).toHaveLength(1);
+  await act(async () => service.lastTo('vehicles/additional/delete')?.reply(200, { data: {} }));
+  expect(alert).not.toHaveBeenCalledWith(undefined, 'Lỗi, đã xảy ra sự cố');
+});
