@@ -56,7 +56,8 @@ function AmountInputView({ value, onChangeValue, placeholder, style, editable = 
       inputMode="numeric"
       returnKeyType="done"
       editable={editable}
-      aria-readonly={!editable}
+      // react-native-web makes the field read-only whenever aria-readonly is given, even as false.
+      aria-readonly={editable ? undefined : true}
       accessibilityLabel={placeholder}
       style={[styles.input, { fontSize: theme.textSize }, style]}
       testID={testID}
