@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -6,12 +7,22 @@ import { gestureRootReady, lazyScene, preloadScene, preloadTabs, tabsReady } fro
 import { loadTabs, scenes } from './scenes';
 
 jest.mock('./scenes', () => ({
-  scenes: { carList: jest.fn(), login: jest.fn(), sendOTP: jest.fn(), home: jest.fn(), bookingDetail: jest.fn() },
+  scenes: {
+    carList: jest.fn(),
+    login: jest.fn(),
+    sendOTP: jest.fn(),
+    home: jest.fn(),
+    bookingDetail: jest.fn(),
+    notifications: jest.fn(),
+    profile: jest.fn(),
+    weekCalendar: jest.fn(),
+  },
   loadTabs: jest.fn(),
 }));
 jest.mock('../platform/errorReporter', () => ({ reportError: jest.fn() }));
 
-const loaders = scenes as unknown as Record<'carList' | 'login' | 'sendOTP' | 'home' | 'bookingDetail', jest.Mock>;
+type MockedScene = 'carList' | 'login' | 'sendOTP' | 'home' | 'bookingDetail' | 'notifications' | 'profile' | 'weekCalendar';
+const loaders = scenes as unknown as Record<MockedScene, jest.Mock>;
 const screenOf = (name: string) =>
   function Screen() {
     return <Text testID={`${name}.screen`}>{name}</Text>;
@@ -65,6 +76,56 @@ test('a scene whose code failed to load (offline) fetches it again at the next o
   expect(screen.getByTestId('carList.screen')).toBeTruthy();
   expect(loaders.carList).toHaveBeenCalledTimes(2);
   quiet.mockRestore();
+});
+
+// The browser's connection events and its offline state, as a tab first opened offline sees them.
+const offlineBrowser = () => {
+  const events = new EventTarget();
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const state = { onLine: false };
+  Object.assign(globalThis, {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  });
+  Object.defineProperty(globalThis, 'navigator', { value: state, configurable: true });
+  return {
+    backOnline: () => {
+      state.onLine = true;
+      events.dispatchEvent(new Event('online'));
+    },
+    restore: () => {
+      Reflect.deleteProperty(globalThis, 'addEventListener');
+      Reflect.deleteProperty(globalThis, 'removeEventListener');
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    },
+  };
+};
+
+test.each([
+  ['a press on “Thử lại”', 'notifications', () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }))],
+  ['the connection coming back', 'profile', (browser: ReturnType<typeof offlineBrowser>) => browser.backOnline()],
+  ['the scene shown again (another tab and back)', 'weekCalendar', (_browser: unknown, focus: () => void) => focus()],
+] as const)('a scene whose code failed to load offline says so and fetches it again on %s', async (_how, key, tryAgain) => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const browser = offlineBrowser();
+  try {
+    loaders[key].mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue({ default: screenOf(key) });
+    const focused: (() => void)[] = [];
+    const navigation = { addListener: jest.fn((_event: string, listener: () => void) => (focused.push(listener), () => undefined)) };
+    const Scene = lazyScene(key) as unknown as ComponentType<{ navigation: typeof navigation }>;
+    renderWithProviders(<Scene navigation={navigation} />, { navigation: true });
+    await settle();
+    expect(screen.getByTestId('scene.failed')).toHaveTextContent('Không có kết nối mạngThử lại');
+    expect(loaders[key]).toHaveBeenCalledTimes(1);
+
+    await act(async () => tryAgain(browser, () => focused.forEach((listener) => listener())));
+    await settle();
+    expect(screen.getByTestId(`${key}.screen`)).toBeTruthy();
+    expect(loaders[key]).toHaveBeenCalledTimes(2);
+  } finally {
+    browser.restore();
+    quiet.mockRestore();
+  }
 });
 
 test('a scene fetched ahead shows in its first frame, with no loading spinner in between', async () => {

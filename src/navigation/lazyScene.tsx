@@ -1,7 +1,10 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
+import { RETRY_TEXT } from '../components/RefreshableList';
+import { TextButton } from '../components/TextButton';
+import { isOffline, offlineText } from '../core/failures';
 import { useAppSelector } from '../core/hooks';
 import { getTextSize } from '../core/selectors';
 import { COLORS, SPACING } from '../core/theme';
@@ -19,22 +22,36 @@ export function SceneSpinner() {
 
 export const SCENE_FAILED = 'Lỗi, xin vui lòng thử lại';
 
-function SceneFailed() {
+function SceneFailed({ onRetry }: { onRetry: () => void }) {
   const textSize = useAppSelector(getTextSize);
   return (
     <View style={styles.failed} testID="scene.failed">
       <HeaderBar type="back" title="" />
       <View style={styles.center}>
-        <Text style={[styles.message, { fontSize: textSize }]}>{SCENE_FAILED}</Text>
+        <Text style={[styles.message, { fontSize: textSize }]}>{isOffline() ? offlineText() : SCENE_FAILED}</Text>
+        <TextButton title={RETRY_TEXT} onPress={onRetry} style={styles.retry} testID="scene.retry" />
       </View>
     </View>
   );
 }
 
+// Calls `back` each time the browser's connection returns; phones report no such event here.
+const onNetworkBack = (back: () => void): (() => void) => {
+  const target = globalThis as { addEventListener?: (type: string, listener: () => void) => void; removeEventListener?: (type: string, listener: () => void) => void };
+  if (typeof target.addEventListener !== 'function') return () => undefined;
+  target.addEventListener('online', back);
+  return () => target.removeEventListener?.('online', back);
+};
+
 // A chunk that fails to load (offline, new deploy) or a screen that throws would otherwise take
-// the whole tree down; the driver keeps a way back instead.
-class SceneBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+// the whole tree down; the driver keeps a way back and a way to try again instead.
+class SceneBoundary extends Component<{ children: ReactNode; name: string; onRetry: () => void }, { failed: boolean }> {
   state = { failed: false };
+
+  retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -45,7 +62,7 @@ class SceneBoundary extends Component<{ children: ReactNode; name: string }, { f
   }
 
   render() {
-    return this.state.failed ? <SceneFailed /> : this.props.children;
+    return this.state.failed ? <SceneFailed onRetry={this.retry} /> : this.props.children;
   }
 }
 
@@ -161,6 +178,23 @@ export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
   function Scene(props: SceneProps<K>) {
     const [Screen, setScreen] = useState(() => loaded.get(key) as ComponentType<SceneProps<K>> | undefined);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // Each try at the scene's code; a failed one is tried again on "Thử lại", when the connection
+    // comes back, or when the scene is shown again (another tab and back).
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    }, []);
+    const { navigation } = props as { navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void } };
+    useEffect(() => {
+      if (!failure) return undefined;
+      const offNetwork = onNetworkBack(retry);
+      const offFocus = navigation?.addListener?.('focus', retry);
+      return () => {
+        offNetwork();
+        offFocus?.();
+      };
+    }, [failure, retry, navigation]);
     useEffect(() => {
       if (Screen) return undefined;
       let active = true;
@@ -175,18 +209,18 @@ export const lazyScene = <K extends ScreenKey>(key: K): SceneComponent => {
       return () => {
         active = false;
       };
-    }, [Screen]);
+    }, [Screen, attempt]);
     useEffect(() => (Screen ? prefetchAfter(key) : undefined), [Screen]);
     if (failure) {
       return (
-        <SceneBoundary name={key}>
+        <SceneBoundary name={key} onRetry={retry}>
           <Failed error={failure.error} />
         </SceneBoundary>
       );
     }
     if (!Screen) return <SceneSpinner />;
     return (
-      <SceneBoundary name={key}>
+      <SceneBoundary name={key} onRetry={retry}>
         <Screen {...props} />
       </SceneBoundary>
     );
@@ -201,4 +235,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.screen },
   failed: { flex: 1, backgroundColor: COLORS.screen },
   message: { color: COLORS.textSecondary, padding: SPACING.lg, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginHorizontal: SPACING.lg },
 });

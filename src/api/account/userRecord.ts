@@ -31,13 +31,23 @@ export const readUserRecord: Reader<UserRecord> = (body) => {
   };
 };
 
-// Reads the user record once when the screen is first shown; a failure goes to `onFailure`.
-export function useUserRecord(onFailure?: (error: RequestError) => void): UserRecord {
+export interface UserRead {
+  user: UserRecord;
+  // The failure of the last read, until a read succeeds.
+  failure: RequestError | null;
+  reload: () => void;
+}
+
+// Reads the user record once when the screen is first shown (and again on `reload`); a failure
+// goes to `onFailure`.
+export function useUserRecord(onFailure?: (error: RequestError) => void): UserRead {
   const service = useService();
   const uuid = useAppSelector((state) => profile(state).uuid) ?? '';
   const [user, setUser] = useState<UserRecord>(EMPTY_USER);
+  const [failure, setFailure] = useState<RequestError | null>(null);
   const load = useCallback(() => {
     service.read(getProfile, service.signed({ uuid }), readUserRecord, (outcome) => {
+      setFailure(outcome.ok ? null : outcome.error);
       if (outcome.ok) setUser(outcome.value);
       else onFailure?.(outcome.error);
     });
@@ -45,5 +55,5 @@ export function useUserRecord(onFailure?: (error: RequestError) => void): UserRe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(load, [load]);
-  return user;
+  return { user, failure, reload: load };
 }

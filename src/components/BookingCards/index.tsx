@@ -74,8 +74,9 @@ export function useMonthCards({ service, month, keep, history }: MonthCardsOptio
           setRecords(keepRef.current ? keepRef.current(outcome.value) : outcome.value);
           setStatus('ready');
         } else {
-          // The previous month's cards stay under the new label until a load succeeds.
-          if (!outcome.error.told) setStatus('failed');
+          // The previous month's cards stay under the new label until a load succeeds; a 422 (its
+          // box already shown) ends a first load as failed too, never as loading for good.
+          setStatus((shown) => (outcome.error.told && shown !== 'loading' ? shown : 'failed'));
           tellFailure(outcome.error, FAILURE_TEXT.noData);
         }
       });

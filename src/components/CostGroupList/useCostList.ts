@@ -60,8 +60,8 @@ export function useCostList({ service, read, followsFlag, togglesFlag }: CostLis
         setRecords(outcome.value);
         setStatus('ready');
       } else {
-        // What was shown stays; a 422's own box was already shown.
-        setStatus((s) => (outcome.error.told ? s : 'failed'));
+        // What was shown stays; a 422's own box was already shown, but a first load still ends.
+        setStatus((s) => (outcome.error.told && s !== 'loading' ? s : 'failed'));
         tellFailure(outcome.error, FAILURE_TEXT.noData);
       }
     });

@@ -2,16 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { readOverviewMarks } from '../../api/schedule/replies';
 import type { OverviewMarks } from '../../api/schedule/types';
 import { useService } from '../../api/useService';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { MonthCalendar, type CalendarDay } from '../../components/Calendars';
 import HeaderBar from '../../components/HeaderBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { getOverview } from '../../core/actions/trips';
+import type { RequestError } from '../../core/saga/types';
 import { calendarDay, localDay, monthWindow, stepMonth } from '../../core/schedule/windows';
 import { COLORS, SPACING } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
+import { readDayMarks } from '../../api/schedule/marks';
 
 export default function DanhSachTuyen({ navigation }: SceneProps<'danhSachTuyen'>) {
   const { t } = useTranslation();
@@ -20,12 +22,15 @@ export default function DanhSachTuyen({ navigation }: SceneProps<'danhSachTuyen'
   const { read, signed } = service;
   const [month, setMonth] = useState(() => calendarDay());
   const [marks, setMarks] = useState<OverviewMarks>({});
+  // The shown month's read failed: said under the calendar, with a way to ask again.
+  const [failure, setFailure] = useState<RequestError | null>(null);
 
   // Only the newest month's reply reaches the screen (one read lane).
   const load = useCallback(
     (inMonth: string) =>
-      read(getOverview, signed(monthWindow(localDay(inMonth))), readOverviewMarks, (outcome) => {
+      read(getOverview, signed(monthWindow(localDay(inMonth))), readDayMarks, (outcome) => {
         if (outcome.ok) setMarks(outcome.value);
+        setFailure(outcome.ok ? null : outcome.error);
       }),
     [read, signed],
   );
@@ -44,6 +49,7 @@ export default function DanhSachTuyen({ navigation }: SceneProps<'danhSachTuyen'
       <HeaderBar title={t('labels.plan')} />
       <ScrollView contentContainerStyle={{ paddingBottom: SPACING.xxl }}>
         <MonthCalendar month={month} onStep={onStep} onDayPress={onDayPress} marks={marks} testID="danhSachTuyen.calendar" />
+        {failure ? <LoadFailed screen="danhSachTuyen" error={failure} onRetry={() => load(month)} /> : null}
         <BusyIndicator />
       </ScrollView>
     </View>

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -21,12 +22,17 @@ import type { SceneProps } from '../../navigation/types';
 
 const bookingTitle = (key: string) => `#${key}`;
 
+// The day asked for, when it is a real calendar day; today otherwise (an empty or impossible day,
+// or a cost group without a pick-up time).
+export const openedDay = (asked: string | undefined): string =>
+  asked !== undefined && dayjs(asked, 'YYYY-MM-DD', true).isValid() ? asked : todayText();
+
 // The costs of one day under the agenda calendar, by booking.
 export default function ListCost({ route, navigation }: SceneProps<'listCost'>) {
   const { t } = useTranslation();
   const theme = useTheme();
   const service = useService();
-  const [day, setDay] = useState(() => route.params?.dayBooking ?? todayText());
+  const [day, setDay] = useState(() => openedDay(route.params?.dayBooking));
   const [marks, setMarks] = useState<UnknownRecord>({});
   useState(() => installCalendarLocale());
 

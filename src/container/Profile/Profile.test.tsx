@@ -45,6 +45,20 @@ test('a failed read shows the message itself, without quotes', async () => {
   expect(alert).toHaveBeenCalledWith(undefined, 'Máy chủ bận');
 });
 
+// Never a box with only "OK": the service's words when it sent any, the screen's own otherwise.
+test.each([
+  ['a 500 whose body is an HTML page', 500, '<html><body>Internal Server Error</body></html>', 'Lỗi, không lấy được dữ liệu'],
+  ['a 500 with an empty body', 500, undefined, 'Lỗi, không lấy được dữ liệu'],
+  ['a 500 whose message is blank', 500, { message: '  ' }, 'Lỗi, không lấy được dữ liệu'],
+  ['a 502 with the service’s message', 502, { message: 'Hệ thống đang bảo trì' }, 'Hệ thống đang bảo trì'],
+])('%s: the box says what failed', async (_why, status, body, text) => {
+  const { service } = renderProfile();
+  await act(async () => service.lastTo('/users/read')?.reply(status, body));
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert).toHaveBeenCalledWith(undefined, text);
+  expect(screen.getByTestId('profile.card.failed')).toHaveTextContent('Lỗi, không lấy được dữ liệuThử lại');
+});
+
 test('the avatar row explains instead of opening a picker', () => {
   renderProfile();
   fireEvent.press(screen.getByTestId('profile.menu.changeAvatar'));

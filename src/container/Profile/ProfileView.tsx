@@ -5,7 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import HeaderBar from '../../components/HeaderBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ProfileCard } from '../../components/ProfileCard';
+import type { RequestError } from '../../core/saga/types';
 import { COLORS } from '../../core/theme';
 import type { MenuRow } from './menu';
 import { styles } from './styles';
@@ -47,6 +49,9 @@ const ProfileRow = memo(function ProfileRow({ title, value, busy, onPress, testI
 export interface ProfileViewProps {
   fullName: string;
   email: string;
+  // The user record's read failed: said under the card, with a way to read it again.
+  cardFailure: RequestError | null;
+  onRetryCard: () => void;
   logo?: string | null;
   rows: readonly MenuRow[];
   textSize: number;
@@ -75,6 +80,7 @@ export function ProfileView(props: ProfileViewProps) {
           accessibilityLabel={t('labels.editProfile')}
           testID="profile.card"
         />
+        {props.cardFailure ? <LoadFailed screen="profile.card" error={props.cardFailure} onRetry={props.onRetryCard} /> : null}
         <View style={styles.heading}>
           <AppText variant="title" bold accessibilityRole="header">
             {t('labels.utilities')}

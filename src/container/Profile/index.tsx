@@ -6,7 +6,7 @@ import { readAnyReply } from '../../api/replies';
 import { useService } from '../../api/useService';
 import { logout } from '../../core/actions';
 import { BUILD } from '../../core/config';
-import { alreadyTold } from '../../core/failures';
+import { alreadyTold, FAILURE_TEXT, messageOf } from '../../core/failures';
 import { useAppSelector } from '../../core/hooks';
 import { getLanguage, profile } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
@@ -20,9 +20,9 @@ export default function Profile({ navigation }: SceneProps<'profile'>) {
   const driver = useAppSelector(profile);
   const language = useAppSelector(getLanguage);
   const { textSize } = useTheme();
-  // The service's own message, as written (no quotes around it).
-  const user = useUserRecord((error) => {
-    if (!alreadyTold(error)) messageBox.alert(undefined, error.message ?? '');
+  // The service's own message, as written (no quotes around it); the screen's text when it sent none.
+  const { user, failure, reload } = useUserRecord((error) => {
+    if (!alreadyTold(error)) messageBox.alert(undefined, messageOf(error, FAILURE_TEXT.noData));
   });
   const rows = useMemo(() => menuRows(driver.menuProfile), [driver.menuProfile]);
   const signingOut = service.isBusy(logout.type);
@@ -79,6 +79,8 @@ export default function Profile({ navigation }: SceneProps<'profile'>) {
     <ProfileView
       fullName={user.fullName}
       email={user.email}
+      cardFailure={failure}
+      onRetryCard={reload}
       logo={typeof driver.logo === 'string' ? driver.logo : null}
       rows={rows}
       textSize={textSize}

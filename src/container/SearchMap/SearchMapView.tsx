@@ -4,6 +4,8 @@ import { FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react
 import type { PlaceSuggestion } from '../../api/schedule/types';
 import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
+import { LoadFailed } from '../../components/LoadFailed';
+import type { RequestError } from '../../core/saga/types';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
@@ -15,6 +17,9 @@ export interface SearchMapViewProps {
   onChangeText: (text: string) => void;
   onPick: (suggestion: PlaceSuggestion) => void;
   onBack: () => void;
+  // The last search or place read failed.
+  failure: RequestError | null;
+  onRetry: () => void;
 }
 
 const Row = memo(function Row({ item, onPick }: { item: PlaceSuggestion; onPick: (item: PlaceSuggestion) => void }) {
@@ -31,7 +36,7 @@ const Row = memo(function Row({ item, onPick }: { item: PlaceSuggestion; onPick:
   );
 });
 
-export function SearchMapView({ text, suggestions, onChangeText, onPick, onBack }: SearchMapViewProps) {
+export function SearchMapView({ text, suggestions, onChangeText, onPick, onBack, failure, onRetry }: SearchMapViewProps) {
   const name = useA11y();
   const theme = useTheme();
   const renderItem = useCallback<ListRenderItem<PlaceSuggestion>>(
@@ -58,6 +63,7 @@ export function SearchMapView({ text, suggestions, onChangeText, onPick, onBack 
         keyExtractor={(item, index) => item.id ?? `typed-${index}`}
         renderItem={renderItem}
         keyboardShouldPersistTaps="always"
+        ListHeaderComponent={failure ? <LoadFailed screen="searchMap" error={failure} onRetry={onRetry} /> : null}
         testID="searchMap.list"
       />
     </View>

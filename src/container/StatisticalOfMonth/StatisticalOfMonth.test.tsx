@@ -37,7 +37,7 @@ test('shows the sections of the first reply; a zero head amount is left out, a z
   expect(screen.queryByText('Số tiền')).toBeNull();
 });
 
-test('from month 1 back to 12 of the year before; a failed load there ends the spinner and says there is nothing', async () => {
+test('from month 1 back to 12 of the year before; a failed load there ends the spinner and says it failed', async () => {
   const { service } = renderScreen();
   await act(async () => service.calls[0].reply(200, SETTLEMENT));
   fireEvent.press(screen.getByTestId('statisticalOfMonth.month.previous'));
@@ -46,7 +46,8 @@ test('from month 1 back to 12 of the year before; a failed load there ends the s
   expect(screen.getByTestId('statisticalOfMonth.loading')).toBeTruthy();
   await act(async () => service.calls[1].reply(500));
   expect(screen.queryByTestId('statisticalOfMonth.loading')).toBeNull();
-  expect(screen.getByTestId('statisticalOfMonth.empty')).toHaveTextContent('Không có dữ liệu');
+  expect(screen.getByTestId('statisticalOfMonth.failed')).toHaveTextContent('Lỗi, không lấy được dữ liệuThử lại');
+  expect(screen.queryByTestId('statisticalOfMonth.empty')).toBeNull();
   expect(screen.getByTestId('statisticalOfMonth.month.label')).toHaveTextContent('Tháng 12/2025');
 });
 

@@ -3,16 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { readSettlement } from '../../api/costs/replies';
+import { isRecord, type Reader } from '../../api/replies';
 import { SETTLEMENT_SECTIONS, type MonthlySettlement, type SettlementLine } from '../../api/costs/types';
 import { useService } from '../../api/useService';
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import HeaderBar from '../../components/HeaderBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { IconButton } from '../../components/IconButton';
 import { MonthBar, type MonthValue } from '../../components/MonthBar';
 import { getStatisticalOfMonth } from '../../core/actions';
 import { currentMonth } from '../../core/costs/windows';
 import { useAppSelector } from '../../core/hooks';
+import type { RequestError } from '../../core/saga/types';
 import { profile } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
@@ -46,6 +49,14 @@ function DetailSheet({ line, onClose }: { line: SettlementLine | null; onClose: 
   );
 }
 
+// A body naming neither the vehicle nor its sections, or sections that are no record, is no
+// settlement: told as a failed load, not as a month without data.
+const readMonth: Reader<MonthlySettlement> = (body) => {
+  if (!isRecord(body) || !('objUserVehicle' in body || 'docs' in body)) return null;
+  const recordOrNone = (value: unknown) => value === undefined || value === null || isRecord(value);
+  return recordOrNone(body.docs) && recordOrNone(body.objUserVehicle) ? readSettlement(body) : null;
+};
+
 // A vehicle's month-end account as the service computes it, month by month.
 export default function StatisticalOfMonth({ route, navigation }: SceneProps<'statisticalOfMonth'>) {
   const { t } = useTranslation();
@@ -56,7 +67,7 @@ export default function StatisticalOfMonth({ route, navigation }: SceneProps<'st
   const [settlement, setSettlement] = useState<MonthlySettlement | null>(null);
   const [loading, setLoading] = useState(true);
   // A failed load ends the spinner and hides a settlement of another month.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<RequestError | null>(null);
   const [detail, setDetail] = useState<SettlementLine | null>(null);
 
   const load = useCallback(
@@ -64,14 +75,14 @@ export default function StatisticalOfMonth({ route, navigation }: SceneProps<'st
       service.read(
         getStatisticalOfMonth,
         service.signed({ vehicleId, month: shown.month, year: shown.year, uuid: driverUuid }),
-        readSettlement,
+        readMonth,
         (outcome) => {
           setLoading(false);
           if (outcome.ok) {
             setSettlement(outcome.value);
-            setFailed(false);
+            setFailed(null);
           } else {
-            setFailed(true);
+            setFailed(outcome.error);
           }
         },
       );
@@ -117,6 +128,8 @@ export default function StatisticalOfMonth({ route, navigation }: SceneProps<'st
           <View style={styles.state}>
             <ActivityIndicator size="large" color={COLORS.spinner} testID="statisticalOfMonth.loading" />
           </View>
+        ) : failed ? (
+          <LoadFailed screen="statisticalOfMonth" error={failed} onRetry={() => show(month)} />
         ) : (
           <View style={styles.state}>
             <AppText testID="statisticalOfMonth.empty">Không có dữ liệu</AppText>

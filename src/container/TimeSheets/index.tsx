@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { isRecord, type Reader } from '../../api/replies';
 import { readDayTimesheet, readTimesheetMarks, readServiceReply } from '../../api/schedule/replies';
 import type { DayTimesheet } from '../../api/schedule/types';
 import { useService } from '../../api/useService';
 import { AgendaCalendar } from '../../components/Calendars';
 import HeaderBar from '../../components/HeaderBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { IconButton } from '../../components/IconButton';
 import { usePullToRefresh, type ScrollableHandle } from '../../components/PullToRefresh';
 import { deleteDayOff, getDetailDayOff, getDotCalendarTimeSheets } from '../../core/actions/trips';
 import { tellFailure } from '../../core/failures';
+import type { RequestError } from '../../core/saga/types';
 import { DAY_OFF_TEXT } from '../../core/schedule/dayOff';
 import { timesheetMarks, type CalendarMark } from '../../core/schedule/marks';
 import { calendarDay, timesheetRange } from '../../core/schedule/windows';
@@ -25,6 +28,11 @@ import { styles } from './styles';
 const SELECTED_GREEN_DARK = '#0B5D1E';
 const SELECTED_GREEN_LIGHT = '#B9F6CA';
 
+// A day's answer without its working state is no answer about that day.
+const knownState = (value: unknown): boolean => value === null || typeof value !== 'object';
+const readDayCard: Reader<DayTimesheet> = (body) =>
+  isRecord(body) && 'status' in body && knownState(body.status) ? readDayTimesheet(body) : null;
+
 export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -35,15 +43,19 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
   const [days, setDays] = useState<DayTimesheet[]>([]);
   const [marks, setMarks] = useState<Record<string, CalendarMark>>({});
   const [refreshing, setRefreshing] = useState(true);
+  const [failures, setFailures] = useState<{ day?: RequestError; marks?: RequestError }>({});
+  const failure = failures.day ?? failures.marks;
   const [reselect, setReselect] = useState(false);
   const list = useRef<FlatList<DayTimesheet>>(null);
   const shownDay = useRef(selectedDay);
 
   const fetchDay = useCallback(
     (day: string) => {
-      read(getDetailDayOff, signed({ date: day }), readDayTimesheet, (outcome) => {
+      read(getDetailDayOff, signed({ date: day }), readDayCard, (outcome) => {
         setRefreshing(false);
-        if (outcome.ok) setDays([outcome.value]);
+        // Another day's card is not left under a failed read.
+        setDays(outcome.ok ? [outcome.value] : []);
+        setFailures((shown) => ({ ...shown, day: outcome.ok ? undefined : outcome.error }));
       });
     },
     [read, signed],
@@ -52,6 +64,7 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
   const fetchAll = useCallback(() => {
     read(getDotCalendarTimeSheets, signed(timesheetRange()), readTimesheetMarks, (outcome) => {
       if (outcome.ok) setMarks(timesheetMarks(outcome.value));
+      setFailures((shown) => ({ ...shown, marks: outcome.ok ? undefined : outcome.error }));
     });
     fetchDay(shownDay.current);
   }, [read, signed, fetchDay]);
@@ -115,6 +128,7 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
           data={days}
           keyExtractor={(_day, index) => `day-${index}`}
           renderItem={({ item }) => <DayCard day={item} onEdit={() => onEdit(item)} onDelete={() => onDelete(item)} />}
+          ListHeaderComponent={failure ? <LoadFailed screen="timeSheets" error={failure} onRetry={refresh} /> : null}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           testID="timeSheets.list"
         />

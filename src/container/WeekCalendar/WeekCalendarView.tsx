@@ -7,7 +7,9 @@ import type { TripRecord } from '../../api/trips/types';
 import { AppText } from '../../components/AppText';
 import { AgendaCalendar, type CalendarMarks } from '../../components/Calendars';
 import HeaderBar from '../../components/HeaderBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { usePullToRefresh } from '../../components/PullToRefresh';
+import type { RequestError } from '../../core/saga/types';
 import { useTheme } from '../../core/useTheme';
 import { FreeTimeRow, TripRow } from './rows';
 import { styles } from './styles';
@@ -34,13 +36,16 @@ export interface WeekCalendarViewProps {
   onToday: () => void;
   onDayPress: (day: string) => void;
   onRefresh: () => void;
+  // A read of the day or of the marks that failed, told above what did load.
+  failure: RequestError | null;
+  onRetry: () => void;
   onOpenTrip: (trip: TripRecord) => void;
   onEdit: (item: FreeTimeRecord) => void;
   onDelete: (item: FreeTimeRecord) => void;
 }
 
 export function WeekCalendarView(props: WeekCalendarViewProps) {
-  const { trips, freeTimes, refreshing, onOpenTrip, onEdit, onDelete, onRefresh } = props;
+  const { trips, freeTimes, refreshing, failure, onOpenTrip, onEdit, onDelete, onRefresh } = props;
   const theme = useTheme();
   const list = useRef<FlashListRef<Entry>>(null);
   usePullToRefresh(list, onRefresh);
@@ -86,7 +91,9 @@ export function WeekCalendarView(props: WeekCalendarViewProps) {
           getItemType={kindOf}
           renderItem={renderItem}
           ListHeaderComponent={
-            !refreshing && trips.length === 0 && freeTimes.length === 0 ? (
+            failure ? (
+              <LoadFailed screen="weekCalendar" error={failure} onRetry={props.onRetry} />
+            ) : !refreshing && trips.length === 0 && freeTimes.length === 0 ? (
               <AppText style={styles.empty} testID="weekCalendar.empty">
                 Không có dữ liệu!
               </AppText>

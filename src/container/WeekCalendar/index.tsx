@@ -3,19 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { isRecord } from '../../api/replies';
-import { readFreeTimeList, readOverviewMarks, readServiceReply } from '../../api/schedule/replies';
+import { readFreeTimeList, readServiceReply } from '../../api/schedule/replies';
 import type { FreeTimeRecord, OverviewMarks } from '../../api/schedule/types';
 import { readTripList } from '../../api/trips/replies';
 import type { TripRecord } from '../../api/trips/types';
-import { useService } from '../../api/useService';
+import { useService, type Outcome } from '../../api/useService';
 import { deleteFreeTime, getListFreeTime, getListTrips, getOverview } from '../../core/actions/trips';
 import { tellFailure } from '../../core/failures';
+import type { RequestError } from '../../core/saga/types';
 import { dayFreeTimeQuery } from '../../core/schedule/freeTime';
 import { calendarDay, dayWindow, localDay, overviewWindow } from '../../core/schedule/windows';
 import { tripListQuery } from '../../core/trips/dayWindows';
 import type { ScenePosition, SceneProps } from '../../navigation/types';
 import { location as locationApi } from '../../platform/location';
 import { confirm } from '../../platform/messageBox/confirm';
+import { readDayMarks } from '../../api/schedule/marks';
 import { WeekCalendarView } from './WeekCalendarView';
 
 const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
@@ -27,6 +29,15 @@ export const openedDay = (data: unknown): string | null => {
   return typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null;
 };
 
+type DayRead = 'trips' | 'free' | 'marks';
+
+const failedOf =
+  (which: DayRead, outcome: Outcome<unknown>) =>
+  (shown: Partial<Record<DayRead, RequestError>>): Partial<Record<DayRead, RequestError>> => ({
+    ...shown,
+    [which]: outcome.ok ? undefined : outcome.error,
+  });
+
 export default function WeekCalendar({ navigation, route }: SceneProps<'weekCalendar'>) {
   const { t } = useTranslation();
   const service = useService();
@@ -37,6 +48,8 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
   const [trips, setTrips] = useState<TripRecord[]>([]);
   const [freeTimes, setFreeTimes] = useState<FreeTimeRecord[]>([]);
   const [marks, setMarks] = useState<OverviewMarks>({});
+  // Each read's failure, until that read succeeds again: a failure never reads as an empty day.
+  const [failures, setFailures] = useState<Partial<Record<DayRead, RequestError>>>({});
   // The first load is under way from the start.
   const [refreshing, setRefreshing] = useState(true);
   const [reselect, setReselect] = useState(false);
@@ -49,7 +62,8 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
     (day: string) => {
       read(getListFreeTime, signed(dayFreeTimeQuery(dayWindow(localDay(day)))), readFreeTimeList, (outcome) => {
         setRefreshing(false);
-        if (outcome.ok) setFreeTimes(outcome.value);
+        setFreeTimes(outcome.ok ? outcome.value : []);
+        setFailures(failedOf('free', outcome));
       });
     },
     [read, signed],
@@ -59,7 +73,8 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
     (day: string) => {
       read(getListTrips, signed(tripListQuery(dayWindow(localDay(day)))), readTripList, (outcome) => {
         setRefreshing(false);
-        if (outcome.ok) setTrips(outcome.value.data);
+        setTrips(outcome.ok ? outcome.value.data : []);
+        setFailures(failedOf('trips', outcome));
       }, { lane: 'weekCalendar.trips' });
       fetchFreeTimes(day);
     },
@@ -78,11 +93,16 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
     [fetchFreeTimes],
   );
 
+  const fetchMarks = useCallback(() => {
+    read(getOverview, signed(overviewWindow()), readDayMarks, (outcome) => {
+      if (outcome.ok) setMarks(outcome.value);
+      setFailures(failedOf('marks', outcome));
+    });
+  }, [read, signed]);
+
   useEffect(() => {
     Keyboard.dismiss();
-    read(getOverview, signed(overviewWindow()), readOverviewMarks, (outcome) => {
-      if (outcome.ok) setMarks(outcome.value);
-    });
+    fetchMarks();
     fetchDay(firstDay);
     let live = true;
     void (async () => {
@@ -148,6 +168,11 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
       onToday={onToday}
       onDayPress={onDayPress}
       onRefresh={() => loadDay(selectedDay)}
+      failure={Object.values(failures).find((error) => error !== undefined) ?? null}
+      onRetry={() => {
+        if (failures.marks) fetchMarks();
+        loadDay(selectedDay);
+      }}
       onOpenTrip={onOpenTrip}
       onEdit={onEdit}
       onDelete={onDelete}
