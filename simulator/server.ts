@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes, logoUrl } from './accounts';
 import { systemClock, type Clock } from './clock';
@@ -21,6 +18,7 @@ import { profileSnapshot, registerProfileRoutes } from './profile';
 import { registerPlaceRoutes, registerScheduleRoutes, scheduleSnapshot } from './schedule';
 import { createPhotoStore, MAX_PHOTO_BYTES, registerUploadRoute } from './uploads';
 import { fail422, headerToken, isFilledText, isObject, MESSAGES } from './validate';
+import { serveBrowserBuild } from './static';
 
 export interface ServerOptions {
   clock?: Clock;
@@ -333,20 +331,5 @@ const registerDevRoutes = (app: FastifyInstance, dev: DevDeps): void => {
     if (!token) return reply.code(400).send({ message: 'token or phone is required' });
     const notification = { ...body.notification, data: isObject(body.notification.data) ? body.notification.data : {} };
     return dev.push.send(token, notification, event, dev.clock());
-  });
-};
-
-const serveBrowserBuild = (app: FastifyInstance, dist: string | undefined): void => {
-  const root = dist ? path.resolve(dist) : undefined;
-  const hasBuild = root !== undefined && existsSync(path.join(root, 'index.html'));
-  if (hasBuild) {
-    void app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
-  }
-  // Deep links into the app get its page; everything else unknown is a JSON 404.
-  app.setNotFoundHandler(async (req, reply) => {
-    const page = (req.method === 'GET' || req.method === 'HEAD') && !/^\/(api|dev|files)(\/|$)/.test(req.url);
-    if (page && hasBuild) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    if (page) return reply.code(404).type('text/plain; charset=utf-8').send(`No browser build in ${root ?? '(none)'}; run npm run web:build`);
-    return reply.code(404).send({ message: 'Not found' });
   });
 };
