@@ -91,6 +91,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(800);
       expectEqual(await listCount(h), 4, 'day list calls after a start');
       await actionButton(page).click();
+      await h.dialog(page).press('Đã đón khách');
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await actionButton(page).click();
       await h.dialog(page).press('Kết thúc');
@@ -154,6 +155,7 @@ export const flows: Flow[] = [
       expectEqual(starts.at(-1)?.viewMap, true, 'start read with viewMap');
 
       await actionButton(page).click();
+      await h.dialog(page).press('Đã đón khách');
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await actionButton(page).click();
       await waitForText(page, 'Nhập KM cuối');

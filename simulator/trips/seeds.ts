@@ -52,6 +52,8 @@ interface TripSeed {
   // The trip line leaves a null between its first legs; the transfer list stays empty.
   gapInTripLine?: boolean;
   noTransfer?: boolean;
+  // A long route: this many stops, 50 m apart northwards from the area's first stop.
+  stops?: number;
 }
 
 const GUIDES: GuideContact[] = [
@@ -297,8 +299,39 @@ const busyDay = (): TripSeed[] =>
 
 export const BUSY_DRIVER = '0900000006';
 
-export const tripSeedsFor = (driver: Driver): TripSeed[] =>
-  driver.mobileNumber === BUSY_DRIVER ? [...busyDay(), ...LATER_TRIPS] : [...TODAY_TRIPS, ...LATER_TRIPS];
+// The check-in driver also has a started trip of 24 stops, longer than a screen: standing at its
+// tenth stop, stops 2 to 18 are all within reach. Last in the list, so the other trips keep their codes.
+const LONG_ROUTE_DRIVER = '0900000004';
+const LONG_ROUTE: TripSeed = {
+  name: 'Hoàn Kiếm - 24 điểm đón (đang thực hiện)',
+  route: 'Tuyến 24 điểm đón',
+  area: 'hoanKiem',
+  day: 0,
+  at: [6, 0],
+  status: STATUS.STARTED,
+  confirmed: true,
+  booking: 'E',
+  plate: '29B-123.45',
+  distance: 1.2,
+  stops: 24,
+};
+
+export const tripSeedsFor = (driver: Driver): TripSeed[] => {
+  if (driver.mobileNumber === BUSY_DRIVER) return [...busyDay(), ...LATER_TRIPS];
+  const own = driver.mobileNumber === LONG_ROUTE_DRIVER ? [LONG_ROUTE] : [];
+  return [...TODAY_TRIPS, ...LATER_TRIPS, ...own];
+};
+
+const STOP_SPACING_DEG = 50 / 111195;
+const stopsOf = (seed: TripSeed): readonly SeedStop[] => {
+  if (!seed.stops) return AREAS[seed.area].stops;
+  const first = AREAS[seed.area].stops[0];
+  return Array.from({ length: seed.stops }, (_, i) => ({
+    address: `Điểm đón số ${i + 1}, phố Đinh Tiên Hoàng`,
+    latitude: first.latitude + i * STOP_SPACING_DEG,
+    longitude: first.longitude,
+  }));
+};
 
 const toPath = (pairs: readonly LatLngPair[]): string =>
   encode(densify(pairs.map(([a, b]) => [a, b] as [number, number])));
@@ -392,7 +425,7 @@ export const seedState = (drivers: readonly Driver[], now: number): TripsState =
       };
       state.trips.set(uuid, trip);
       bookingTrips.set(seed.booking, [...(bookingTrips.get(seed.booking) ?? []), trip]);
-      const points: SimPoint[] = area.stops.map((s, i) => ({
+      const points: SimPoint[] = stopsOf(seed).map((s, i) => ({
         uuid: seedUuid(uuid, 'point', i),
         tripId: uuid,
         order: i,

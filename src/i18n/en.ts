@@ -112,6 +112,8 @@ export const en: { readonly labels: Readonly<Record<LabelKey, string>> } = {
     carList: 'Car List',
     checkStart: 'Check Start',
     checkFinish: 'Check Finish',
+    pickUpQuestion: 'Have the guests been picked up?',
+    pickUpYes: 'Picked up',
     noConnection: 'No network connection',
     storedKeptAside: 'The data stored on this phone could not be read, so you may need to sign in or enter it again. The old copy is kept aside, not deleted.',
   },

@@ -111,6 +111,8 @@ export const vi = {
     carList: 'Danh sách các xe',
     checkStart: 'Xuất bến',
     checkFinish: 'Về bến',
+    pickUpQuestion: 'Xác nhận đã đón khách?',
+    pickUpYes: 'Đã đón khách',
     noConnection: 'Không có kết nối mạng',
     storedKeptAside: 'Không đọc được dữ liệu đã lưu trên máy này, nên bạn có thể phải đăng nhập hoặc nhập lại. Bản cũ được cất riêng, không bị xóa.',
   },

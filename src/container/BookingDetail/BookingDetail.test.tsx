@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
+import { i18n } from '../../i18n';
 import { dialler } from '../../platform/dialler';
 import { fakeClient, type Answer, type FakeCall } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -417,6 +418,61 @@ describe('finishing and repeated taps', () => {
     answer('Kết thúc');
     await screen.findByText('Đã kết thúc');
     expect(bodiesOf(UPDATE)).toEqual([{ uuid: 't-1', status: 400, token: TEST_TOKEN }]);
+  });
+
+  // [step, status, question, its buttons, the body its second button sends]
+  const ASKING: [string, number, string, string[], Record<string, unknown>][] = [
+    ['"Kết thúc"', 300, 'Bạn có chắc muốn kết thúc chuyến?', ['Hủy', 'Kết thúc'], { uuid: 't-1', status: 400, token: TEST_TOKEN }],
+    // Without the route check-in the pick-up is one tap away from being recorded.
+    ['"Lộ trình"', 200, 'Xác nhận đã đón khách?', ['Huỷ', 'Đã đón khách'], { uuid: 't-1', status: 300, token: TEST_TOKEN }],
+  ];
+  const lastBox = () => boxes.alert.mock.calls.at(-1) as Box;
+  const pressIn = (box: Box, text: string) => act(() => box[2]?.find((b) => b.text === text)?.onPress?.());
+  const aSecondLater = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+  test('"Lộ trình" without the route check-in asks as finishing does: "Huỷ" sends nothing, "Đã đón khách" picks up', async () => {
+    const [, status, question, buttons, body] = ASKING[1];
+    const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({ status, comfirmedByDriver: true })]))], [UPDATE]: [UPDATED] });
+    fireEvent.press(await screen.findByTestId('bookingDetail.actionButton'));
+    expect([lastBox()[1], lastBox()[2]?.map((b) => b.text), lastBox()[3]]).toEqual([question, buttons, { cancelable: false }]);
+    pressIn(lastBox(), buttons[0]);
+    expect(bodiesOf(UPDATE)).toEqual([]);
+
+    await aSecondLater();
+    fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+    pressIn(lastBox(), buttons[1]);
+    await waitFor(() => expect(bodiesOf(UPDATE)).toEqual([body]));
+  });
+
+  test.each(ASKING)('%s: taps while its box is open or its call is out ask nothing more and send once', async (_step, status, _q, buttons) => {
+    const { bodiesOf } = renderDetail({ [BOOKING]: [read(booking([trip({ status, comfirmedByDriver: true })]))] });
+    fireEvent.press(await screen.findByTestId('bookingDetail.actionButton'));
+    const box = lastBox();
+    await aSecondLater();
+    fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+    expect(boxes.alert).toHaveBeenCalledTimes(1);
+
+    pressIn(box, buttons[1]);
+    // The call is held: the button waits for it, and a box answered twice sends once.
+    pressIn(box, buttons[1]);
+    await aSecondLater();
+    fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
+    expect(boxes.alert).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(UPDATE)).toHaveLength(1);
+  });
+
+  test('the pick-up question follows the driver\'s language', async () => {
+    await i18n.changeLanguage('en');
+    try {
+      renderDetail({ [BOOKING]: [read(booking([trip({ status: 200, comfirmedByDriver: true })]))] });
+      fireEvent.press(await screen.findByTestId('bookingDetail.actionButton'));
+      expect([lastBox()[1], lastBox()[2]?.map((b) => b.text)]).toEqual(['Have the guests been picked up?', ['Cancel', 'Picked up']]);
+    } finally {
+      await i18n.changeLanguage('vi');
+    }
   });
 
   test('a cancelled trip says "Đã hủy" and offers no workflow button', async () => {

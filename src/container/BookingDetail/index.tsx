@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { EMPTY_BOOKING, kmOf, readBooking } from '../../api/trips/replies';
@@ -33,6 +34,7 @@ const wholeNumber = (digits: string): number | null => {
 
 function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>) {
   const { tripId } = route.params;
+  const { t } = useTranslation();
   const { read, signed } = useService();
   const store = useStore<RootState>();
   const driver = useAppSelector(profile);
@@ -89,6 +91,34 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
 
   const workflow = useTripWorkflow(reload);
 
+  // Steps that cannot be undone from the app ask once more. While a trip's box is open, or its
+  // answer's call is out, further taps on the trip's button ask nothing and send nothing.
+  const asking = useRef(new Set<string>());
+  const askThen = useCallback(
+    (trip: TripRecord, message: string, cancel: string, yes: string, run: () => void) => {
+      if (asking.current.has(trip.uuid)) return;
+      asking.current.add(trip.uuid);
+      const answered = () => asking.current.delete(trip.uuid);
+      messageBox.alert(
+        undefined,
+        message,
+        [
+          { text: cancel, style: 'cancel', onPress: answered },
+          {
+            text: yes,
+            style: 'destructive',
+            onPress: () => {
+              answered();
+              if (!workflow.isBusy(trip)) run();
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    [workflow],
+  );
+
   const position = useCallback((): ScenePosition => {
     const { latitude, longitude } = getLocation(store.getState());
     return { latitude, longitude };
@@ -110,7 +140,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         case 'checkIn':
           return navigation.navigate('checkIn', { tripId: trip.uuid, itemTrip: trip, onCheckInDone: () => workflow.pickUp(trip) });
         case 'pickUp':
-          return workflow.pickUp(trip);
+          return askThen(trip, t('labels.pickUpQuestion'), t('labels.cancel'), t('labels.pickUpYes'), () => workflow.pickUp(trip));
         case 'checkFinish':
           return navigation.navigate('checkFinish', {
             uuid: trip.uuid,
@@ -121,16 +151,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         case 'finishDialog':
           return setPanel(index, { finishShown: true });
         case 'finish':
-          // Finishing cannot be undone from the app: the driver says so once more.
-          return messageBox.alert(
-            undefined,
-            FINISH_QUESTION,
-            [
-              { text: 'Hủy', style: 'cancel' },
-              { text: 'Kết thúc', style: 'destructive', onPress: () => workflow.isBusy(trip) || workflow.finish(trip) },
-            ],
-            { cancelable: false },
-          );
+          return askThen(trip, FINISH_QUESTION, 'Hủy', 'Kết thúc', () => workflow.finish(trip));
         case 'none':
           return undefined;
       }
@@ -177,7 +198,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         workflow.finish(trip, km, dialogEnded(index, 'finish'));
       },
     };
-  }, [navigation, position, region, reload, setPanel, workflow]);
+  }, [askThen, navigation, position, region, reload, setPanel, t, workflow]);
 
   const toggleDetails = useCallback(() => setDetailsShown((value) => !value), []);
 

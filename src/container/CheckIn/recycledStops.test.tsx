@@ -31,22 +31,22 @@ const COUNT = 24;
 const STORED = 'http://svc/files/stop2.jpg';
 const PHOTO: PhotoResult = { filename: 'anh-diem-2.jpg', data: '/9j/4AAQ' };
 
-// Every stop where the driver stands, all open: each one offers "Đã đến".
-const route = (): StopRecord[] =>
+// Every stop where the driver stands, open unless `statusOf` says otherwise.
+const route = (statusOf: (index: number) => number = () => 1): StopRecord[] =>
   Array.from({ length: COUNT }, (_, i) => ({
     uuid: `p${i}`,
     tripId: 't-1',
     pickUpAddress: `Điểm ${i + 1}`,
     pickUpLocation: { x: HERE.latitude, y: HERE.longitude },
     estimateTime: '2026-12-23T00:00:00.000Z',
-    status: 1,
+    status: statusOf(i),
     note: '',
     URL: [],
   }));
 
-const setUp = () => {
+const setUp = (points = route()) => {
   const fake = fakeClient((call): Answer => {
-    if (call.method === 'GET') return { status: 200, data: route() };
+    if (call.method === 'GET') return { status: 200, data: points };
     if (call.path === 'upload/file') return 'hold';
     return { status: 200, data: { data: { uuid: 'x' } } };
   });
@@ -113,6 +113,33 @@ test('a note and a photo typed on stop 2 stay with stop 2: rows drawn again for 
   await screen.findByTestId('checkIn.noteInput.1');
   expect(screen.getByTestId('checkIn.noteInput.1').props.value).toBe('Khách đủ');
   expect(screen.getByTestId('checkIn.thumbs.1')).toBeTruthy();
+});
+
+test('a skip reason typed on stop 2 is neither shown nor sent by the sheets of later stops', async () => {
+  // Every other stop is settled, so each open stop can be skipped.
+  const { pointBodies } = setUp(route((i) => (i % 2 === 1 ? 1 : 2)));
+  const skipStop = (index: number) =>
+    fireEvent(screen.getByTestId(`checkIn.address.${index}`), 'accessibilityAction', { nativeEvent: { actionName: 'skip' } });
+  await screen.findByTestId('checkIn.arrive.1');
+  skipStop(1);
+  fireEvent.changeText(screen.getByTestId('checkIn.reasonInput'), 'Khách báo hủy');
+  press('checkIn.reasonSheet.close');
+
+  scrollTo(17 * ROW_HEIGHT);
+  await screen.findByTestId('checkIn.arrive.17');
+  const later = drawnStops().filter((index) => index > 1 && index < COUNT - 1);
+  for (const index of later) {
+    skipStop(index);
+    expect([index, screen.getByTestId('checkIn.reasonInput').props.value]).toEqual([index, '']);
+    press('checkIn.reasonOk');
+  }
+  await waitFor(() => expect(pointBodies()).toHaveLength(later.length));
+  expect(pointBodies().map((body) => body.note)).toEqual(later.map(() => ''));
+
+  scrollTo(0);
+  await screen.findByTestId('checkIn.arrive.1');
+  skipStop(1);
+  expect(screen.getByTestId('checkIn.reasonInput').props.value).toBe('Khách báo hủy');
 });
 
 test('"Đã đến" while its photo uploads waits for the upload, busy, and sends the photo with the stop', async () => {
