@@ -159,8 +159,8 @@ describe('the odometer and guest dialog', () => {
 
   test.each<[string, Answer, boolean]>([
     ['a failed call', { status: 500, data: { message: 'boom' } }, true],
-    // The pipeline's box shows the service's reason, and the dialog's own box follows it.
-    ['a refused reading (422)', { status: 422, data: { errors: [{ msg: 'Số km không hợp lệ' }] } }, true],
+    // The pipeline's box shows the service's reason, which no box of the dialog covers.
+    ['a refused reading (422)', { status: 422, data: { errors: [{ msg: 'Số km không hợp lệ' }] } }, false],
     ['an empty reply', { status: 200, data: '' }, true],
     ['a reply that is not JSON', { status: 200, data: '{"data": {"uu' }, true],
     // Signed in elsewhere: that notice is the one the driver sees.

@@ -12,7 +12,6 @@ import { useDraft } from '../../core/drafts';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
-import { messageBox } from '../../platform/messageBox';
 import { checkInDraftOf, EMPTY_CHECK_IN, EMPTY_STOP, readCheckInDraft, withStop, type CheckInDraft, type StopDraft } from './draft';
 import { KM_FINISH_LOW, lastReadingRefused, needsReadings, typedReading } from './rules';
 import { useStopPhotos, type StopPhotos } from './useStopPhotos';
@@ -288,8 +287,9 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
       (outcome: Outcome<true>) => {
         if (!outcome.ok) {
           reload();
-          // The dialog stays with its entries; the pipeline's own 403 notice is not covered.
-          if (outcome.error.status !== 403) messageBox.alert(undefined, UPDATE_FAILED);
+          // The dialog stays with its entries; the pipeline's own notice (a 403, or the service's
+          // reason for a 422) is not covered by a second box.
+          tellFailure(outcome.error, UPDATE_FAILED);
           return;
         }
         if (current.firstStop && current.km !== '') firstKm.current = Math.max(firstKm.current, Number(current.km));
