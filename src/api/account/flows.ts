@@ -1,17 +1,16 @@
 import { takeEvery } from 'redux-saga/effects';
 
-import { APP_LOGOUT, APP_SET_AUTH_STATE } from '../../core/actions/auth';
-import { clearDrafts } from '../../core/drafts';
+import { APP_LOGOUT, APP_SAVE_LOGGED_USER } from '../../core/actions/auth';
+import { clearDrafts, keepDraftsOf } from '../../core/drafts';
 import { watchersFor } from '../../core/saga/watchers';
+import type { ProfileRecord } from '../../core/types';
 
-// Unsent trip entries belong to the driver who typed them: a sign-out (or a refused token) drops them,
-// so the next driver on this phone never sees them.
+// Unsent entries belong to the driver who typed them: a sign-out drops them; a refused token keeps
+// them for the same driver signing straight back in, and another driver's sign-in drops them, so
+// the next driver on this phone never sees them.
 function* forgetDraftsOnSignOut() {
-  yield takeEvery(
-    (action: { type: string; payload?: unknown }) =>
-      action.type === APP_LOGOUT || (action.type === APP_SET_AUTH_STATE && action.payload === false),
-    clearDrafts,
-  );
+  yield takeEvery(APP_LOGOUT, clearDrafts);
+  yield takeEvery(APP_SAVE_LOGGED_USER, (action: { type: string; payload?: ProfileRecord }) => keepDraftsOf(action.payload?.uuid));
 }
 
 export const accountWatchers = [

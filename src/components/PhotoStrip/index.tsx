@@ -19,6 +19,8 @@
  * - `imageWidth`, `imageHeight`: photo size (default 40 % of the screen width by 100).
  * - `buttonWidth`, `buttonHeight`: camera button size (default the same as the photos).
  * - `iconSize`: camera icon size (default 32).
+ * - `onUploading(busy)`: told when an upload starts and when the last one ends, so the owner's
+ *   send waits for the photos (its button showing `UPLOADING_TEXT`).
  * - `testID`: prefix of the element ids (default "photoStrip"): `<id>.camera`, `<id>.uploading`,
  *   `<id>.photo.<i>`, `<id>.remove.<i>`. Accessible names: "Chụp ảnh" (camera), "Xóa ảnh <n>".
  *
@@ -57,6 +59,7 @@ export interface PhotoStripProps {
   buttonWidth?: number;
   buttonHeight?: number;
   iconSize?: number;
+  onUploading?: (uploading: boolean) => void;
   testID?: string;
 }
 
@@ -147,6 +150,7 @@ export function PhotoStrip({
   buttonWidth,
   buttonHeight,
   iconSize = CAMERA_ICON_SIZE,
+  onUploading,
   testID = 'photoStrip',
 }: PhotoStripProps) {
   const name = useA11y();
@@ -169,6 +173,14 @@ export function PhotoStrip({
   useEffect(() => {
     chooseRef.current = chooseImage;
   });
+
+  const uploadingToldRef = useRef(onUploading);
+  useEffect(() => {
+    uploadingToldRef.current = onUploading;
+  });
+  useEffect(() => uploadingToldRef.current?.(uploading), [uploading]);
+  // A strip closed mid-upload leaves its owner nothing to wait for.
+  useEffect(() => () => uploadingToldRef.current?.(false), []);
 
   const replaceList = useCallback((next: string[]) => {
     listRef.current = next;

@@ -1,6 +1,9 @@
 // The photo stays in the strip with a retry mark, so the text says how to send it again.
 export const UPLOAD_FAILED_TEXT = 'Lỗi, không gửi được ảnh. Ảnh vẫn còn trong danh sách, chạm vào ảnh để gửi lại';
 
+// A send button's text while its form's photos are still on their way.
+export const UPLOADING_TEXT = 'Đang tải ảnh lên...';
+
 // A photo not yet stored: kept in the strip, shown from its own data, until a retry lands.
 export interface UnsentPhoto {
   id: number;

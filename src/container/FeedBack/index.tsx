@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
@@ -9,8 +9,12 @@ import { ChipList, selectedInOrder, toggled } from '../../components/ChipList';
 import HeaderBar from '../../components/HeaderBar';
 import { MultilineField } from '../../components/MultilineField';
 import { PhotoStrip } from '../../components/PhotoStrip';
+import { UPLOADING_TEXT } from '../../components/PhotoStrip/upload';
 import { TextButton } from '../../components/TextButton';
 import { feedback } from '../../core/actions';
+import { useDraftState, type DraftReader } from '../../core/drafts';
+import { isRecord, textField, textList } from '../../core/drafts/readers';
+import { leftAfterSend } from '../../core/drafts/sent';
 import { tellFailure } from '../../core/failures';
 import { COLORS, SPACING } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
@@ -18,23 +22,41 @@ import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { FEEDBACK_FAILED, FEEDBACK_REASONS, FEEDBACK_SENT } from './reasons';
 
-const NONE: ReadonlySet<number> = new Set();
+interface FeedbackDraft {
+  reasons: number[];
+  description: string;
+  photos: string[];
+}
+
+const EMPTY: FeedbackDraft = { reasons: [], description: '', photos: [] };
+
+const readFeedbackDraft: DraftReader<FeedbackDraft> = (value) =>
+  isRecord(value)
+    ? {
+        reasons: Array.isArray(value.reasons) ? value.reasons.filter((id): id is number => typeof id === 'number') : [],
+        description: textField(value.description),
+        photos: textList(value.photos),
+      }
+    : null;
 
 export default function FeedBack(_props: SceneProps<'feedBack'>) {
   const { t } = useTranslation();
   const service = useService();
   const { onCompany } = useTheme();
-  const [selected, setSelected] = useState<ReadonlySet<number>>(NONE);
-  const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<string[]>([]);
+  // One feedback form per driver: the draft is not for any record.
+  const [entries, setEntries] = useDraftState('feedback', 'new', readFeedbackDraft, EMPTY);
+  const [uploading, setUploading] = useState(false);
+  const selected = useMemo<ReadonlySet<number>>(() => new Set(entries.reasons), [entries.reasons]);
   const sending = service.isBusy(feedback.type);
 
   const send = useCallback(() => {
-    if (service.isBusy(feedback.type)) return;
+    // A photo on its way would be left out of what is sent.
+    if (service.isBusy(feedback.type) || uploading) return;
+    const sent = entries;
     const body = {
       reason: selectedInOrder(FEEDBACK_REASONS, selected).map((reason) => reason.label),
-      description,
-      image: photos,
+      description: sent.description,
+      image: sent.photos,
     };
     service.write(feedback, service.signed(body), readAnyReply, (outcome) => {
       if (!outcome.ok) {
@@ -43,11 +65,9 @@ export default function FeedBack(_props: SceneProps<'feedBack'>) {
         return;
       }
       messageBox.alert(undefined, FEEDBACK_SENT);
-      setSelected(NONE);
-      setDescription('');
-      setPhotos([]);
+      setEntries((now) => leftAfterSend(now, sent, EMPTY));
     });
-  }, [description, photos, selected, service]);
+  }, [entries, selected, service, setEntries, uploading]);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="feedBack.screen">
@@ -57,15 +77,26 @@ export default function FeedBack(_props: SceneProps<'feedBack'>) {
         <ChipList
           chips={FEEDBACK_REASONS}
           selected={selected}
-          onToggle={(id) => setSelected((current) => toggled(current, id))}
+          onToggle={(id) => setEntries((now) => ({ ...now, reasons: [...toggled(new Set(now.reasons), id)] }))}
           testID="feedBack.reason"
         />
-        <MultilineField value={description} onChangeText={setDescription} placeholder="Ý kiến khác" plain testID="feedBack.description" />
-        <PhotoStrip images={photos} chooseImage={setPhotos} testID="feedBack.photos" />
+        <MultilineField
+          value={entries.description}
+          onChangeText={(description) => setEntries((now) => ({ ...now, description }))}
+          placeholder="Ý kiến khác"
+          plain
+          testID="feedBack.description"
+        />
+        <PhotoStrip
+          images={entries.photos}
+          chooseImage={(photos) => setEntries((now) => ({ ...now, photos }))}
+          onUploading={setUploading}
+          testID="feedBack.photos"
+        />
         <TextButton
-          title={t('labels.send')}
+          title={uploading ? UPLOADING_TEXT : t('labels.send')}
           loading={sending}
-          disabled={sending}
+          disabled={sending || uploading}
           onPress={send}
           style={styles.send}
           customStyleText={{ color: onCompany }}

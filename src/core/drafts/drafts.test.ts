@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { sessionStore } from '../../platform/sessionStore';
-import { clearDrafts, readDraft, saveDraft, useDraft, type DraftReader } from '.';
+import { signedInState } from '../../test/state';
+import { buildStore } from '../store';
+import { clearDrafts, keepDraftsOf, readDraft, saveDraft, useDraft, type DraftReader } from '.';
 
 interface Note {
   text: string;
@@ -57,4 +61,25 @@ test('clearing drops every draft and nothing else', () => {
   sessionStore.set('someone.else', 'kept');
   clearDrafts();
   expect(sessionStore.keys()).toEqual(['someone.else']);
+});
+
+test.each([
+  ['the driver who typed them keeps them', 'd1', { text: 'Đón đủ khách' }],
+  ['another driver finds none', 'd2', null],
+  ['a profile naming no driver finds none', '', null],
+])('signing in: %s', (_why, driver, left) => {
+  keepDraftsOf('d1');
+  saveDraft('feedback', 'd1', { text: 'Đón đủ khách' });
+  keepDraftsOf(driver);
+  expect(readDraft('feedback', 'd1', readNote)).toEqual(left);
+});
+
+test('a tab signed in before it kept any draft takes its first draft as that driver\'s', () => {
+  const { store } = buildStore({ preloadedState: signedInState() as never });
+  const { result } = renderHook(() => useDraft('addCost', 't1', readNote), {
+    wrapper: ({ children }: { children: ReactNode }) => createElement(Provider, { store } as ComponentProps<typeof Provider>, children),
+  });
+  act(() => result.current.save({ text: 'Đổ xăng' }));
+  keepDraftsOf('driver-1');
+  expect(readDraft('addCost', 't1', readNote)).toEqual({ text: 'Đổ xăng' });
 });
