@@ -34,6 +34,5 @@ export const ja = {
     typeTicket: 'Ticket type',
     phone: 'Phone',
     name: 'Name',
-    noConnection: 'ネットワークに接続されていません',
   },
 } as const;
