@@ -33,14 +33,15 @@ const byId = (page: Page, id: string): Locator => page.getByTestId(id);
 const shown = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: WAIT });
 const gone = (locator: Locator) => locator.waitFor({ state: 'detached', timeout: WAIT });
 
-// Wheels the stop list a step at a time until the stop's "Đã đến" is on screen.
+// Wheels the stop list a step at a time until the stop's "Đã đến" lies inside the list's window.
 const scrollToStop = async (page: Page, index: number, step: number): Promise<void> => {
   const arrive = byId(page, `checkIn.arrive.${index}`);
   await waitUntil(
     `stop ${index + 1} on screen`,
     async () => {
-      if (await arrive.isVisible()) return true;
       const box = await byId(page, 'checkIn.list').first().boundingBox();
+      const button = (await arrive.count()) === 1 ? await arrive.boundingBox() : null;
+      if (box && button && button.y >= box.y && button.y + button.height <= box.y + box.height) return true;
       if (box) {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(0, step);
