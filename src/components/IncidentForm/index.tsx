@@ -1,7 +1,7 @@
 import Ionicons from '../Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,29 +9,53 @@ import { AppText } from '../AppText';
 import { ChipList, toggled } from '../ChipList';
 import { MultilineField } from '../MultilineField';
 import { PhotoStrip } from '../PhotoStrip';
+import { UPLOADING_TEXT } from '../PhotoStrip/upload';
 import { TextButton } from '../TextButton';
 import type { IncidentRequest } from '../../api/reports/types';
+import { useDraft } from '../../core/drafts';
+import { leftAfterSend } from '../../core/drafts/sent';
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import type { PlaceHandler, RootStackParamList } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
-import { EMPTY_INCIDENT, INCIDENT_TYPES, incidentRefusal, NO_PLACE_TEXT, requestOf, type IncidentDraft } from './rules';
+import {
+  EMPTY_INCIDENT,
+  INCIDENT_TYPES,
+  incidentOfStored,
+  incidentRefusal,
+  NO_PLACE_TEXT,
+  readIncidentDraft,
+  requestOf,
+  storedIncident,
+  type IncidentDraft,
+} from './rules';
 
 export type IncidentFields = Omit<IncidentRequest, 'token' | 'uuid'>;
 
 export interface IncidentFormProps {
   initial?: IncidentDraft;
   busy: boolean;
-  // Hands over a checked request; `clear` empties the form, for the owner to call once the service accepted it.
+  // Hands over a checked request; `clear` takes back to `initial` what was sent (entries changed
+  // meanwhile stay), for the owner to call once the service accepted it.
   onSubmit: (request: IncidentFields, clear: () => void) => void;
+  // Where the unsent entries are kept: a new report, or the report being edited.
+  draftOf: { screen: 'addIncident' | 'updateIncident'; record: string };
   testID: string;
 }
 
-export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDENT, busy, onSubmit, testID }: IncidentFormProps) {
+export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDENT, busy, onSubmit, draftOf, testID }: IncidentFormProps) {
   const { t } = useTranslation();
   const { onCompany } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [draft, setDraft] = useState<IncidentDraft>(initial);
+  const kept = useDraft(draftOf.screen, draftOf.record, readIncidentDraft);
+  const [draft, setDraft] = useState<IncidentDraft>(() => (kept.restored ? incidentOfStored(kept.restored) : initial));
+  const [uploading, setUploading] = useState(false);
+  const start = useMemo(() => storedIncident(initial), [initial]);
+  const { save: keep } = kept;
+  useEffect(() => {
+    const now = storedIncident(draft);
+    keep(JSON.stringify(now) === JSON.stringify(start) ? null : now);
+  }, [draft, keep, start]);
   const patch = useCallback((change: Partial<IncidentDraft>) => setDraft((current) => ({ ...current, ...change })), []);
 
   const pickPlace = useCallback(() => {
@@ -41,14 +65,16 @@ export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDEN
   }, [navigation, patch]);
 
   const send = () => {
-    if (busy) return;
+    // A photo on its way would be left out of the report.
+    if (busy || uploading) return;
     const refused = incidentRefusal(draft);
     const request = requestOf(draft);
     if (refused || !request) {
       messageBox.alert('Thông báo', refused ?? 'Bạn chưa chọn vị trí');
       return;
     }
-    onSubmit(request, () => setDraft(EMPTY_INCIDENT));
+    const sent = storedIncident(draft);
+    onSubmit(request, () => setDraft((now) => incidentOfStored(leftAfterSend(storedIncident(now), sent, start))));
   };
 
   return (
@@ -80,11 +106,11 @@ export const IncidentForm = memo(function IncidentForm({ initial = EMPTY_INCIDEN
         plain
         testID={`${testID}.description`}
       />
-      <PhotoStrip images={draft.image} chooseImage={(image) => patch({ image })} testID={`${testID}.photos`} />
+      <PhotoStrip images={draft.image} chooseImage={(image) => patch({ image })} onUploading={setUploading} testID={`${testID}.photos`} />
       <TextButton
-        title={t('labels.send')}
+        title={uploading ? UPLOADING_TEXT : t('labels.send')}
         loading={busy}
-        disabled={busy}
+        disabled={busy || uploading}
         onPress={send}
         customStyleText={{ color: onCompany }}
         testID={`${testID}.send`}

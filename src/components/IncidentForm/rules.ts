@@ -70,3 +70,37 @@ export const draftOfReport = (report: {
   description: report.description,
   image: [...report.image],
 });
+
+// The form's entries as a draft keeps them (the chosen types as a list).
+export interface StoredIncident {
+  selected: number[];
+  location: IncidentLocation | null;
+  address: string;
+  description: string;
+  image: string[];
+}
+
+export const storedIncident = (draft: IncidentDraft): StoredIncident => ({
+  selected: [...draft.selected].sort((a, b) => a - b),
+  location: draft.location,
+  address: draft.address,
+  description: draft.description,
+  image: [...draft.image],
+});
+
+export const incidentOfStored = (stored: StoredIncident): IncidentDraft => ({ ...stored, selected: new Set(stored.selected) });
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export const readIncidentDraft = (value: unknown): StoredIncident | null => {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const place = v.location as { x?: unknown; y?: unknown } | null | undefined;
+  return {
+    selected: Array.isArray(v.selected) ? v.selected.filter(isNumber) : [],
+    location: place && isNumber(place.x) && isNumber(place.y) ? { x: place.x, y: place.y } : null,
+    address: typeof v.address === 'string' ? v.address : '',
+    description: typeof v.description === 'string' ? v.description : '',
+    image: Array.isArray(v.image) ? v.image.filter((a): a is string => typeof a === 'string') : [],
+  };
+};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PlaceHandler } from '../../navigation/types';
+import { clearDrafts } from '../../core/drafts';
+import type { PhotoResult, PlaceHandler } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -12,20 +13,21 @@ jest.mock('../../platform/messageBox', () => ({ messageBox: { alert: jest.fn() }
 const alert = messageBox.alert as jest.Mock;
 
 const mockNavigate = jest.fn();
+const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, push: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, push: mockPush }),
 }));
 
 const PATH = 'v2/feedback-breakdown';
 
 const renderAdd = () => {
   const service = fakeClient();
-  renderWithProviders(<AddFailureReport {...sceneProps('addFailureReport', undefined).props} />, {
+  const view = renderWithProviders(<AddFailureReport {...sceneProps('addFailureReport', undefined).props} />, {
     client: service.client,
     preloadedState: signedInState(),
   });
-  return service;
+  return Object.assign(service, { unmount: view.unmount });
 };
 
 const fillForm = () => {
@@ -41,6 +43,7 @@ const fillForm = () => {
 beforeEach(() => {
   alert.mockClear();
   mockNavigate.mockClear();
+  clearDrafts();
 });
 
 test('sends the report once while out; success says so and empties the form', async () => {
@@ -91,4 +94,47 @@ test('a check that fails stops the send', () => {
   fireEvent.press(screen.getByTestId('addFailureReport.form.send'));
   expect(alert).toHaveBeenCalledWith('Thông báo', 'Bạn chưa chọn loại sự cố');
   expect(service.callsTo(PATH)).toHaveLength(0);
+});
+
+const STORED = 'http://localhost:8080/api/files/p1.jpg';
+
+test('a photo still uploading holds the report back, saying so; once stored it goes with it', async () => {
+  const service = renderAdd();
+  fillForm();
+  fireEvent.press(screen.getByTestId('addFailureReport.form.photos.camera'));
+  const { returnData } = mockPush.mock.calls.at(-1)[1] as { returnData: (p: PhotoResult) => void };
+  act(() => returnData({ filename: 'p1', data: '/9j/4AAQ' }));
+  expect(screen.getByText('Đang tải ảnh lên...')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('addFailureReport.form.send'));
+  expect(service.callsTo(PATH)).toHaveLength(0);
+  await act(async () => service.lastTo('upload/file')?.reply(200, { data: STORED }));
+  fireEvent.press(screen.getByTestId('addFailureReport.form.send'));
+  expect(service.lastTo(PATH)?.body).toMatchObject({ description: 'Kẹt xe', image: [STORED] });
+});
+
+test('a description changed while the report is out stays; the sent entries go', async () => {
+  const service = renderAdd();
+  fillForm();
+  fireEvent.press(screen.getByTestId('addFailureReport.form.send'));
+  fireEvent.changeText(screen.getByTestId('addFailureReport.form.description'), 'Kẹt xe lần hai');
+  await act(async () => service.lastTo(PATH)?.reply(200, { uuid: 'r1' }));
+  expect(screen.getByTestId('addFailureReport.form.description').props.value).toBe('Kẹt xe lần hai');
+  expect(screen.getByText('Chọn vị trí')).toBeTruthy();
+});
+
+test('the form opened again shows the unsent report; once sent, it opens empty', async () => {
+  const first = renderAdd();
+  fillForm();
+  first.unmount();
+
+  const second = renderAdd();
+  expect(screen.getByTestId('addFailureReport.form.description').props.value).toBe('Kẹt xe');
+  expect(screen.getByText('Hồ Gươm, Hà Nội')).toBeTruthy();
+  expect(screen.getByTestId('addFailureReport.form.reason.7').props.accessibilityState.checked).toBe(true);
+  fireEvent.press(screen.getByTestId('addFailureReport.form.send'));
+  await act(async () => second.lastTo(PATH)?.reply(200, { uuid: 'r1' }));
+  second.unmount();
+
+  renderAdd();
+  expect(screen.getByTestId('addFailureReport.form.description').props.value).toBe('');
 });

@@ -13,6 +13,8 @@ import { COLORS } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
 
+const NEW_REPORT = { screen: 'addIncident', record: 'new' } as const;
+
 export default function AddFailureReport({ navigation }: SceneProps<'addFailureReport'>) {
   const { t } = useTranslation();
   const service = useService();
@@ -43,7 +45,7 @@ export default function AddFailureReport({ navigation }: SceneProps<'addFailureR
         onPressBtnRight={() => navigation.navigate('failureReportList')}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <IncidentForm busy={busy} onSubmit={submit} testID="addFailureReport.form" />
+        <IncidentForm busy={busy} onSubmit={submit} draftOf={NEW_REPORT} testID="addFailureReport.form" />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -33,11 +34,14 @@ const renderEdit = () => {
   const service = fakeClient();
   const returnData = jest.fn();
   const { props, navigation } = sceneProps('updateFailureReport', { uuid: 'r1', returnData });
-  renderWithProviders(<UpdateFailureReport {...props} />, { client: service.client, preloadedState: signedInState() });
-  return { service, returnData, navigation };
+  const view = renderWithProviders(<UpdateFailureReport {...props} />, { client: service.client, preloadedState: signedInState() });
+  return { service, returnData, navigation, unmount: view.unmount };
 };
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 test('a failed read says so and offers to read again', async () => {
   const { service } = renderEdit();
@@ -65,4 +69,22 @@ test('the form is filled from the report; a failed update keeps it and says so; 
   await act(async () => service.calls.filter((c) => c.method === 'PUT')[1].reply(200, REPORT));
   expect(returnData).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('an edit left unsent shows again over the report read; once saved, the report opens as read', async () => {
+  const first = renderEdit();
+  await act(async () => first.service.lastTo(PATH)?.reply(200, REPORT));
+  fireEvent.changeText(screen.getByTestId('updateFailureReport.form.description'), 'Đã gọi cứu hộ');
+  first.unmount();
+
+  const second = renderEdit();
+  await act(async () => second.service.lastTo(PATH)?.reply(200, REPORT));
+  expect(screen.getByTestId('updateFailureReport.form.description').props.value).toBe('Đã gọi cứu hộ');
+  fireEvent.press(screen.getByTestId('updateFailureReport.form.send'));
+  await act(async () => second.service.calls.find((c) => c.method === 'PUT')?.reply(200, REPORT));
+  second.unmount();
+
+  const third = renderEdit();
+  await act(async () => third.service.lastTo(PATH)?.reply(200, REPORT));
+  expect(screen.getByTestId('updateFailureReport.form.description').props.value).toBe('Va chạm');
 });

@@ -43,13 +43,14 @@ export default function UpdateFailureReport({ navigation, route }: SceneProps<'u
   }, [fetchReport]);
 
   const submit = useCallback(
-    (fields: IncidentFields) => {
+    (fields: IncidentFields, clear: () => void) => {
       if (service.isBusy(updateFailureReport.type)) return;
       service.write(updateFailureReport, service.signed({ uuid, ...fields }), readAnyReply, (outcome) => {
         if (!outcome.ok) {
           tellFailure(outcome.error, INCIDENT_FAILED);
           return;
         }
+        clear();
         returnData?.();
         navigation.goBack();
       });
@@ -62,11 +63,17 @@ export default function UpdateFailureReport({ navigation, route }: SceneProps<'u
       <HeaderBar title="Sửa báo cáo sự cố" type="back" />
       {load.state === 'ready' ? (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <IncidentForm initial={load.draft} busy={busy} onSubmit={submit} testID="updateFailureReport.form" />
+          <IncidentForm
+            initial={load.draft}
+            busy={busy}
+            onSubmit={submit}
+            draftOf={{ screen: 'updateIncident', record: uuid }}
+            testID="updateFailureReport.form"
+          />
         </ScrollView>
       ) : load.state === 'loading' ? (
         <View style={styles.state} testID="updateFailureReport.loading">
-          <ActivityIndicator color={COLORS.spinner} />
+          <ActivityIndicator accessibilityLabel="Đang tải" color={COLORS.spinner} />
         </View>
       ) : (
         <View style={styles.state} testID="updateFailureReport.failed">
