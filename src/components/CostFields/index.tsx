@@ -6,6 +6,7 @@ import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { AmountInput } from '../AmountInput';
 import { AppText } from '../AppText';
+import { Labelled } from '../AppText/FieldLabel';
 import { PhotoStrip } from '../PhotoStrip';
 import { styles } from './styles';
 
@@ -34,9 +35,11 @@ export interface NoteFieldProps {
   testID: string;
 }
 
+// Named by its placeholder, shown above it as well: the name stays once a note is typed.
 export const NoteField = memo(function NoteField({ value, onChange, placeholder, testID }: NoteFieldProps) {
   const theme = useTheme();
   return (
+    <Labelled label={placeholder} testID={testID}>
     <TextInput
       value={value}
       onChangeText={onChange}
@@ -49,6 +52,7 @@ export const NoteField = memo(function NoteField({ value, onChange, placeholder,
       style={[styles.note, { fontSize: theme.textSize }]}
       testID={testID}
     />
+    </Labelled>
   );
 });
 
@@ -61,19 +65,20 @@ export interface CostFieldsProps {
   onNote: (text: string) => void;
   photos: readonly string[];
   onPhotos: (photos: string[]) => void;
+  onUploading?: (uploading: boolean) => void;
   // Prefix of the field ids: `<screen>.category`, `.amount`, `.note`, `.photos`.
   screen: string;
   children?: ReactNode;
 }
 
 // The fields of a cost, shared by the add and the edit screen.
-export function CostFields({ category, onOpenCategories, amount, onAmount, note, onNote, photos, onPhotos, screen, children }: CostFieldsProps) {
+export function CostFields({ category, onOpenCategories, amount, onAmount, note, onNote, photos, onPhotos, onUploading, screen, children }: CostFieldsProps) {
   return (
     <View style={styles.fields}>
       <ChoiceBox text={category} label="Danh mục" onPress={onOpenCategories} testID={`${screen}.category`} />
-      <AmountInput value={amount} onChangeValue={onAmount} placeholder="Số tiền" testID={`${screen}.amount`} />
+      <AmountInput value={amount} onChangeValue={onAmount} placeholder="Số tiền" label="Số tiền" testID={`${screen}.amount`} />
       <NoteField value={note} onChange={onNote} placeholder="Lý do khác" testID={`${screen}.note`} />
-      <PhotoStrip images={photos} chooseImage={onPhotos} testID={`${screen}.photos`} />
+      <PhotoStrip images={photos} chooseImage={onPhotos} onUploading={onUploading} testID={`${screen}.photos`} />
       {children}
     </View>
   );

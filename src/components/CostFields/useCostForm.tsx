@@ -5,6 +5,9 @@ import type { CostCategory } from '../../api/costs/types';
 import type { Service } from '../../api/useService';
 import { getListCataLog } from '../../core/actions';
 import { pickCategory, type CostEntry } from '../../core/costs/entry';
+import { useDraftState } from '../../core/drafts';
+import { shapedReader } from '../../core/drafts/readers';
+import { leftAfterSend } from '../../core/drafts/sent';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { PickerSheet } from '../BottomSheet';
 import type { CostFieldsProps } from './index';
@@ -31,12 +34,21 @@ export function CategorySheet({ visible, categories, onPick, onClose, testID }: 
   );
 }
 
-// A cost's entries, its category list (fetched once per visit) and the sheet to pick from it.
-export const useCostForm = (service: Service, initial: CostEntry) => {
-  const [entry, setEntry] = useState<CostEntry>(initial);
+export interface CostDraftOf {
+  screen: 'addCost' | 'updateCost';
+  // The trip a new cost is for, or the cost being edited.
+  record: string;
+}
+
+// A cost's entries (kept as a draft until sent), its category list (fetched once per visit), the
+// sheet to pick from it, and whether a photo is still uploading.
+export const useCostForm = (service: Service, initial: CostEntry, draftOf: CostDraftOf) => {
+  const [reader] = useState(() => shapedReader(initial));
+  const [entry, setEntry, kept] = useDraftState(draftOf.screen, draftOf.record, reader, initial);
+  const [uploading, setUploading] = useState(false);
   const [categories, setCategories] = useState<CostCategory[]>([]);
   const [open, setOpen] = useState(false);
-  const set = useCallback(<K extends keyof CostEntry>(key: K, value: CostEntry[K]) => setEntry((e) => ({ ...e, [key]: value })), []);
+  const set = useCallback(<K extends keyof CostEntry>(key: K, value: CostEntry[K]) => setEntry((e) => ({ ...e, [key]: value })), [setEntry]);
 
   useEffect(() => {
     service.read(getListCataLog, service.signed({}), readCategories, (outcome) => {
@@ -54,6 +66,7 @@ export const useCostForm = (service: Service, initial: CostEntry) => {
     onNote: (v) => set('note', v),
     photos: entry.photos,
     onPhotos: (v) => set('photos', v),
+    onUploading: setUploading,
   };
   const sheet: Omit<CategorySheetProps, 'testID'> = {
     visible: open,
@@ -64,5 +77,7 @@ export const useCostForm = (service: Service, initial: CostEntry) => {
     },
     onClose: () => setOpen(false),
   };
-  return { entry, setEntry, fields, sheet };
+  // Once the service took `sent`: what is unchanged since goes back to `empty`, the rest stays.
+  const clearSent = useCallback((sent: CostEntry, empty: CostEntry) => setEntry((now) => leftAfterSend(now, sent, empty)), [setEntry]);
+  return { entry, setEntry, fields, sheet, uploading, clearSent, ...kept };
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { messageBox } from '../../platform/messageBox';
 import { answering, fakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -16,11 +17,11 @@ const CATEGORIES = [
 ];
 const CATALOG = 'v2/catalog-fee/all?where=status%20eq%20true';
 
-const renderAdd = (script = answering({ [CATALOG]: { status: 200, data: CATEGORIES } })) => {
+const renderAdd = (script = answering({ [CATALOG]: { status: 200, data: CATEGORIES } }), tripsID = 'trip-1') => {
   const service = fakeClient(script);
-  const { props, navigation } = sceneProps('addCost', { tripsID: 'trip-1' });
-  renderWithProviders(<AddCost {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
-  return { service, navigation };
+  const { props, navigation } = sceneProps('addCost', { tripsID });
+  const view = renderWithProviders(<AddCost {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
+  return { service, navigation, unmount: view.unmount };
 };
 
 const pick = (index: number) => {
@@ -29,7 +30,10 @@ const pick = (index: number) => {
 };
 const creates = (service: ReturnType<typeof fakeClient>) => service.callsTo('vehicles/additional/create');
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 test('sends the chosen category, the typed digits and the trip once, however often the button is tapped', async () => {
   const { service } = renderAdd();
@@ -102,4 +106,38 @@ test('a failed category load says so and the sheet offers nothing to pick', asyn
   fireEvent.press(screen.getByTestId('addCost.category'));
   expect(screen.queryByTestId('addCost.sheet.choice.0')).toBeNull();
   expect(service.calls).toHaveLength(1);
+});
+
+test('a new amount and note typed while the cost is out stay once it is added', async () => {
+  const { service } = renderAdd();
+  await act(async () => undefined);
+  pick(0);
+  fireEvent.changeText(screen.getByTestId('addCost.amount'), '35000');
+  fireEvent.press(screen.getByTestId('addCost.submit'));
+  fireEvent.changeText(screen.getByTestId('addCost.amount'), '42000');
+  fireEvent.changeText(screen.getByTestId('addCost.note'), 'rửa xe');
+  await act(async () => creates(service)[0].reply(200, { data: { uuid: 'new' } }));
+  expect(screen.getByTestId('addCost.amount').props.value).toBe('42,000');
+  expect(screen.getByTestId('addCost.note').props.value).toBe('rửa xe');
+  expect(screen.getByTestId('addCost.category')).toHaveTextContent('Danh mục');
+});
+
+test('the screen opened again for the same trip shows the unsent cost; another trip opens empty', async () => {
+  const first = renderAdd();
+  await act(async () => undefined);
+  pick(1);
+  fireEvent.changeText(screen.getByTestId('addCost.amount'), '25000');
+  first.unmount();
+
+  const other = renderAdd(undefined, 'trip-2');
+  await act(async () => undefined);
+  expect(screen.getByTestId('addCost.amount').props.value).toBe('');
+  other.unmount();
+
+  const { service } = renderAdd();
+  await act(async () => undefined);
+  expect(screen.getByTestId('addCost.amount').props.value).toBe('25,000');
+  expect(screen.getByTestId('addCost.category')).toHaveTextContent('Phí cầu đường');
+  fireEvent.press(screen.getByTestId('addCost.submit'));
+  expect(creates(service)[0].body).toMatchObject({ catalogFeesId: 'c2', value: '25000' });
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../components/AppText';
 import { CostFields } from '../../components/CostFields';
 import { CategorySheet, useCostForm } from '../../components/CostFields/useCostForm';
 import HeaderBar from '../../components/HeaderBar';
+import { UPLOADING_TEXT } from '../../components/PhotoStrip/upload';
 import { TextButton } from '../../components/TextButton';
 import { createCost } from '../../core/actions';
 import { EMPTY_COST, MISSING_TEXT, isCostComplete } from '../../core/costs/entry';
@@ -27,16 +28,19 @@ export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
   const service = useService();
   const theme = useTheme();
   const tripsID = route.params?.tripsID ?? '';
-  const { entry, setEntry, fields, sheet } = useCostForm(service, EMPTY_COST);
+  const { entry, fields, sheet, uploading, clearSent } = useCostForm(service, EMPTY_COST, { screen: 'addCost', record: tripsID });
   const busy = service.isBusy(createCost.type);
 
   const add = () => {
     // A write out already: a second tap must not enter the cost twice.
     if (service.isBusy(createCost.type)) return;
+    // A photo on its way would be left out of the cost.
+    if (uploading) return;
     if (!isCostComplete(entry)) {
       messageBox.alert('Thông báo', MISSING_TEXT);
       return;
     }
+    const sent = entry;
     service.write(
       createCost,
       service.signed({
@@ -52,7 +56,7 @@ export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
       (outcome) => {
         if (outcome.ok) {
           messageBox.alert('Thông báo', ADDED_TEXT);
-          setEntry(EMPTY_COST);
+          clearSent(sent, EMPTY_COST);
         } else {
           // The entries stay for another try.
           if (!alreadyTold(outcome.error)) messageBox.alert('Thông báo', ADD_FAILED_TEXT);
@@ -79,7 +83,11 @@ export default function AddCost({ route, navigation }: SceneProps<'addCost'>) {
           </Pressable>
         </CostFields>
         <View style={styles.button}>
-          <TextButton title={t('labels.addCost')} loading={busy} onPress={add} customStyleText={{ color: theme.onCompany }} testID="addCost.submit" />
+          <TextButton
+            title={uploading ? UPLOADING_TEXT : t('labels.addCost')}
+            loading={busy}
+            disabled={uploading}
+            onPress={add} customStyleText={{ color: theme.onCompany }} testID="addCost.submit" />
         </View>
       </ScrollView>
       <CategorySheet {...sheet} testID="addCost.sheet" />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { messageBox, type MessageButton } from '../../platform/messageBox';
 import { answering, fakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -19,8 +20,8 @@ const renderEdit = (type: string) => {
   );
   const returnData = jest.fn();
   const { props, navigation } = sceneProps('updateCost', { uuid: 'u1', returnData });
-  renderWithProviders(<UpdateCost {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
-  return { service, navigation, returnData };
+  const view = renderWithProviders(<UpdateCost {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
+  return { service, navigation, returnData, unmount: view.unmount };
 };
 
 const confirmOk = () => {
@@ -31,7 +32,10 @@ const confirmOk = () => {
 };
 const updates = (service: ReturnType<typeof fakeClient>) => service.callsTo('vehicles/additional/update');
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 test('an untouched cost goes back with the number read; success runs returnData and goes back', async () => {
   const { service, navigation, returnData } = renderEdit('Xăng dầu');
@@ -60,4 +64,22 @@ test('"Huỷ" shows "Danh mục"; another category is sent by name, and a failur
   await act(async () => updates(service)[0].reply(500));
   expect(alert).toHaveBeenLastCalledWith(undefined, UPDATE_FAILED_TEXT);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('an edit left unsent shows again over the cost read; once saved, the cost opens as read', async () => {
+  const first = renderEdit('Xăng dầu');
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByTestId('updateCost.note'), 'đổ thêm');
+  first.unmount();
+
+  const second = renderEdit('Xăng dầu');
+  await act(async () => undefined);
+  expect(screen.getByTestId('updateCost.note').props.value).toBe('đổ thêm');
+  confirmOk();
+  await act(async () => updates(second.service)[0].reply(200, { data: {} }));
+  second.unmount();
+
+  renderEdit('Xăng dầu');
+  await act(async () => undefined);
+  expect(screen.getByTestId('updateCost.note').props.value).toBe('cũ');
 });

@@ -8,6 +8,7 @@ import { useService } from '../../api/useService';
 import { CostFields } from '../../components/CostFields';
 import { CategorySheet, useCostForm } from '../../components/CostFields/useCostForm';
 import HeaderBar from '../../components/HeaderBar';
+import { UPLOADING_TEXT } from '../../components/PhotoStrip/upload';
 import { TextButton } from '../../components/TextButton';
 import { getDetailCost, updateCost } from '../../core/actions';
 import { shownCategory, type CostEntry } from '../../core/costs/entry';
@@ -26,7 +27,10 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
   const service = useService();
   const theme = useTheme();
   const { uuid, returnData } = route.params;
-  const { entry, setEntry, fields, sheet } = useCostForm(service, BLANK);
+  const { entry, setEntry, fields, sheet, uploading, restored, setBaseline, clearSent } = useCostForm(service, BLANK, {
+    screen: 'updateCost',
+    record: uuid,
+  });
   const busy = service.isBusy(updateCost.type);
 
   useEffect(() => {
@@ -34,7 +38,10 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
       if (outcome.ok) {
         const cost = outcome.value;
         // An untouched amount goes back as the number read.
-        setEntry({ name: cost.type, id: '', amount: cost.value ?? '', note: cost.note, photos: cost.images });
+        const read = { name: cost.type, id: '', amount: cost.value ?? '', note: cost.note, photos: cost.images };
+        setBaseline(read);
+        // An edit left unsent stays over the cost as read.
+        if (!restored) setEntry(read);
       } else {
         tellFailure(outcome.error, FAILURE_TEXT.noData);
       }
@@ -43,13 +50,17 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
   }, []);
 
   const send = () => {
-    if (service.isBusy(updateCost.type)) return;
+    if (service.isBusy(updateCost.type) || uploading) return;
+    const sent = entry;
     service.write(
       updateCost,
       service.signed({ type: entry.name, name: '' as const, value: entry.amount, note: entry.note, uuid, images: entry.photos }),
       readAnyReply,
       (outcome) => {
         if (outcome.ok) {
+          // The edit landed: it is the cost now, no longer a draft.
+          setBaseline(sent);
+          clearSent(sent, sent);
           returnData?.();
           navigation.goBack();
         } else {
@@ -60,7 +71,7 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
   };
 
   const onConfirm = () => {
-    if (busy) return;
+    if (busy || uploading) return;
     confirm('edit', send);
   };
 
@@ -70,7 +81,11 @@ export default function UpdateCost({ route, navigation }: SceneProps<'updateCost
       <ScrollView keyboardShouldPersistTaps="handled">
         <CostFields screen="updateCost" category={shownCategory(entry.name)} {...fields} />
         <View style={styles.button}>
-          <TextButton title={t('labels.editCost')} loading={busy} onPress={onConfirm} customStyleText={{ color: theme.onCompany }} testID="updateCost.submit" />
+          <TextButton
+            title={uploading ? UPLOADING_TEXT : t('labels.editCost')}
+            loading={busy}
+            disabled={uploading}
+            onPress={onConfirm} customStyleText={{ color: theme.onCompany }} testID="updateCost.submit" />
         </View>
       </ScrollView>
       <CategorySheet {...sheet} testID="updateCost.sheet" />

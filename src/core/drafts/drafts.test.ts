@@ -6,6 +6,7 @@ import { sessionStore } from '../../platform/sessionStore';
 import { signedInState } from '../../test/state';
 import { buildStore } from '../store';
 import { clearDrafts, keepDraftsOf, readDraft, saveDraft, useDraft, type DraftReader } from '.';
+import { shapedReader } from './readers';
 
 interface Note {
   text: string;
@@ -82,4 +83,14 @@ test('a tab signed in before it kept any draft takes its first draft as that dri
   act(() => result.current.save({ text: 'Đổ xăng' }));
   keepDraftsOf('driver-1');
   expect(readDraft('addCost', 't1', readNote)).toEqual({ text: 'Đổ xăng' });
+});
+
+const EMPTY_COST = { name: 'Chọn danh mục', amount: 0 as string | number, photos: [] as string[], paid: false };
+test.each([
+  ['a kept entry as it was', { name: 'Xăng dầu', amount: '50000', photos: ['http://x/a.jpg'], paid: true }, { name: 'Xăng dầu', amount: '50000', photos: ['http://x/a.jpg'], paid: true }],
+  ['an amount read as a number', { amount: 150000 }, { ...EMPTY_COST, amount: 150000 }],
+  ['fields of the wrong kind read as empty', { name: 5, amount: null, photos: 'a.jpg', paid: 'yes' }, EMPTY_COST],
+])('a flat form reads %s', (_why, stored, read) => {
+  sessionStore.set('velomar.draft.addCost.t1', JSON.stringify(stored));
+  expect(readDraft('addCost', 't1', shapedReader(EMPTY_COST))).toEqual(read);
 });

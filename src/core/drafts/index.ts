@@ -98,12 +98,13 @@ export function useDraft<T>(screen: DraftScreen, tripId: string, reader: DraftRe
 }
 
 // A form's entries as state that is its draft too: restored when the screen opens, kept at every
-// change, and gone once the form is back to its empty entries (sent, or emptied by hand).
+// change, and gone once the entries are back to the baseline (empty, or the record as read).
 export function useDraftState<T>(screen: DraftScreen, recordId: string, reader: DraftReader<T>, empty: T) {
   const draft = useDraft(screen, recordId, reader);
   const [value, setValue] = useState<T>(() => draft.restored ?? empty);
-  const emptyText = useMemo(() => JSON.stringify(empty), [empty]);
+  const [baseline, setBaseline] = useState<T>(empty);
+  const baseText = useMemo(() => JSON.stringify(baseline), [baseline]);
   const { save } = draft;
-  useEffect(() => save(JSON.stringify(value) === emptyText ? null : value), [save, value, emptyText]);
-  return [value, setValue, draft.restored !== null] as const;
+  useEffect(() => save(JSON.stringify(value) === baseText ? null : value), [save, value, baseText]);
+  return [value, setValue, { restored: draft.restored !== null, setBaseline }] as const;
 }
