@@ -3,6 +3,9 @@ import { ScrollView, View } from 'react-native';
 
 import { INCURRED_KINDS, type IncurredCharge } from '../../api/costs/types';
 import { EMPTY_INCURRED, checkIncurred, incurredDistance, pickKind, type IncurredEntry } from '../../core/costs/entry';
+import { useDraftState } from '../../core/drafts';
+import { shapedReader } from '../../core/drafts/readers';
+import { leftAfterSend } from '../../core/drafts/sent';
 import { useTheme } from '../../core/useTheme';
 import { messageBox } from '../../platform/messageBox';
 import { AmountInput } from '../AmountInput';
@@ -10,6 +13,7 @@ import { AppText } from '../AppText';
 import { PickerSheet } from '../BottomSheet';
 import { ChoiceBox, NoteField } from '../CostFields';
 import { PhotoStrip } from '../PhotoStrip';
+import { UPLOADING_TEXT } from '../PhotoStrip/upload';
 import { TextButton } from '../TextButton';
 import { styles } from './styles';
 
@@ -22,27 +26,38 @@ export interface IncurredFormProps {
   // service has taken the charge, so a failure keeps every entry for another try.
   onSave: (charge: IncurredCharge, clear: () => void) => void;
   busy: boolean;
+  // Where the unsent entries are kept: a new charge for a trip, or the charge being edited.
+  draftOf: { screen: 'addIncurred' | 'updateIncurred'; record: string };
   // Prefix of the field ids.
   screen: string;
 }
 
+const readIncurred = shapedReader(EMPTY_INCURRED);
+
 // Kind, reason, odometer readings with their distance, note and photos of an incurred charge.
-export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, screen }: IncurredFormProps) {
-  const [entry, setEntry] = useState<IncurredEntry>(initial);
+export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, draftOf, screen }: IncurredFormProps) {
+  const [entry, setEntry] = useDraftState(draftOf.screen, draftOf.record, readIncurred, initial);
+  const [uploading, setUploading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const theme = useTheme();
-  const set = useCallback(<K extends keyof IncurredEntry>(key: K, value: IncurredEntry[K]) => setEntry((e) => ({ ...e, [key]: value })), []);
+  const set = useCallback(
+    <K extends keyof IncurredEntry>(key: K, value: IncurredEntry[K]) => setEntry((e) => ({ ...e, [key]: value })),
+    [setEntry],
+  );
   const distance = useMemo(() => incurredDistance(entry), [entry]);
 
   const save = () => {
-    if (busy) return;
+    // A photo on its way would be left out of the charge.
+    if (busy || uploading) return;
     const check = checkIncurred(entry);
     if (!check.ok) {
       messageBox.alert('Thông báo', check.message);
       return;
     }
+    const sent = entry;
     onSave(check.charge, () => {
-      setEntry(EMPTY_INCURRED);
+      // Only what was sent goes: an entry changed during the save stays.
+      setEntry((now) => leftAfterSend(now, sent, initial));
       setSheetOpen(false);
     });
   };
@@ -53,16 +68,20 @@ export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, screen }:
       <NoteField value={entry.content} onChange={(text) => set('content', text)} placeholder="Lý do" testID={`${screen}.content`} />
       <View style={styles.readings}>
         <View style={styles.reading}>
-          <AmountInput value={entry.kmBegin} onChangeValue={(v) => set('kmBegin', v)} placeholder="Số km đầu" testID={`${screen}.kmBegin`} />
+          <AmountInput value={entry.kmBegin} onChangeValue={(v) => set('kmBegin', v)} placeholder="Số km đầu" label="Số km đầu" testID={`${screen}.kmBegin`} />
         </View>
         <View style={styles.reading}>
-          <AmountInput value={entry.kmFinish} onChangeValue={(v) => set('kmFinish', v)} placeholder="Số km cuối" testID={`${screen}.kmFinish`} />
+          <AmountInput value={entry.kmFinish} onChangeValue={(v) => set('kmFinish', v)} placeholder="Số km cuối" label="Số km cuối" testID={`${screen}.kmFinish`} />
         </View>
       </View>
       {distance !== null ? <AppText testID={`${screen}.total`}>{`Tổng = ${distance} km`}</AppText> : null}
       <NoteField value={entry.note} onChange={(text) => set('note', text)} placeholder="Ghi chú" testID={`${screen}.note`} />
-      <PhotoStrip images={entry.photos} chooseImage={(photos) => set('photos', photos)} testID={`${screen}.photos`} />
-      <TextButton title="Thêm phát sinh" loading={busy} onPress={save} style={styles.button} customStyleText={{ color: theme.onCompany }} testID={`${screen}.save`} />
+      <PhotoStrip images={entry.photos} chooseImage={(photos) => set('photos', photos)} onUploading={setUploading} testID={`${screen}.photos`} />
+      <TextButton
+        title={uploading ? UPLOADING_TEXT : 'Thêm phát sinh'}
+        loading={busy}
+        disabled={uploading}
+        onPress={save} style={styles.button} customStyleText={{ color: theme.onCompany }} testID={`${screen}.save`} />
       <PickerSheet
         visible={sheetOpen}
         title="Các loại phát sinh"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -13,8 +14,8 @@ const alert = messageBox.alert as jest.Mock;
 const renderAdd = () => {
   const service = fakeClient();
   const { props } = sceneProps('addIncurred', { tripId: 'trip-1' });
-  renderWithProviders(<AddIncurred {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
-  return service;
+  const view = renderWithProviders(<AddIncurred {...props} />, { client: service.client, preloadedState: signedInState(), navigation: true });
+  return Object.assign(service, { unmount: view.unmount });
 };
 
 const fill = (begin: string, end: string) => {
@@ -26,7 +27,10 @@ const fill = (begin: string, end: string) => {
 };
 const creates = (service: ReturnType<typeof fakeClient>) => service.callsTo('vehicles/incurred/create');
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 test('start above end is refused; the total line shows only for an end above the start', () => {
   const service = renderAdd();
@@ -63,4 +67,24 @@ test('a failed create keeps the whole form for another try; a success clears it'
   expect(screen.getByTestId('addIncurred.kind')).toHaveTextContent('Loại phát sinh');
   expect(screen.getByTestId('addIncurred.content').props.value).toBe('');
   expect(screen.getByTestId('addIncurred.kmBegin').props.value).toBe('');
+});
+
+test('a note typed while the charge is out stays once it is added', async () => {
+  const service = renderAdd();
+  fill('1000', '1045');
+  fireEvent.press(screen.getByTestId('addIncurred.save'));
+  fireEvent.changeText(screen.getByTestId('addIncurred.note'), 'thêm 2 khách');
+  await act(async () => creates(service)[0].reply(200, { data: { uuid: 'i1' } }));
+  expect(screen.getByTestId('addIncurred.note').props.value).toBe('thêm 2 khách');
+  expect(screen.getByTestId('addIncurred.content').props.value).toBe('');
+});
+
+test('the screen opened again shows the unsent charge', () => {
+  const first = renderAdd();
+  fill('1000', '1045');
+  first.unmount();
+  renderAdd();
+  expect(screen.getByTestId('addIncurred.kind')).toHaveTextContent('Phát sinh khác');
+  expect(screen.getByTestId('addIncurred.content').props.value).toBe('Khách đi thêm');
+  expect(screen.getByTestId('addIncurred.total')).toHaveTextContent('Tổng = 45 km');
 });

@@ -36,7 +36,7 @@ export default function AddIncurred({ route }: SceneProps<'addIncurred'>) {
   return (
     <View style={styles.screen} testID="addIncurred.screen">
       <HeaderBar title={t('labels.addIncurred')} type="back" />
-      <IncurredForm screen="addIncurred" onSave={save} busy={busy} />
+      <IncurredForm screen="addIncurred" onSave={save} busy={busy} draftOf={{ screen: 'addIncurred', record: route.params?.tripId ?? '' }} />
     </View>
   );
 }

@@ -51,7 +51,9 @@ export default function UpdateIncurred({ route, navigation }: SceneProps<'update
   return (
     <View style={styles.screen} testID="updateIncurred.screen">
       <HeaderBar title={t('labels.editIncurred')} type="back" />
-      {record ? <IncurredForm screen="updateIncurred" initial={record} onSave={save} busy={busy} /> : null}
+      {record ? (
+        <IncurredForm screen="updateIncurred" initial={record} onSave={save} busy={busy} draftOf={{ screen: 'updateIncurred', record: uuid }} />
+      ) : null}
     </View>
   );
 }
