@@ -12,13 +12,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Production browser bundles drop the exports nothing imports (react-native-web alone is most of
-// the first download otherwise). Expo reads both switches when it bundles; either can be set to 0
-// to compare. Only for a browser-only export: the phones' bundles are left as they were built.
+// Production bundles drop the exports nothing imports (react-native-web alone is most of the
+// browser's first download otherwise; on the phones the libraries' unused halves). Expo reads both
+// switches when it bundles; either can be set to 0 to compare. Imports made for their effects
+// stay unless a package says it has none.
 const platformArg = process.argv.findIndex((arg) => arg === '--platform' || arg === '-p');
-if (platformArg >= 0 && process.argv[platformArg + 1] === 'web') {
+if (platformArg >= 0 && process.argv.includes('export')) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+}
+
+// The exported page preloads the sign-in screen's chunk: it is fetched with the entry scripts,
+// not a round trip after they have run. Written once the export has finished writing the page.
+const outputArg = process.argv.indexOf('--output-dir');
+if (platformArg >= 0 && process.argv[platformArg + 1] === 'web' && process.argv.includes('export') && outputArg >= 0) {
+  const dist = path.resolve(process.argv[outputArg + 1]);
+  process.once('exit', (code) => {
+    if (code !== 0) return;
+    require('node:child_process').spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'preloadSignIn.mjs'), dist], { stdio: 'inherit' });
+  });
 }
 
 const SRC = path.join(__dirname, 'src');

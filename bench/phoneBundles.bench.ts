@@ -1,10 +1,8 @@
 // The phones' bundles: each one's size against its budget, and the Android bundle's five largest
 // modules in bytes of bytecode (from its source map). Reuses the bundles `npm run test:phone` made
 // when they are current, builds them otherwise.
-import { buildPhoneBundles, bytesPerSource, inputsHash, isCurrent, megabytes, PLATFORMS, readBundle } from '../scripts/phoneBundles.mjs';
+import { BUDGETS, buildPhoneBundles, bytesPerSource, inputsHash, isCurrent, megabytes, PLATFORMS, readBundle } from '../scripts/phoneBundles.mjs';
 
-// Today's sizes (Android 5.64 MB, iOS 5.63 MB) and about a tenth more.
-const BUDGETS: Record<string, number> = { android: 6.2e6, ios: 6.2e6 };
 const LARGEST = 5;
 
 const main = async () => {

@@ -12,3 +12,4 @@ export declare const bytesPerSource: (map: SourceMap) => { source: string; bytes
 export declare const browserOnlyModules: (map: SourceMap) => { source: string; what: string }[];
 export declare const buildPhoneBundles: (platforms?: string[]) => Promise<{ platform: string; ok: boolean; output: string; cleared: boolean }[]>;
 export declare const megabytes: (bytes: number) => string;
+export declare const BUDGETS: Record<string, number>;

@@ -196,6 +196,9 @@ export const buildPhoneBundles = async (platforms = PLATFORMS) => {
 // Megabytes as the bundler prints them.
 export const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+// Bytes of bytecode a phone bundle may have; a bundle over it fails the check.
+export const BUDGETS = { android: 5e6, ios: 5e6 };
+
 const main = async () => {
   const platforms = (process.env.PHONE_PLATFORMS ?? PLATFORMS.join(',')).split(',').map((name) => name.trim());
   const unknown = platforms.filter((name) => !PLATFORMS.includes(name));
@@ -221,6 +224,7 @@ const main = async () => {
       continue;
     }
     const { bytes, modules, file, problems } = checkBundle(platform);
+    if (bytes > BUDGETS[platform]) problems.push(`the ${platform} bundle is ${megabytes(bytes)}, over its ${megabytes(BUDGETS[platform])}`);
     for (const problem of problems) console.error(`phone bundles: ${problem}`);
     ok &&= problems.length === 0;
     console.log(`phone bundle ${platform}: ${megabytes(bytes)} Hermes bytecode, ${modules} modules (${path.relative(root, file)}${built.get(platform) ?? ''})`);

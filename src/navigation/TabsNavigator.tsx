@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { addAllGlyphs } from '../components/Icon/allGlyphs';
@@ -44,6 +44,10 @@ export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
 
+// The browser's pager slides to a tapped tab with a long spring (half a second before the tab is
+// still); there a tap lands at once. A swipe still follows the finger and settles by itself.
+const SLIDE_ON_TAP = Platform.OS !== 'web';
+
 // The six tabs, swipeable, with the bar at the bottom. Hidden tabs render on first visit only.
 export default function TabsNavigator() {
   return (
@@ -52,6 +56,7 @@ export default function TabsNavigator() {
       tabBar={renderBottomBar}
       screenOptions={{
         swipeEnabled: true,
+        animationEnabled: SLIDE_ON_TAP,
         lazy: true,
         lazyPlaceholder: placeholder,
         sceneStyle: { backgroundColor: COLORS.background },

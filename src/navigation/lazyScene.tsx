@@ -142,7 +142,8 @@ export const preloadScene = (key: ScreenKey): Promise<void> => fetchScene(key).t
 const NEXT: Partial<Record<ScreenKey, readonly (ScreenKey | 'tabs')[]>> = {
   login: ['sendOTP'],
   sendOTP: ['tabs', 'home'],
-  home: ['bookingDetail'],
+  // The other tabs too, so a first visit draws at once instead of fetching first.
+  home: ['bookingDetail', 'weekCalendar', 'notifications', 'profile'],
 };
 
 const AFTER_PAINT_MS = 300;
