@@ -42,3 +42,18 @@ export const shownTimeOf = (time: string, now: Date): Date => {
 // The date field takes a picked day as text and a date-time as a date.
 export const fieldDate = (currentDate: string): Date | string =>
   DAY_TEXT.test(currentDate) ? currentDate : new Date(currentDate);
+
+const dayOf = (currentDate: string): string => (DAY_TEXT.test(currentDate) ? currentDate : localDay(new Date(currentDate)));
+const localDay = (date: Date): string =>
+  Number.isNaN(date.getTime())
+    ? ''
+    : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+// Whether two drafts hold the same entries: a form opened later the same day is the same form.
+export const sameEntries = (a: NotebookDraft, b: NotebookDraft): boolean =>
+  a.isSelect === b.isSelect &&
+  a.category === b.category &&
+  a.note === b.note &&
+  a.time === b.time &&
+  (a.amount.replace(/^0+/, '') || '0') === (b.amount.replace(/^0+/, '') || '0') &&
+  dayOf(a.currentDate) === dayOf(b.currentDate);

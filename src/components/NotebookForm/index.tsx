@@ -1,5 +1,5 @@
 import Ionicons from '../Icon';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { AmountInput } from '../AmountInput';
@@ -8,10 +8,12 @@ import { BottomSheet } from '../BottomSheet';
 import { DateField } from '../DateField';
 import { MultilineField } from '../MultilineField';
 import { storedTimeText, TimeField, type TimeOfDay } from '../TimeField';
+import { useDraft } from '../../core/drafts';
+import { shapedReader } from '../../core/drafts/readers';
 import { CATEGORIES, kindColor, type NotebookDraft } from '../../core/notebook/entries';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
-import { fieldDate, freshDraft, shownTimeOf } from './draft';
+import { fieldDate, freshDraft, sameEntries, shownTimeOf } from './draft';
 import { styles } from './styles';
 
 export interface NotebookFormProps {
@@ -21,8 +23,12 @@ export interface NotebookFormProps {
   // Says why a draft cannot be saved, or null.
   refusal: (draft: NotebookDraft) => string | null;
   onRefused: (text: string) => void;
+  // Where the unsent entries are kept: a new entry, or the entry being edited.
+  draftOf: { screen: 'notebook' | 'updateNotebook'; record: string };
   testID: string;
 }
+
+const readNotebookDraft = shapedReader<NotebookDraft>(freshDraft(true, new Date(0)));
 
 const KINDS: readonly [boolean, string][] = [
   [true, 'Chi tiền: '],
@@ -32,13 +38,18 @@ const KINDS: readonly [boolean, string][] = [
 const timeOf = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date.getMinutes() });
 
 // The notebook's entry form. Its texts are fixed Vietnamese whatever the language.
-export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusal, onRefused, testID }: NotebookFormProps) {
+export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusal, onRefused, draftOf, testID }: NotebookFormProps) {
   const { company, onCompany } = useTheme();
-  const [draft, setDraft] = useState(initial);
+  const kept = useDraft(draftOf.screen, draftOf.record, readNotebookDraft);
+  const [draft, setDraft] = useState(() => kept.restored ?? initial);
+  // What counts as nothing typed: the form as opened, or as started again after a save.
+  const [baseline, setBaseline] = useState(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The time the field shows; an unpicked time is saved as the shown one.
-  const shownTime = useRef<TimeOfDay>(timeOf(shownTimeOf(initial.time, new Date())));
-  const [fieldStart] = useState(() => shownTimeOf(initial.time, new Date()));
+  const shownTime = useRef<TimeOfDay>(timeOf(shownTimeOf(draft.time, new Date())));
+  const [fieldStart] = useState(() => shownTimeOf(draft.time, new Date()));
+  const { save: keep } = kept;
+  useEffect(() => keep(sameEntries(draft, baseline) ? null : draft), [draft, baseline, keep]);
 
   const patch = useCallback((change: Partial<NotebookDraft>) => setDraft((current) => ({ ...current, ...change })), []);
 
@@ -49,7 +60,9 @@ export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusa
       onRefused(refused);
       return;
     }
-    setDraft(freshDraft(draft.isSelect, new Date()));
+    const fresh = freshDraft(draft.isSelect, new Date());
+    setBaseline(fresh);
+    setDraft(fresh);
     onSave(filled);
   };
 
@@ -119,6 +132,8 @@ export const NotebookForm = memo(function NotebookForm({ initial, onSave, refusa
           initial={fieldStart}
           onChange={(time) => {
             shownTime.current = time;
+            // Kept with the draft, so a reopened form shows the time picked.
+            patch({ time: storedTimeText(time) });
           }}
           testID={`${testID}.time`}
         />

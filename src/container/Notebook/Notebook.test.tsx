@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { messageBox } from '../../platform/messageBox';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
@@ -18,7 +19,10 @@ const fill = (amount: string, tag: number) => {
   fireEvent.press(screen.getByTestId(`notebook.form.sheet.tag.${tag}`));
 };
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  clearDrafts();
+});
 
 test.each<[string, () => void]>([
   ['no category', () => fireEvent.changeText(screen.getByTestId('notebook.form.amount'), '5000')],
@@ -49,4 +53,25 @@ test('a save stores the entry with the shown time, says so and starts again keep
   expect(screen.getByTestId('notebook.form.amount').props.value).toBe('');
   expect(screen.getByText('Chọn hạng mục')).toBeTruthy();
   expect(screen.getByTestId('notebook.form.kind.received').props.accessibilityState.checked).toBe(true);
+});
+
+test('the form opened again shows the unsent entry; once saved, it opens empty', () => {
+  const first = renderNotebook();
+  fireEvent.press(screen.getByTestId('notebook.form.kind.received'));
+  fill('12500', 4);
+  fireEvent.changeText(screen.getByTestId('notebook.form.note'), 'tiền ăn');
+  first.unmount();
+
+  const second = renderNotebook();
+  expect(screen.getByTestId('notebook.form.amount').props.value).toBe('12,500');
+  expect(screen.getByText('Tiền tiêu vặt')).toBeTruthy();
+  expect(screen.getByTestId('notebook.form.note').props.value).toBe('tiền ăn');
+  expect(screen.getByTestId('notebook.form.kind.received').props.accessibilityState.checked).toBe(true);
+  fireEvent.press(screen.getByTestId('notebook.form.save'));
+  expect(second.store.getState().notebook).toHaveLength(1);
+  second.unmount();
+
+  renderNotebook();
+  expect(screen.getByTestId('notebook.form.amount').props.value).toBe('');
+  expect(screen.getByTestId('notebook.form.note').props.value).toBe('');
 });

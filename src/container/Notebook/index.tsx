@@ -16,6 +16,8 @@ import { messageBox } from '../../platform/messageBox';
 
 const tellNotice = (text: string) => messageBox.alert('Thông báo', text);
 
+const NEW_ENTRY = { screen: 'notebook', record: 'new' } as const;
+
 export default function Notebook({ navigation }: SceneProps<'notebook'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -32,7 +34,14 @@ export default function Notebook({ navigation }: SceneProps<'notebook'>) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="notebook.screen">
       <HeaderBar title="Sổ tay cá nhân" type="back" btnRight onPressBtnRight={() => navigation.navigate('notebookList')} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <NotebookForm initial={initial} onSave={save} refusal={saveRefusal} onRefused={tellNotice} testID="notebook.form" />
+        <NotebookForm
+          initial={initial}
+          onSave={save}
+          refusal={saveRefusal}
+          onRefused={tellNotice}
+          draftOf={NEW_ENTRY}
+          testID="notebook.form"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

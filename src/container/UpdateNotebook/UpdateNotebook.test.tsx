@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import type { NotebookEntry } from '../../core/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
@@ -15,6 +16,8 @@ const entry = (id: number, time = ''): NotebookEntry => ({
   time,
   currentDate: '2026-12-23',
 });
+
+beforeEach(() => clearDrafts());
 
 test('the form opens on the entry, its own time shown; a save keeps the id and place and goes back', () => {
   const { props, navigation } = sceneProps('updateNotebook', { id: 2 });
@@ -32,4 +35,19 @@ test('the form opens on the entry, its own time shown; a save keeps the id and p
   ]);
   expect(list[1].time).toBe('8 : 5');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('an edit left unsent shows again over the entry; another entry opens as stored', () => {
+  const open = (id: number) =>
+    renderWithProviders(<UpdateNotebook {...sceneProps('updateNotebook', { id }).props} />, {
+      preloadedState: signedInState({}, { notebook: [entry(1), entry(2)] }),
+    });
+  const first = open(2);
+  fireEvent.changeText(screen.getByTestId('updateNotebook.form.note'), 'gửi xe');
+  first.unmount();
+  const other = open(1);
+  expect(screen.getByTestId('updateNotebook.form.note').props.value).toBe('');
+  other.unmount();
+  open(2);
+  expect(screen.getByTestId('updateNotebook.form.note').props.value).toBe('gửi xe');
 });

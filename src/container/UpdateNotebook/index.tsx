@@ -36,7 +36,14 @@ export default function UpdateNotebook({ navigation, route }: SceneProps<'update
       <HeaderBar title="Sửa" type="back" />
       {initial ? (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <NotebookForm initial={initial} onSave={save} refusal={saveRefusal} onRefused={tellNotice} testID="updateNotebook.form" />
+          <NotebookForm
+            initial={initial}
+            onSave={save}
+            refusal={saveRefusal}
+            onRefused={tellNotice}
+            draftOf={{ screen: 'updateNotebook', record: String(id) }}
+            testID="updateNotebook.form"
+          />
         </ScrollView>
       ) : (
         // An address naming an entry that no longer exists.
