@@ -3,6 +3,9 @@ import { Pressable, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { DayOffRecord, DayOffRequest } from '../../api/schedule/types';
+import { useDraftState } from '../../core/drafts';
+import { shapedReader } from '../../core/drafts/readers';
+import { leftAfterSend } from '../../core/drafts/sent';
 import { checkForm, clearedForm, initialForm, SHIFTS, type DayOffForm as FormState, type DayOffMode } from '../../core/schedule/dayOff';
 import { COLORS } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
@@ -21,6 +24,8 @@ export interface DayOffFormProps {
   record?: DayOffRecord;
   // Sends the request; resolves true once the service accepted it (the form then clears).
   onSend: (request: DayOffDraft) => Promise<boolean>;
+  // Where the unsent entries are kept: a new request for a day, or the request being edited.
+  draftOf: { screen: 'addDayOff' | 'updateDayOff'; record: string };
   testID?: string;
 }
 
@@ -30,11 +35,13 @@ const MODES: { key: DayOffMode; label: string }[] = [
 ];
 
 // The day-off form of the add and edit screens: one day with a shift, or a range of days.
-export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' }: DayOffFormProps) {
+export function DayOffForm({ selectedDay, record, onSend, draftOf, testID = 'dayOffForm' }: DayOffFormProps) {
   const name = useA11y();
   const { t } = useTranslation();
   const theme = useTheme();
-  const [form, setForm] = useState<FormState>(() => initialForm(selectedDay, record));
+  const [opened] = useState(() => initialForm(selectedDay, record));
+  const [reader] = useState(() => shapedReader(opened));
+  const [form, setForm, kept] = useDraftState(draftOf.screen, draftOf.record, reader, opened);
   const [resetKey, setResetKey] = useState(0);
   const [sending, setSending] = useState(false);
   const patch = (next: Partial<FormState>) => setForm((now) => ({ ...now, ...next }));
@@ -47,11 +54,14 @@ export function DayOffForm({ selectedDay, record, onSend, testID = 'dayOffForm' 
       return;
     }
     setSending(true);
-    // The dates and reason go only once the request has landed, so a failure loses nothing.
+    const sent = form;
+    // The dates and reason go only once the request has landed, so a failure loses nothing; what
+    // was changed during the send stays.
     void onSend(checked.request).then((accepted) => {
       setSending(false);
       if (accepted) {
-        setForm((now) => clearedForm(now));
+        kept.setBaseline(clearedForm(sent));
+        setForm((now) => leftAfterSend(now, sent, clearedForm(sent)));
         setResetKey((key) => key + 1);
       }
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
@@ -18,8 +19,8 @@ const renderAdd = (answers: Answer[]) => {
   const fake = fakeClient(() => answers.shift() ?? 'hold');
   const refreshList = jest.fn();
   const { props } = sceneProps('addDayOff', { selectedDay: '2026-12-24', refreshList });
-  renderWithProviders(<AddDayOff {...props} />, { preloadedState: signedInState(), client: fake.client });
-  return { ...fake, refreshList };
+  const view = renderWithProviders(<AddDayOff {...props} />, { preloadedState: signedInState(), client: fake.client });
+  return { ...fake, refreshList, unmount: view.unmount };
 };
 
 const reason = (form: string) => screen.getByTestId(`${form}.reason`);
@@ -31,6 +32,7 @@ const send = async (form: string) => {
 const boxes = withScreenClock(NOW);
 // A test that switches to English puts Vietnamese back.
 afterEach(() => i18n.changeLanguage('vi'));
+beforeEach(() => clearDrafts());
 
 test('a one-day half day is sent with an empty end; the reason clears only after the service took it', async () => {
   const { calls, refreshList } = renderAdd([{ status: 500, data: {} }, { status: 200, data: { message: 'ok' } }]);
@@ -95,4 +97,31 @@ test.each([
   await act(() => i18n.changeLanguage(language));
   renderAdd([]);
   expect(screen.getByTestId('addDayOff.form.send')).toHaveTextContent(text);
+});
+
+test('a reason changed while the request is out stays once it is taken', async () => {
+  const { calls } = renderAdd([]);
+  fireEvent.changeText(reason('addDayOff.form'), 'Khám răng');
+  fireEvent.press(screen.getByTestId('addDayOff.form.send'));
+  fireEvent.changeText(reason('addDayOff.form'), 'Việc gia đình');
+  await act(async () => calls[0].reply(200, { message: 'ok' }));
+  await settle();
+  expect(reason('addDayOff.form')).toHaveProp('value', 'Việc gia đình');
+});
+
+test('the form opened again for the day shows the unsent request; once sent, it opens empty', async () => {
+  const first = renderAdd([]);
+  fireEvent.press(screen.getByTestId('addDayOff.form.shift.MORNING'));
+  fireEvent.changeText(reason('addDayOff.form'), 'Khám răng');
+  first.unmount();
+
+  const second = renderAdd([{ status: 200, data: { message: 'ok' } }]);
+  expect(reason('addDayOff.form')).toHaveProp('value', 'Khám răng');
+  expect(screen.getByTestId('addDayOff.form.shift.MORNING').props.accessibilityState.selected).toBe(true);
+  await send('addDayOff.form');
+  expect(second.calls[0].body).toMatchObject({ segment: 'MORNING', reasion: 'Khám răng' });
+  second.unmount();
+
+  renderAdd([]);
+  expect(reason('addDayOff.form')).toHaveProp('value', '');
 });

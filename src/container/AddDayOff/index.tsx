@@ -36,7 +36,7 @@ export default function AddDayOff({ route }: SceneProps<'addDayOff'>) {
     <View style={{ flex: 1, backgroundColor: COLORS.screen }}>
       <HeaderBar title={t('labels.dayOff')} type="back" />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <DayOffForm selectedDay={selectedDay} onSend={onSend} testID="addDayOff.form" />
+        <DayOffForm selectedDay={selectedDay} onSend={onSend} draftOf={{ screen: 'addDayOff', record: selectedDay }} testID="addDayOff.form" />
       </ScrollView>
     </View>
   );

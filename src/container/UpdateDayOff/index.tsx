@@ -57,7 +57,13 @@ export default function UpdateDayOff({ navigation, route }: SceneProps<'updateDa
       <HeaderBar title="Sửa ngày nghỉ" type="back" />
       {record ? (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <DayOffForm selectedDay={selectedDay} record={record} onSend={onSend} testID="updateDayOff.form" />
+          <DayOffForm
+            selectedDay={selectedDay}
+            record={record}
+            onSend={onSend}
+            draftOf={{ screen: 'updateDayOff', record: id }}
+            testID="updateDayOff.form"
+          />
         </ScrollView>
       ) : failed ? (
         <View style={{ padding: SPACING.lg, gap: SPACING.md }}>
