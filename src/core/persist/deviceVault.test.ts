@@ -184,7 +184,7 @@ describe('the browser layers', () => {
   test('a localStorage value newer than the database wins; an unreadable database value goes aside first', async () => {
     const { vault, offThread, rows } = layered({ [storageKey('auth')]: await sealedText('auth', { token: 'newer' }) });
     rows.set(storageKey('auth'), new Uint8Array(40));
-    expect(await vault.read('auth')).toMatchObject({ kind: 'value', value: { token: 'newer' }, stale: true });
+    expect(await vault.read('auth')).toMatchObject({ kind: 'value', value: { token: 'newer' }, stale: true, keptAside: true });
     expect(rows.get(asideKey('auth'))).toEqual(new Uint8Array(40));
     expect(await offThread.read('auth')).toMatchObject({ kind: 'unreadable' });
   });
@@ -192,7 +192,7 @@ describe('the browser layers', () => {
   test('an unreadable localStorage value is copied aside before the database value is used', async () => {
     const { vault, offThread, items } = layered({ [storageKey('noti')]: 'not ours' });
     await offThread.store('noti', { count: 2 });
-    expect(await vault.read('noti')).toMatchObject({ kind: 'value', value: { count: 2 }, stale: true });
+    expect(await vault.read('noti')).toMatchObject({ kind: 'value', value: { count: 2 }, stale: true, keptAside: true });
     expect(items.get(asideKey('noti'))).toBe('not ours');
   });
 

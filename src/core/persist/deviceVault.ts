@@ -46,12 +46,13 @@ export const createLayeredVault = (
         }
         // The one that gives way is copied aside first when it cannot be read: nothing unread is lost.
         if (fromText.kind === 'value') {
-          if (fromWorker.kind === 'unreadable') await offThread.keepAside(slice, fromWorker.raw);
-          return { kind: 'value', value: fromText.value, raw: { text: fromText.raw }, stale: true, stamp: fromText.stamp };
+          const keptAside = fromWorker.kind === 'unreadable';
+          if (keptAside) await offThread.keepAside(slice, fromWorker.raw);
+          return { kind: 'value', value: fromText.value, raw: { text: fromText.raw }, stale: true, stamp: fromText.stamp, keptAside };
         }
         if (fromWorker.kind === 'value') {
           await text.keepAside(slice, fromText.raw);
-          return { kind: 'value', value: fromWorker.value, raw: { worker: fromWorker.raw }, stale: true, stamp: fromWorker.stamp };
+          return { kind: 'value', value: fromWorker.value, raw: { worker: fromWorker.raw }, stale: true, stamp: fromWorker.stamp, keptAside: true };
         }
         if (fromWorker.kind === 'unreadable') await offThread.keepAside(slice, fromWorker.raw);
       } catch (error) {

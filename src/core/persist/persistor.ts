@@ -150,10 +150,8 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
     if (result.kind === 'failed') return false;
     unread.delete(slice);
     if (unread.size === 0) stopRetrying();
-    if (result.kind === 'unreadable') {
-      unreadable.set(slice, result.raw);
-      tellUnreadable();
-    }
+    if (result.kind === 'unreadable') unreadable.set(slice, result.raw);
+    if (result.kind === 'unreadable' || (result.kind === 'value' && result.keptAside)) tellUnreadable();
     // What the driver added while the read was failing goes on top of what was stored.
     const own = result.kind === 'value' ? adopt(slice, result.value) : store.getState()[slice] !== restored[slice];
     if (own || unreadable.has(slice) || (result.kind === 'value' && result.stale)) {
@@ -298,7 +296,7 @@ export const createPersistor = (store: PersistStore, deps: PersistorDeps): Persi
         }
       });
       store.dispatch(rehydrate(payload));
-      if (unreadable.size > 0) tellUnreadable();
+      if (unreadable.size > 0 || results.some((result) => result.kind === 'value' && result.keptAside)) tellUnreadable();
       const keptAside = await Promise.all(
         [...unreadable.keys()].map((slice) =>
           keepAside(slice).then(

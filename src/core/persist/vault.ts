@@ -8,7 +8,8 @@ import type { KeyValueStorage } from './storage';
 export type ReadResult<Raw = unknown> =
   | { kind: 'absent' }
   // `stamp`: the value's write stamp, 0 for values written before there were stamps.
-  | { kind: 'value'; value: unknown; raw: Raw; stale: boolean; stamp: number }
+  // `keptAside`: another stored copy of it could not be read and was kept aside.
+  | { kind: 'value'; value: unknown; raw: Raw; stale: boolean; stamp: number; keptAside?: boolean }
   // Read, but not one of ours or not JSON: kept aside, then written over.
   | { kind: 'unreadable'; raw: Raw }
   // The storage or the keystore failed: nothing is known about what is stored.
