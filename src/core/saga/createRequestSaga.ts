@@ -59,7 +59,8 @@ const noReply = (): RequestError => (isOffline() ? { message: offlineText(), off
 const errorOf = (reply: ApiReply): RequestError => {
   if (reply.status === undefined) return noReply();
   const message = isRecord(reply.data) ? reply.data.message : undefined;
-  return typeof message === 'string' ? { message, status: reply.status } : { status: reply.status };
+  // A blank message is none: an error page or an empty body says nothing a box could show.
+  return typeof message === 'string' && message.trim() !== '' ? { message, status: reply.status } : { status: reply.status };
 };
 
 export const rejectErrors = (reply: ApiReply): ApiReply => {

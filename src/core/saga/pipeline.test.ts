@@ -68,6 +68,20 @@ describe('reply handling', () => {
       alerts: [],
     },
     {
+      why: 'a blank message is no message',
+      reply: { ok: false, status: 500, data: { message: ' ' } },
+      record: { status: 'failure', error: { status: 500 } },
+      answer: [{ status: 500 }, undefined],
+      alerts: [],
+    },
+    {
+      why: 'an HTML error page carries no message',
+      reply: { ok: false, status: 502, data: '<html><body>Bad Gateway</body></html>' },
+      record: { status: 'failure', error: { status: 502 } },
+      answer: [{ status: 502 }, undefined],
+      alerts: [],
+    },
+    {
       why: 'no reply at all fails with an error that has no status',
       reply: { ok: false },
       record: { status: 'failure', error: { message: expect.any(String) } },
