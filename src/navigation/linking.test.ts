@@ -42,6 +42,12 @@ describe('trip screens: an address carries the trip id, and opens the screen aga
       { tripId: 't1', currentLocation: HERE },
     ],
     [
+      'free-time report: the handed-over trip and map region give way to the trip id',
+      { name: 'pickerFree', params: { itemTrip: TRIP, region: { ...HERE, latitudeDelta: 0.01, longitudeDelta: 0.01 } } },
+      '/pickerFree?tripId=t%2F1%20%C3%BD',
+      { tripId: 't/1 ý' },
+    ],
+    [
       'trip detail opened from a notification',
       { name: 'bookingDetail', params: { tripId: 't1', isNotifi: true, currentLocation: HERE } },
       '/bookingDetail?tripId=t1&isNotifi=true',

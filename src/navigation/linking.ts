@@ -31,6 +31,7 @@ export const LINKING_SCREENS = {
   bookingDetail: { path: 'bookingDetail', parse: { isNotifi: flag } },
   historyBooking: { path: 'historyBooking', parse: { active: flag } },
   notebook: 'notebook',
+  trackingHealth: 'trackingHealth',
   notebookList: 'notebookList',
   updateNotebook: { path: 'updateNotebook', parse: { id: Number } },
   bookingCost: 'bookingCost',
@@ -53,6 +54,7 @@ export const LINKING_SCREENS = {
   listCostForBooking: 'listCostForBooking',
   addIncurred: 'addIncurred',
   addCost: 'addCost',
+  pickerFree: 'pickerFree',
   update: 'update',
   selectDriverCTV: 'selectDriverCTV',
 } as const;
@@ -89,6 +91,13 @@ const ADDRESS_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]
   checkIn: ['tripId'],
   checkStart: ['uuid'],
   checkFinish: ['uuid'],
+  pickerFree: ['tripId'],
+};
+
+// Openers hand the free-time screen its whole trip: the address keeps the trip's id instead.
+const withTripId = (scene: string, params: Record<string, unknown>): Record<string, unknown> => {
+  const trip = params.itemTrip as { uuid?: unknown } | undefined;
+  return scene === 'pickerFree' && params.tripId === undefined && typeof trip?.uuid === 'string' ? { ...params, tripId: trip.uuid } : params;
 };
 
 const keptInAddress = (scene: string, key: string, value: unknown): boolean => {
@@ -116,7 +125,7 @@ export const addressableState = <S extends AnyState>(state: S): S => {
     const params = route.params as Record<string, unknown> | undefined;
     const kept =
       params && !('screen' in params)
-        ? Object.fromEntries(Object.entries(params).filter(([key, value]) => keptInAddress(route.name, key, value)))
+        ? Object.fromEntries(Object.entries(withTripId(route.name, params)).filter(([key, value]) => keptInAddress(route.name, key, value)))
         : params;
     return {
       ...route,

@@ -76,6 +76,7 @@ export type RootStackParamList = {
   bookingDetail: { tripId: string; currentLocation: ScenePosition; isNotifi?: boolean };
   historyBooking: { active?: boolean } | undefined;
   notebook: undefined;
+  trackingHealth: undefined;
   notebookList: undefined;
   updateNotebook: { id: number };
   bookingCost: undefined;
@@ -105,7 +106,8 @@ export type RootStackParamList = {
   listCost: { dayBooking: string };
   listCostForTrip: { tripsID: string };
   listCostForBooking: { bookingCode: string };
-  pickerFree: { itemTrip: TripRecord; region: SceneRegion };
+  // Opened from an address, only the trip's id: the trip is read again, the map opens on the last position.
+  pickerFree: { tripId?: string; itemTrip?: TripRecord; region?: SceneRegion };
   updateFreeTime: { data: SceneData; callBack: () => void };
   searchMap: { onSelectKeySearch: PlaceHandler; refMap?: MapHandle };
   addIncurred: { tripId: string };

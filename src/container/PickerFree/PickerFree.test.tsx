@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import { installFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -8,6 +9,9 @@ import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, tripRecord } from '../../test/trips';
 import { openPicker, settle, withScreenClock } from '../../core/schedule/testing';
 import PickerFree from '.';
+
+// Each case opens its screen afresh, without the entries an earlier case left unsent.
+beforeEach(() => clearDrafts());
 
 // The open picker's props, so a case can pick a time as the driver would.
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../core/schedule/testing').pickerModule);
@@ -37,11 +41,14 @@ const TITLE = 'Thông báo';
 
 const local = (hours: number, minutes = 0) => new Date(2026, 11, 23, hours, minutes);
 
-const renderScreen = (answers: Record<string, Answer[]>) => {
+const renderScreen = (
+  answers: Record<string, Answer[]>,
+  params: Parameters<typeof sceneProps<'pickerFree'>>[1] = { itemTrip: TRIP, region: REGION },
+) => {
   const fake = fakeClient((call) => answers[call.path]?.shift() ?? 'hold');
-  const { props, navigation } = sceneProps('pickerFree', { itemTrip: TRIP, region: REGION });
-  renderWithProviders(<PickerFree {...props} />, { preloadedState: signedInState(), client: fake.client });
-  return { ...fake, navigation };
+  const { props, navigation } = sceneProps('pickerFree', params);
+  const view = renderWithProviders(<PickerFree {...props} />, { preloadedState: signedInState(), client: fake.client });
+  return { ...fake, navigation, unmount: view.unmount };
 };
 
 const pick = async (button: 'begin' | 'end', at: Date) => {
@@ -168,4 +175,35 @@ test.each([
   } finally {
     fetched.restore();
   }
+});
+
+test('opened again from its address, the screen reads its trip by id and shows the unsent report', async () => {
+  const first = renderScreen({ 'vehicles/free-time/list': [list([])] });
+  await settle();
+  choosePlace(first.navigation);
+  await pick('begin', local(10));
+  first.unmount();
+
+  const again = renderScreen({ 'vehicles/free-time/list': [list([])] }, { tripId: 't-1' });
+  expect(screen.getByTestId('pickerFree.tripLoading')).toBeTruthy();
+  const read = again.calls.find((call) => call.path.includes('booking'));
+  expect(read?.body).toMatchObject({ uuid: 't-1' });
+  await act(async () => read?.reply(200, { data: { detailRoute: [TRIP] } }));
+  await settle();
+  expect(screen.getByText('Ga Hà Nội, Vietnam')).toBeTruthy();
+  expect(screen.getByTestId('pickerFree.begin.time')).toHaveTextContent('10:00');
+});
+
+test('a window changed while the report is out stays once it is taken', async () => {
+  const { callsTo, navigation } = renderScreen({ 'vehicles/free-time/list': [list([]), list([])] });
+  await settle();
+  choosePlace(navigation);
+  await pick('begin', local(10));
+  await pick('end', local(11));
+  fireEvent.press(screen.getByTestId('pickerFree.confirm'));
+  await pick('end', local(11, 30));
+  await act(async () => callsTo('vehicles/free-time/create')[0].reply(200, { data: { id: 'f-9' } }));
+  await settle();
+  expect(screen.getByTestId('pickerFree.end.time')).toHaveTextContent('11:30');
+  expect(screen.getByText('Tìm kiếm ở đây')).toBeTruthy();
 });

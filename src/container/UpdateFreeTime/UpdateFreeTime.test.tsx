@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearDrafts } from '../../core/drafts';
 import type { MessageButton } from '../../platform/messageBox';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -8,6 +9,9 @@ import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW } from '../../test/trips';
 import { openPicker, settle, withScreenClock } from '../../core/schedule/testing';
 import UpdateFreeTime from '.';
+
+// Each case opens its screen afresh, without the entries an earlier case left unsent.
+beforeEach(() => clearDrafts());
 
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../core/schedule/testing').pickerModule);
 jest.mock('../../platform/mapView', () => ({
@@ -42,8 +46,8 @@ const renderEdit = (update: Answer[]) => {
   });
   const callBack = jest.fn();
   const { props, navigation } = sceneProps('updateFreeTime', { data: { id: 'f-1', tripsUuid: 't-1' }, callBack });
-  renderWithProviders(<UpdateFreeTime {...props} />, { preloadedState: signedInState(), client: fake.client });
-  return { ...fake, callBack, navigation };
+  const view = renderWithProviders(<UpdateFreeTime {...props} />, { preloadedState: signedInState(), client: fake.client });
+  return { ...fake, callBack, navigation, unmount: view.unmount };
 };
 
 const pickEnd = (at: Date) => {
@@ -94,4 +98,22 @@ test('a saved change calls back and goes back; a failed one says so and stays', 
   ]);
   expect(callBack).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('an edit left unsent shows again over the report read; once saved, the report opens as read', async () => {
+  const first = renderEdit([]);
+  await settle();
+  pickEnd(new Date(2026, 11, 23, 11, 15));
+  first.unmount();
+
+  const second = renderEdit([{ status: 200, data: { data: { id: 'f-1' } } }]);
+  await settle();
+  expect(screen.getByTestId('updateFreeTime.end.time')).toHaveTextContent('11:15');
+  await confirm();
+  expect(second.callBack).toHaveBeenCalledTimes(1);
+  second.unmount();
+
+  renderEdit([]);
+  await settle();
+  expect(screen.getByTestId('updateFreeTime.end.time')).toHaveTextContent('11:00');
 });

@@ -25,8 +25,8 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
   const service = useService();
   // Stable across renders, unlike the service record whose busy state changes with each write.
   const { read, write, signed } = service;
-  const form = useFreeTimeForm({ read, signed }, null);
-  const { map, location, address, listReports, onPlace, setBegin, setEnd, setAddress, setLocation, setMarker } = form;
+  const form = useFreeTimeForm({ read, signed }, null, { screen: 'updateFreeTime', record: id });
+  const { map, location, address, listReports, onPlace, setBegin, setEnd, setAddress, setLocation, setMarker, restored, setBaseline } = form;
   const [record, setRecord] = useState<FreeTimeRecord | null>(null);
   const locateTarget = useRef<MapRegion | null>(null);
 
@@ -51,6 +51,9 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
       }
       const read = outcome.value;
       setRecord(read);
+      setBaseline({ begin: read.startDate || null, end: read.endDate || null, location: read.lastLocation, address: read.address });
+      // An edit left unsent stays over the report as read.
+      if (restored) return;
       setBegin(read.startDate || null);
       setEnd(read.endDate || null);
       setLocation(read.lastLocation);
@@ -61,6 +64,8 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
         map.current?.animateToRegion(regionAround(point), MOVE_MS);
       }
     });
+    // Read once per report: a restored edit is known from the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [read, signed, listReports, id, tripsUuid, map, setBegin, setEnd, setLocation, setAddress, setMarker]);
 
   const save = () => {
@@ -83,6 +88,7 @@ export default function UpdateFreeTime({ navigation, route }: SceneProps<'update
         tellFailure(outcome.error, FAILURE_TEXT.noData);
         return;
       }
+      form.clearSent({ begin: picked.begin, end: picked.end, location, address });
       callBack();
       navigation.goBack();
     });
