@@ -58,7 +58,10 @@ describe('what is sent', () => {
 describe('how a request settles', () => {
   test.each<[string, FakeAnswer, ApiReply]>([
     ['200 with JSON', { status: 200, body: '{"data":{"id":1}}' }, { ok: true, status: 200, data: { data: { id: 1 } } }],
-    ['204 with an empty body', { status: 204, body: '' }, { ok: true, status: 204, data: undefined }],
+    // The service answers with JSON: a success without it came from something in between.
+    ['204 with an empty body', { status: 204, body: '' }, { ok: false }],
+    ['200 with an empty body', { status: 200, body: '' }, { ok: false }],
+    ['200 with a captive portal page', { status: 200, body: '<html><form>Đăng nhập Wi-Fi</form></html>' }, { ok: false }],
     ['299 is still a success', { status: 299, body: '1' }, { ok: true, status: 299, data: 1 }],
     ['300 is not a success', { status: 300, body: '' }, { ok: false, status: 300, data: undefined }],
     ['403 keeps its body', { status: 403, body: '{"message":"bad token"}' }, { ok: false, status: 403, data: { message: 'bad token' } }],
@@ -68,7 +71,8 @@ describe('how a request settles', () => {
       { ok: false, status: 422, data: { errors: [{ msg: 'Sai mã' }] } },
     ],
     ['500 with an HTML page gives the text', { status: 500, body: '<h1>Oops</h1>' }, { ok: false, status: 500, data: '<h1>Oops</h1>' }],
-    ['malformed JSON on a 200 gives the text', { status: 200, body: '{"data":' }, { ok: true, status: 200, data: '{"data":' }],
+    ['malformed JSON on a 200 is no reply', { status: 200, body: '{"data":' }, { ok: false }],
+    ['200 with an empty record', { status: 200, body: '{}' }, { ok: true, status: 200, data: {} }],
   ])('%s', async (_why, reply, expected) => {
     answer(reply);
     await expect(createClient(BASE).get('x')).resolves.toEqual(expected);

@@ -15,17 +15,29 @@ const MOBILE_HEADERS: Readonly<Record<string, string>> = { ...JSON_HEADERS, mobi
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-// Error pages and plain-text replies still reach the caller as text; nothing at all is undefined.
+// Marks a body that is not JSON; such text still reaches the caller of a failed call.
+const NOT_JSON = Symbol('not JSON');
+
+// Nothing at all is undefined; error pages and plain text are not JSON.
 const parseBody = (text: string): unknown => {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return text;
+    return NOT_JSON;
   }
 };
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+// The service answers every call with JSON. A success without it (a captive portal's sign-in page,
+// a proxy's own page, an empty body) came from something in between: the service was not reached,
+// so the call settles as one that got no reply.
+const replyOf = <T>(status: number, text: string): ApiReply<T> => {
+  const body = parseBody(text);
+  if (isSuccess(status)) return body === undefined || body === NOT_JSON ? { ok: false } : { ok: true, status, data: body as T };
+  return { ok: false, status, data: (body === NOT_JSON ? text : body) as T };
+};
 
 const send = <T>(
   method: Method,
@@ -49,8 +61,7 @@ const send = <T>(
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });
-      const text = await response.text();
-      return { ok: isSuccess(response.status), status: response.status, data: parseBody(text) as T };
+      return replyOf<T>(response.status, await response.text());
     } catch {
       // Network failure, time-out or abort: settle, never throw into the flows.
       return { ok: false };

@@ -5,8 +5,9 @@ describe('reply readers', () => {
     ['a record', { ok: 1 }, true],
     ['a non-empty list', [1], true],
     ['true', true, true],
-    ['an empty record', {}, false],
-    ['an empty list', [], false],
+    // A write the service took, even when it says nothing back.
+    ['an empty record', {}, true],
+    ['an empty list', [], true],
     ['nothing', undefined, false],
     ['null', null, false],
     // The client hands over an unparseable body as text.

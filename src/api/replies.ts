@@ -8,14 +8,12 @@ export const isRecord = (value: unknown): value is UnknownRecord =>
 
 export type Reader<R> = (body: unknown) => R | null;
 
-// Updates: any non-empty reply body counts as success. The client hands over a body that is not
-// JSON as its text, so bare text is a reply that could not be read.
-export const readAnyReply: Reader<unknown> = (body) => {
-  if (body === undefined || body === null || typeof body === 'string') return null;
-  if (Array.isArray(body)) return body.length > 0 ? body : null;
-  if (isRecord(body) && Object.keys(body).length === 0) return null;
-  return body;
-};
+// Writes whose reply the screen takes no value from: any JSON body means the service took it, `{}`
+// and `[]` too, so a driver is never led to send it twice. The client settles a success without a
+// JSON body as no reply at all; bare text here is such a body handed over some other way.
+export const readAnyReply: Reader<unknown> = (body) => (body === undefined || typeof body === 'string' ? null : body);
+
+export const readTaken: Reader<true> = (body) => (readAnyReply(body) === null ? null : true);
 
 // "A reply with `data`": the body is a record carrying a `data` field.
 export const readDataField: Reader<unknown> = (body) =>

@@ -2,9 +2,8 @@ import { profileFromVerify } from '../../core/profile';
 import type { ProfileRecord } from '../../core/types';
 import { isRecord, readAnyReply, type Reader } from '../replies';
 
-// Sign-in: "any successful reply body" means a code was sent. Text that is not JSON (a proxy's
-// error page, a cut-off reply) is not such a body.
-export const readSignInReply: Reader<unknown> = (body) => (typeof body === 'string' ? null : readAnyReply(body));
+// Sign-in: "any successful reply body" means a code was sent.
+export const readSignInReply: Reader<unknown> = readAnyReply;
 
 export type VerifyResult = { kind: 'signedIn'; profile: ProfileRecord } | { kind: 'unassigned' };
 

@@ -1,4 +1,4 @@
-import { booleanOf, readDataList, textOf, type Reader, type UnknownRecord } from '../replies';
+import { booleanOf, readDataList, readTaken, textOf, type Reader, type UnknownRecord } from '../replies';
 import type { NotificationRecord } from './types';
 
 const toNotification = (raw: UnknownRecord): NotificationRecord => ({
@@ -18,4 +18,4 @@ export const readNotificationPage: Reader<NotificationRecord[]> = (body) => {
 };
 
 // The mark-read reply is only tested for presence.
-export const readMarkReply: Reader<true> = (body) => (body === undefined || body === null || body === '' ? null : true);
+export const readMarkReply: Reader<true> = readTaken;

@@ -1,4 +1,4 @@
-import { isRecord, numberOf, recordsOf, textOf, type Reader, type UnknownRecord } from '../replies';
+import { isRecord, numberOf, readAnyReply, readTaken, recordsOf, textOf, type Reader, type UnknownRecord } from '../replies';
 import type {
   DayOffRecord,
   DayTimesheet,
@@ -50,15 +50,12 @@ export const readFreeTimeDetail: Reader<FreeTimeRecord> = (body) => {
   return isInstant(record.pickUpAt) && isInstant(record.dropOffAt) ? record : null;
 };
 
-// "Any reply body" of the day-off and delete calls: a JSON record or list; a text that is not
-// JSON (a cut-off reply) is no answer.
-export const readServiceReply: Reader<unknown> = (body) =>
-  (isRecord(body) && Object.keys(body).length > 0) || (Array.isArray(body) && body.length > 0) ? body : null;
+// "Any reply body" of the day-off and delete calls.
+export const readServiceReply: Reader<unknown> = readAnyReply;
 
-// Create: a reply with `data`. Update: a reply with `message`.
-export const readCreated: Reader<true> = (body) => (isRecord(body) && body.data !== undefined && body.data !== null ? true : null);
-export const readUpdated: Reader<true> = (body) =>
-  isRecord(body) && body.message !== undefined && body.message !== null ? true : null;
+// Free time created or changed: the screens take nothing from the reply, so any body will do.
+export const readCreated: Reader<true> = readTaken;
+export const readUpdated: Reader<true> = readTaken;
 
 export const readOverviewMarks: Reader<OverviewMarks> = (body) => (isRecord(body) ? body : null);
 

@@ -69,8 +69,9 @@ describe('a depot checklist', () => {
 test.each<[string, unknown, true | null]>([
   ['a record', { data: { uuid: 'p1' } }, true],
   ['a list', [{ uuid: 'p1' }], true],
-  ['an empty record', {}, null],
-  ['an empty list', [], null],
+  // The service took the update; counting it as failed would have it sent twice.
+  ['an empty record', {}, true],
+  ['an empty list', [], true],
   // The client hands a body it could not parse on as text.
   ['text that was not JSON', '{"data": {"uu', null],
   ['nothing', undefined, null],

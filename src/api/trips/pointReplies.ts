@@ -1,4 +1,4 @@
-import { isRecord, numberOf, recordsOf, textOf, type Reader, type UnknownRecord } from '../replies';
+import { isRecord, numberOf, readTaken, recordsOf, textOf, type Reader, type UnknownRecord } from '../replies';
 import type { ChecklistGroup, ChecklistItem, Position } from './types';
 
 // One stop of a trip's route as the check-in shows it. A stop whose position cannot be read has
@@ -56,13 +56,8 @@ const groupOf = (entry: UnknownRecord): ChecklistGroup => ({
 export const readChecklist: Reader<ChecklistGroup[]> = (body) =>
   Array.isArray(body) ? recordsOf(body).map(groupOf) : null;
 
-// "Any non-empty reply counts as success" for the stop, reading and checklist updates: the
-// service answers them with JSON, so text (a reply that could not be read as JSON) is a failure.
-export const readUpdateReply: Reader<true> = (body) => {
-  if (Array.isArray(body)) return body.length > 0 ? true : null;
-  if (isRecord(body)) return Object.keys(body).length > 0 ? true : null;
-  return typeof body === 'number' || typeof body === 'boolean' ? true : null;
-};
+// The stop, reading and checklist updates: any reply body counts as success.
+export const readUpdateReply: Reader<true> = readTaken;
 
 // The photo upload: a reply with `data`, the stored photo's address.
 export const readUploadedAddress: Reader<string> = (body) =>

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { readAnyReply, readDataField } from '../../api/replies';
+import { readAnyReply } from '../../api/replies';
 import { TRIP_STATUS, type TripRecord } from '../../api/trips/types';
 import { useService } from '../../api/useService';
 import { getDetailTrip, tripUpdate } from '../../core/actions';
@@ -62,7 +62,7 @@ export function useTripWorkflow(reload: () => void): TripWorkflow {
     (trip: TripRecord, kmBegin?: number, ended?: StepEnded) => {
       const { latitude, longitude } = getLocation(store.getState());
       const params = { uuid: trip.uuid, viewMap: true, x: latitude, y: longitude, ...(kmBegin === undefined ? {} : { kmBegin }) };
-      write(getDetailTrip, signed(params), readDataField, (outcome) => {
+      write(getDetailTrip, signed(params), readAnyReply, (outcome) => {
         if (!outcome.ok) tellFailure(outcome.error, FAILURE_TEXT.tryAgain);
         ended?.(outcome.ok);
         reload();

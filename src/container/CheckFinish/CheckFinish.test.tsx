@@ -81,7 +81,6 @@ test('without the odometer switch there is no reading field and the finish goes 
 
 test.each<[string, Answer, boolean]>([
   ['a failed call', { status: 500 }, true],
-  ['an empty reply', ok({}), true],
   // The trip stayed at 300 and the reading would be lost if this passed for a success.
   ['a reply that is not JSON', ok('{"data": {"sta'), true],
   ['a refused finish (422)', { status: 422, data: { errors: [{ msg: 'Lộ trình chưa đón khách' }] } }, false],

@@ -99,7 +99,6 @@ test.each([
 
 test.each<[string, Answer, boolean]>([
   ['a failed call', { status: 500, data: { message: 'Internal error' } }, true],
-  ['a reply without data', ok({}), true],
   ['a reply that is not JSON', ok('{"data": {"uu'), true],
   // The pipeline's own notice is the one the driver sees.
   ['a refused start (422)', { status: 422, data: { errors: [{ msg: 'Chưa đến ngày đi' }] } }, false],

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { readDataField } from '../../api/replies';
+import { readAnyReply } from '../../api/replies';
 import { getDetailTrip } from '../../core/actions/trips';
 import { useAppSelector } from '../../core/hooks';
 import { getLocation } from '../../core/selectors';
@@ -22,7 +22,7 @@ export default function CheckStart({ navigation, route }: SceneProps<'checkStart
   const step = useMemo<TripStep>(
     () => ({
       checkKm: checkKmBegin,
-      // The start is a trip read with `viewMap`: it succeeds on a reply with `data`.
+      // The start is a trip read with `viewMap`; the booking is read again after it, so any reply body will do.
       send: (kmBegin, done) =>
         write(
           getDetailTrip,
@@ -33,7 +33,7 @@ export default function CheckStart({ navigation, route }: SceneProps<'checkStart
             x: position.latitude,
             y: position.longitude,
           }),
-          readDataField,
+          readAnyReply,
           done,
         ),
       failureText: START_FAILED,

@@ -79,7 +79,6 @@ describe('Login', () => {
     ['a failed call alerts the service message', { status: 500, data: { message: 'Máy chủ lỗi' } }, 'Máy chủ lỗi'],
     // No code was sent: the code screen would wait for nothing.
     ['a reply that is not JSON is a failure', { status: 200, data: '{"data": [{"uuid": "tr' }, TRY_AGAIN],
-    ['an empty reply is a failure', { status: 200, data: {} }, TRY_AGAIN],
     ['no reply at all is a failure', 'fail', TRY_AGAIN],
     // the pipeline shows the service's own box; the screen adds none
     ['a refusal shows only the service box', { status: 422, data: { errors: [{ msg: 'Số điện thoại chưa được đăng ký' }] } }, 'Số điện thoại chưa được đăng ký'],

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_COMPANY } from '../../api/account/messages';
 import { createClient } from '../../api/client';
-import { endPointProd } from '../../api/endpoints';
 import { DEFAULT_PROFILE } from '../../core/profile';
 import { todayWindow } from '../../core/trips/dayWindows';
 import { showNotice } from '../../platform/messageBox/notice';
@@ -27,8 +26,8 @@ const BASE = 'http://sign-in.test/api';
 const VERIFY = 'v2/auth/mobile/verifies';
 const SIGN_IN = 'v2/auth/mobile/sign-in';
 const TRIP_LIST = 'booking/trips/list';
-// A service address on an environment's host: allowed by default.
-const COMPANY_API = `https://${new URL(endPointProd).hostname}/api`;
+// One of the build's own service addresses, as the verify reply names it.
+const COMPANY_API = 'https://uat.velomar.example/api';
 const TRY_AGAIN = 'Lỗi, xin vui lòng thử lại';
 const notice = showNotice as jest.Mock;
 
