@@ -14,7 +14,8 @@ export const COLORS = {
   textSecondary: '#606770',
   white: '#FFFFFF',
   black: '#000000',
-  green: '#2E9E4F',
+  // Text and marks in green (notebook amounts, rating statuses) read at 4.5:1 on white and the panels.
+  green: '#1E7E3E',
   spinner: '#2E9E4F',
   red: '#C62828',
   orange: '#FF5900',
@@ -39,6 +40,8 @@ export const COLORS = {
   newNotification: '#1967D2',
   badgeBackground: '#C5221F',
   far: '#9AA0A6',
+  // A skipped stop's text: the grey of the stop list at 4.5:1 on white and the highlighted entry.
+  skipped: '#706F6E',
   overlay: 'rgba(0,0,0,0.45)',
   transparent: 'transparent',
 } as const;
@@ -103,3 +106,28 @@ export const textOn = (background: string): '#000000' | '#FFFFFF' => {
 // A colour for text on a background: the colour itself when it reads at 4.5:1, else the text colour.
 export const readableOn = (colour: string, background: string): string =>
   (contrastRatio(colour, background) ?? 0) >= 4.5 ? colour : COLORS.text;
+
+const hexOf = (channels: readonly number[]): string =>
+  '#' + channels.map((value) => Math.round(value).toString(16).padStart(2, '0').toUpperCase()).join('');
+
+// Non-text marks need 3:1 against what they sit on (icons, focus rings).
+const MARK_CONTRAST = 3;
+
+// The company colour as an icon or a focus ring on these backgrounds: the colour itself where it
+// reaches 3:1 on each, else the same hue darkened step by step until it does (a light yellow
+// becomes an amber). Text on the company colour is black or white instead (textOn).
+export const markOn = (
+  colour: string,
+  backgrounds: readonly string[] = [COLORS.background, COLORS.screen, COLORS.highlight, COLORS.light],
+): string => {
+  const match = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
+  if (!match) return COLORS.text;
+  const digits = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  const channels = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+  const reaches = (candidate: string) => backgrounds.every((background) => (contrastRatio(candidate, background) ?? 0) >= MARK_CONTRAST);
+  for (let share = 1; share > 0; share -= 0.02) {
+    const candidate = hexOf(channels.map((value) => value * share));
+    if (reaches(candidate)) return share === 1 ? colour.trim() : candidate;
+  }
+  return COLORS.text;
+};

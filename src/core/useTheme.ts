@@ -2,13 +2,15 @@ import { useAppSelector } from './hooks';
 import { DEFAULT_THEME } from './profile';
 import { getTextSize, profile } from './selectors';
 import type { RootState } from './types';
-import { COLORS, DEFAULT_TEXT_SIZE, TEXT_RATIOS, textOn, type TextVariant } from './theme';
+import { COLORS, DEFAULT_TEXT_SIZE, TEXT_RATIOS, markOn, textOn, type TextVariant } from './theme';
 
 export interface Theme {
   colors: typeof COLORS;
   // The profile's company colour, and the text colour that reads on it.
   company: string;
   onCompany: string;
+  // The company colour for icons and focus rings on white and on the highlighted panel (3:1).
+  companyMark: string;
   textSize: number;
   size: (variant: TextVariant) => number;
 }
@@ -25,6 +27,7 @@ export const themeFor = (textSetting: unknown, profileTheme: unknown): Theme => 
     colors: COLORS,
     company,
     onCompany: textOn(company),
+    companyMark: markOn(company),
     textSize,
     size: (variant) => textSize * TEXT_RATIOS[variant],
   };

@@ -3,6 +3,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useAppSelector } from '../core/hooks';
 import { DEFAULT_THEME } from '../core/profile';
 import { profile } from '../core/selectors';
+import { markOn } from '../core/theme';
 import { BottomTabBarView } from './BottomTabBarView';
 
 export { TAB_BUTTONS } from './BottomTabBarView';
@@ -13,7 +14,8 @@ export function BottomTabBar({ state, navigation }: MaterialTopTabBarProps) {
   return (
     <BottomTabBarView
       index={state.index}
-      theme={theme}
+      // The lit icon in the company colour, darkened where it would not reach 3:1 on the bar.
+      theme={markOn(theme)}
       onPress={(route) => navigation.navigate(route)}
     />
   );

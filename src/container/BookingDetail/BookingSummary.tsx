@@ -32,7 +32,7 @@ export const summaryLines = (booking: BookingRecord): string[] => {
 };
 
 export function BookingSummary({ booking, expanded, onToggle }: BookingSummaryProps) {
-  const { company, textSize } = useTheme();
+  const { company, companyMark, textSize } = useTheme();
   const title = 'Code đoàn: ' + booking.code;
   return (
     <View style={styles.summary} testID="bookingDetail.summary">
@@ -45,7 +45,7 @@ export function BookingSummary({ booking, expanded, onToggle }: BookingSummaryPr
         style={styles.summaryTitleRow}
         testID="bookingDetail.summaryToggle"
       >
-        <Ionicons name={expanded ? 'caret-down' : 'caret-forward'} size={textSize} color={company} />
+        <Ionicons name={expanded ? 'caret-down' : 'caret-forward'} size={textSize} color={companyMark} />
         {/* In the company colour where it can be read on the summary; a light one falls back. */}
         <AppText
           bold

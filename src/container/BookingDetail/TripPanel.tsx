@@ -49,7 +49,7 @@ export interface TripPanelProps {
 
 function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, handlers }: TripPanelProps) {
   const { t } = useTranslation();
-  const { company, onCompany } = useTheme();
+  const { onCompany, companyMark } = useTheme();
   const started = trip.status === TRIP_STATUS.STARTED;
   const button = actionButton(trip, {
     ...switches,
@@ -80,14 +80,14 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
               screen="bookingDetail"
               placeAccessory={
                 <>
-                  <DirectionsButton address={trip.locationPickup} color={company} testID="bookingDetail.directions" />
+                  <DirectionsButton address={trip.locationPickup} color={companyMark} testID="bookingDetail.directions" />
                   <IconButton
                     icon="map"
-                    color={company}
+                    color={companyMark}
                     label={t('labels.map')}
                     disabled={busy}
                     onPress={() => handlers.openMap(trip)}
-                    style={[styles.mapButton, { borderColor: company }]}
+                    style={[styles.mapButton, { borderColor: companyMark }]}
                     testID="bookingDetail.mapButton"
                   />
                 </>

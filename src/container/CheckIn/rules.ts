@@ -7,7 +7,7 @@ import type { LocationRecord } from '../../core/types';
 // What an entry shows under its address and at its right.
 export type StopCase = 'nearOpen' | 'arrived' | 'skipped' | 'plain';
 
-export const SKIPPED_COLOUR = '#999897';
+export const SKIPPED_COLOUR = COLORS.skipped;
 export const PLAIN_COLOUR = '#000';
 
 // A stop without a readable position is never near.

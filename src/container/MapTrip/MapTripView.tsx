@@ -33,7 +33,8 @@ export interface MapTripViewProps {
 }
 
 export function MapTripView({ title, initialRegion, framed, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
-  const { company } = useTheme();
+  // Icons on the white map buttons: the company colour at 3:1.
+  const { companyMark: company } = useTheme();
   const name = useA11y();
   return (
     <View style={styles.screen} testID="mapTrip.screen">

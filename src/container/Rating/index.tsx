@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { COLORS, SPACING } from '../../core/theme';
+import { COLORS, SPACING, markOn } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { RATING_ROWS, starIcons, statusLabelKey, type RatingRow } from './sample';
 
@@ -35,6 +35,9 @@ function Summary() {
   );
 }
 
+// Stars carry the rating: drawn in the yellow darkened to 3:1 on the white row.
+const STAR = markOn(COLORS.primary);
+
 const Row = memo(function Row({ row }: { row: RatingRow }) {
   const { t } = useTranslation();
   const key = statusLabelKey(row.status);
@@ -42,9 +45,9 @@ const Row = memo(function Row({ row }: { row: RatingRow }) {
     <View style={styles.row}>
       <View style={styles.rowMain}>
         <AppText bold>{'#' + row.code}</AppText>
-        <View style={styles.stars} accessibilityLabel={`${row.stars} / 5`} testID={`tabRating.stars.${row.code}`}>
+        <View style={styles.stars} role="img" aria-label={`${row.stars} / 5`} testID={`tabRating.stars.${row.code}`}>
           {starIcons(row.stars).map((icon, index) => (
-            <Ionicons key={index} name={icon} size={18} color={COLORS.primary} />
+            <Ionicons key={index} name={icon} size={18} color={STAR} />
           ))}
         </View>
         <AppText variant="secondary">{row.comment}</AppText>

@@ -31,7 +31,7 @@ export interface SettingViewProps {
 
 export function SettingView({ marked, onPick }: SettingViewProps) {
   const { t } = useTranslation();
-  const { company } = useTheme();
+  const { companyMark } = useTheme();
   const [laidOut, setLaidOut] = useState(false);
   return (
     <View style={styles.screen} testID="setting.screen">
@@ -53,7 +53,7 @@ export function SettingView({ marked, onPick }: SettingViewProps) {
                 <Ionicons
                   name={marked === code ? 'radio-button-on' : 'radio-button-off'}
                   size={24}
-                  color={marked === code ? company : COLORS.grey}
+                  color={marked === code ? companyMark : COLORS.grey}
                 />
               </Pressable>
             ))
