@@ -5,6 +5,7 @@ import { amountDisplay } from '../../core/costs/format';
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
 import { messageBox } from '../../platform/messageBox';
+import { Labelled } from '../AppText/FieldLabel';
 
 export interface AmountInputProps {
   // The screen's amount: typed digits, or the number read from the service.
@@ -12,6 +13,8 @@ export interface AmountInputProps {
   // Gets the typed text without its commas.
   onChangeValue: (digits: string) => void;
   placeholder: string;
+  // Shown above the field and its spoken name; without one the placeholder names it.
+  label?: string;
   style?: StyleProp<TextStyle>;
   // False while a save of the amount is out: what was sent is what the field shows.
   editable?: boolean;
@@ -35,7 +38,7 @@ const displayOf = (value: string | number | null): string =>
   value === null ? '' : amountDisplay(typeof value === 'number' ? String(Math.round(value)) : digitsOnly(value));
 
 // A numeric field that shows commas between groups of three; "0" shows the placeholder.
-function AmountInputView({ value, onChangeValue, placeholder, style, editable = true, testID }: AmountInputProps) {
+function AmountInputView({ value, onChangeValue, placeholder, label, style, editable = true, testID }: AmountInputProps) {
   const theme = useTheme();
   const changed = useCallback(
     (text: string) => {
@@ -46,7 +49,7 @@ function AmountInputView({ value, onChangeValue, placeholder, style, editable = 
     },
     [onChangeValue],
   );
-  return (
+  const field = (
     <TextInput
       value={displayOf(value)}
       onChangeText={changed}
@@ -58,10 +61,17 @@ function AmountInputView({ value, onChangeValue, placeholder, style, editable = 
       editable={editable}
       // react-native-web makes the field read-only whenever aria-readonly is given, even as false.
       aria-readonly={editable ? undefined : true}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label ?? placeholder}
       style={[styles.input, { fontSize: theme.textSize }, style]}
       testID={testID}
     />
+  );
+  return label ? (
+    <Labelled label={label} testID={testID}>
+      {field}
+    </Labelled>
+  ) : (
+    field
   );
 }
 

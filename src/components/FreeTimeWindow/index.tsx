@@ -46,7 +46,8 @@ function TimeButton({ label, value, showDate, onPress, testID }: {
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${time}`}
+        // The shown time first, then the field's name; a shown date and time name it by themselves.
+        accessibilityLabel={value && showDate ? undefined : `${time}, ${label}`}
         onPress={onPress}
         style={[styles.timeButton, { backgroundColor: theme.company }]}
         testID={testID}

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { COLORS, RADIUS, SPACING } from '../../core/theme';
 import { useTheme } from '../../core/useTheme';
+import { Labelled } from '../AppText/FieldLabel';
 
 export interface MultilineFieldProps {
   value: string;
@@ -18,7 +19,9 @@ export interface MultilineFieldProps {
 // A bordered text field of several lines at the driver's text size.
 export const MultilineField = memo(function MultilineField({ value, onChangeText, placeholder, numberOfLines = 4, plain = false, testID }: MultilineFieldProps) {
   const { textSize } = useTheme();
+  // The placeholder shows above the field too: the name stays once something is typed.
   return (
+    <Labelled label={placeholder} testID={testID}>
     <TextInput
       value={value}
       onChangeText={onChangeText}
@@ -32,6 +35,7 @@ export const MultilineField = memo(function MultilineField({ value, onChangeText
       style={[styles.field, { fontSize: textSize }]}
       testID={testID}
     />
+    </Labelled>
   );
 });
 

@@ -41,7 +41,7 @@ export function LoginView({
   const { width } = useWindowDimensions();
   // The row's border shows focus, so the field's own outline is off.
   const [focused, setFocused] = useState(false);
-  const { company, onCompany, textSize } = useTheme();
+  const { companyMark, onCompany, textSize } = useTheme();
   return (
     <KeyboardAvoidingView testID="login.screen" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar barStyle="dark-content" />
@@ -60,7 +60,11 @@ export function LoginView({
             </AppText>
           ))}
         </View>
-        <View style={[styles.inputRow, focused && { borderColor: company }]}>
+        {/* The field's name stays above it once a number is typed (the placeholder goes). */}
+        <AppText style={styles.label} testID="login.phoneLabel">
+          {phonePlaceholder}
+        </AppText>
+        <View style={[styles.inputRow, focused && { borderColor: companyMark }]}>
           <Ionicons name="call-outline" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
           <TextInput
             testID="login.phoneInput"

@@ -28,6 +28,7 @@ export const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
   },
   icon: { marginRight: SPACING.sm },
+  label: { alignSelf: 'flex-start', marginBottom: SPACING.xs },
   // The browser draws its own focus ring unless the outline is a zero-width solid line.
   input: { flex: 1, height: '100%', color: COLORS.text, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   button: { height: INPUT_HEIGHT, borderRadius: RADIUS.sm },
