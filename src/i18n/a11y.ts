@@ -29,6 +29,11 @@ export const a11yVi = {
   searchAddress: 'Tìm địa chỉ',
   costList: 'Xem danh sách chi phí',
   dayOffReason: 'Lý do nghỉ',
+  mapCredits: 'Hiện hoặc ẩn nguồn bản đồ',
+  mapFeedback: 'Góp ý về bản đồ',
+  mapMarker: 'Điểm trên bản đồ',
+  mapLogo: 'Biểu tượng MapLibre',
+  photos: 'Các ảnh',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -62,6 +67,11 @@ export const a11yEn: Record<A11yKey, string> = {
   searchAddress: 'Search for an address',
   costList: 'See the cost list',
   dayOffReason: 'Reason for the day off',
+  mapCredits: 'Show or hide the map credits',
+  mapFeedback: 'Feedback on the map',
+  mapMarker: 'Place on the map',
+  mapLogo: 'The MapLibre logo',
+  photos: 'The photos',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

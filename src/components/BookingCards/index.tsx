@@ -23,7 +23,7 @@ const Card = memo(function Card({ card, onOpen, screen }: { card: BookingCostCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`#${card.bookingCode}, ${formatAmount(card.total)}`}
+      // Named by its texts as shown.
       onPress={() => onOpen(card.bookingCode)}
       style={styles.card}
       testID={`${screen}.card.${card.bookingCode}`}

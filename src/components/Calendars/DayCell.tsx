@@ -57,7 +57,8 @@ function DayCellView({ date, state, marking, onPress }: CellProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={displayDay(day)}
+      // The shown number first, then the whole date it stands for.
+      accessibilityLabel={`${date.day}, ${displayDay(day)}`}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={() => onPress?.(date)}

@@ -18,7 +18,8 @@ export const styles = StyleSheet.create({
   headings: { flexDirection: 'row', backgroundColor: COLORS.background },
   heading: { flex: 1, textAlign: 'center', color: COLORS.textSecondary, paddingVertical: SPACING.xs },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, minHeight: 44, alignItems: 'stretch', paddingVertical: 2 },
+  // The whole column takes the tap, however small the drawn number (the month grid centres its days).
+  cell: { flex: 1, alignSelf: 'stretch', minWidth: 44, minHeight: 44, alignItems: 'stretch', paddingVertical: 2 },
   tallCell: { minHeight: 64 },
   dayCircle: {
     alignSelf: 'center',

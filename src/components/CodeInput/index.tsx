@@ -102,7 +102,8 @@ export function CodeInput({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The digits the cells show come first in the name.
+        accessibilityLabel={code ? `${code}, ${accessibilityLabel}` : accessibilityLabel}
         testID={testID ? `${testID}.cells` : undefined}
         onPress={focus}
         style={styles.row}

@@ -52,7 +52,7 @@ function RowFront({ record, screen, onOpen }: Omit<RowProps, 'onEdit' | 'onDelet
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${left}, ${right}`}
+      // Named by its texts as shown.
       accessibilityHint="Xem ảnh"
       accessibilityActions={controls.accessibilityActions}
       onAccessibilityAction={controls.onAccessibilityAction}
@@ -113,7 +113,7 @@ function PhotoSheet({ record, onClose, onPhoto, screen }: PhotoSheetProps) {
           {images.map((uri, i) => (
             <Pressable
               key={`${i}-${uri}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Ảnh ${i + 1}`}
               onPress={() => onPhoto(images)}
               testID={`${screen}.photoSheet.photo.${i}`}

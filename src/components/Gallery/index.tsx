@@ -48,7 +48,7 @@ export function Gallery() {
   const scale = PixelRatio.getFontScale();
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => dispatch(closeGallery())}>
+    <Modal visible transparent animationType="none" onRequestClose={() => dispatch(closeGallery())} aria-label="Thư viện ảnh">
       <View style={styles.layer} testID="gallery" role="dialog" aria-label="Thư viện ảnh">
         <ScrollView
           ref={list}
@@ -59,6 +59,10 @@ export function Gallery() {
           scrollEventThrottle={50}
           contentOffset={{ x: start * width, y: 0 }}
           onLayout={() => list.current?.scrollTo({ x: start * width, animated: false })}
+          // Reachable by keyboard, so its pages can be scrolled without a finger.
+          focusable
+          role="region"
+          aria-label={name('photos')}
           testID="gallery.pages"
         >
           {gallery.images.map((uri, index) => (

@@ -48,7 +48,8 @@ export const ProfileCard = memo(function ProfileCard({ fullName, email, logo, on
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? fullName}
+      // Named by what it shows (the name first); what a press does is its hint.
+      accessibilityHint={accessibilityLabel}
       testID={testID}
     >
       {content}

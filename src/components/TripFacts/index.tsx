@@ -45,7 +45,7 @@ function TripFactsHeaderImpl({ trip, expanded, onToggle, screen, testID }: TripF
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[date, label.text, routeName].filter(Boolean).join(', ')}
+      // Named by its texts as shown (date, label, route).
       accessibilityState={{ expanded }}
       aria-expanded={expanded}
       onPress={onToggle}

@@ -100,7 +100,7 @@ function TripCardImpl({ trip, onOpen, t }: TripCardProps) {
       type="button"
       role="button"
       tabIndex={0}
-      aria-label={card.accessibilityLabel}
+      // Named by what it shows, in the order shown.
       data-testid="home.tripCard"
       className="vmc-card"
       style={edgeOf(theme.company)}

@@ -50,6 +50,10 @@ export const cardContent = (trip: TripRecord, t: TFunction): CardContent => {
     code: '#' + trip.bookingsCode + '-' + trip.tripsCode,
     locationPickup: present(trip.locationPickup),
     distance: (trip.Highway ? 'Cao tốc - ' : '') + trip.distance + ' km',
-    accessibilityLabel: [trip.name, date, time, label].filter(Boolean).join(', '),
+    // What the card shows, in the order shown: a spoken or voice-control name starts with the
+    // words on screen.
+    accessibilityLabel: [date, time, label, trip.name, 'Điểm đón: ' + present(trip.pickUp), '#' + trip.bookingsCode + '-' + trip.tripsCode, present(trip.locationPickup), (trip.Highway ? 'Cao tốc - ' : '') + trip.distance + ' km']
+      .filter(Boolean)
+      .join(', '),
   };
 };

@@ -44,7 +44,7 @@ function EntryFront({ entry }: { entry: NotebookEntry }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.category}: ${amount}`}
+      // Named by its texts as shown.
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       accessibilityActions={swipe.accessibilityActions}

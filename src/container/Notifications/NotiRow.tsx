@@ -46,7 +46,8 @@ export const NotiRow = memo(function NotiRow({ item, index, onOpen, onMore }: No
           style={styles.block}
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={`${ROW_TITLE}: ${item.contents}`}
+          // What the row shows, then what the bullet and the line below it tell the eye.
+          accessibilityLabel={[`${ROW_TITLE}: ${item.contents}`, unread ? 'chưa đọc' : 'đã đọc', sent].filter(Boolean).join(', ')}
           accessibilityState={{ selected: !unread }}
           testID={`${id}.open`}
         >

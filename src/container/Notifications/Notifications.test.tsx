@@ -195,6 +195,13 @@ describe('notification list', () => {
 });
 
 describe('how a notification looks', () => {
+  test('a row is named by its text, then whether it is read and when it was sent', async () => {
+    const { fake } = mount();
+    await answer(fake, LIST, 200, { data: [note(1), note(2, { status: true, createdAt: '' })] });
+    expect(screen.getByTestId('notifications.item.0.open').props.accessibilityLabel).toBe('Thông báo: Nội dung 1, chưa đọc, 23-12-2026 08:05');
+    expect(screen.getByTestId('notifications.item.1.open').props.accessibilityLabel).toBe('Thông báo: Nội dung 2, đã đọc');
+  });
+
   test.each([
     ['WARNING', COLORS.warning],
     ['ERROR', COLORS.badgeBackground],

@@ -24,7 +24,7 @@ const ProfileRow = memo(function ProfileRow({ title, value, busy, onPress, testI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}: ${value}` : title}
+      // Named by its texts as shown.
       accessibilityState={{ busy: !!busy, disabled: !!busy }}
       disabled={busy}
       onPress={onPress}
@@ -38,7 +38,7 @@ const ProfileRow = memo(function ProfileRow({ title, value, busy, onPress, testI
         </AppText>
       ) : null}
       {busy ? (
-        <ActivityIndicator size="small" color={COLORS.spinner} testID={`${testID}.busy`} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} testID={`${testID}.busy`} />
       ) : (
         <Ionicons name="chevron-forward" size={20} color={COLORS.grey} />
       )}

@@ -9,6 +9,11 @@ import type { SceneProps } from '../../navigation/types';
 import { chartPoints, DISTANCE_SERIES, REVENUE_SERIES } from './sample';
 
 const CHART_HEIGHT = 200;
+
+// A chart is one picture to a screen reader, named with every value it draws, in order.
+export const chartName = (title: string, series: readonly number[]): string => `${title}: ${series.map(formatAmount).join(', ')}`;
+const REVENUE_TITLE = 'Biểu đồ doanh thu theo tháng';
+const DISTANCE_TITLE = 'Biểu tổng số km đi theo tháng';
 const Y_AXIS = 40;
 
 function RevenueCircle() {
@@ -50,15 +55,15 @@ export default function Statistics(_props: SceneProps<'tabStatistic1'>) {
   return (
     <View style={styles.screen} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="tabStatistic1.screen">
       {width === 0 ? (
-        <ActivityIndicator size="small" color={COLORS.spinner} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} style={styles.spinner} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <RevenueCircle />
           <Totals />
           <AppText bold style={styles.title}>
-            Biểu đồ doanh thu theo tháng
+            {REVENUE_TITLE}
           </AppText>
-          <View testID="tabStatistic1.revenueChart" accessibilityLabel="Biểu đồ doanh thu theo tháng">
+          <View testID="tabStatistic1.revenueChart" role="img" aria-label={chartName(REVENUE_TITLE, REVENUE_SERIES)}>
             <BarChart
               data={revenue}
               width={plot}
@@ -72,13 +77,15 @@ export default function Statistics(_props: SceneProps<'tabStatistic1'>) {
               yAxisTextStyle={styles.axisLabel}
               labelWidth={48}
               disableScroll
+              // The bars are no controls of their own: the chart is read as one picture.
+              disablePress
               isAnimated={false}
             />
           </View>
           <AppText bold style={styles.title}>
-            Biểu tổng số km đi theo tháng
+            {DISTANCE_TITLE}
           </AppText>
-          <View testID="tabStatistic1.distanceChart" accessibilityLabel="Biểu tổng số km đi theo tháng">
+          <View testID="tabStatistic1.distanceChart" role="img" aria-label={chartName(DISTANCE_TITLE, DISTANCE_SERIES)}>
             <LineChart
               data={distance}
               width={plot}

@@ -21,7 +21,7 @@ export const TripRow = memo(function TripRow({ trip, onOpen }: { trip: TripRecor
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={trip.name}
+      // Named by its texts as shown.
       onPress={() => onOpen(trip)}
       style={styles.row}
       testID={`weekCalendar.trip.${trip.uuid}`}
