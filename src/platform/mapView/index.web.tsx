@@ -173,7 +173,15 @@ export function MapView({
         dragRotate: false,
         pitchWithRotate: false,
         touchPitch: false,
-        locale: { 'Map.Title': i18n.t('labels.map') },
+        // The library's controls speak the driver's language, not its built-in English.
+        locale: {
+          'Map.Title': i18n.t('labels.map'),
+          'AttributionControl.ToggleAttribution': i18n.t('a11y.mapCredits'),
+          'AttributionControl.MapFeedback': i18n.t('a11y.mapFeedback'),
+          'Marker.Title': i18n.t('a11y.mapMarker'),
+          'LogoControl.Title': i18n.t('a11y.mapLogo'),
+          'Popup.Close': i18n.t('a11y.close'),
+        },
       });
       // Bottom left: the screens put their own buttons at the bottom right.
       created.addControl(new gl.AttributionControl({ compact: false }), 'bottom-left');
