@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { setPageLanguage } from './pageLanguage.web';
+import { setPageLanguage, setPageTitle } from './pageLanguage.web';
 
 test.each([
   ['vi', 'vi'],
@@ -9,4 +9,13 @@ test.each([
 ])('language %p → <html lang="%s">', (language, expected) => {
   setPageLanguage(language);
   expect(document.documentElement.lang).toBe(expected);
+});
+
+test.each([
+  ['Chi phí', 'Chi phí'],
+  // an empty title leaves the last one in place
+  ['', 'Chi phí'],
+])('page title %p → %p', (title, expected) => {
+  setPageTitle(title);
+  expect(document.title).toBe(expected);
 });

@@ -2,3 +2,8 @@
 export const setPageLanguage = (language: string): void => {
   if (typeof document !== 'undefined' && language) document.documentElement.lang = language;
 };
+
+// The browser tab and a screen reader's page name follow the screen shown.
+export const setPageTitle = (title: string): void => {
+  if (typeof document !== 'undefined' && title) document.title = title;
+};

@@ -15,8 +15,8 @@ import { usePushHandling } from './push/usePushHandling';
 import { RootNavigator } from './RootNavigator';
 import type { ScenePosition } from './types';
 
-// Scene titles are never shown; the browser tab keeps the app's name.
-const DOCUMENT_TITLE = { formatter: () => 'velomar' };
+// Each screen names the page itself (its header bar), in the words it shows.
+const DOCUMENT_TITLE = { enabled: false };
 
 // The navigation shell: the scene tree for the current sign-in state, and the app-wide set-up.
 export default function Shell() {

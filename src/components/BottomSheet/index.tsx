@@ -32,7 +32,7 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.root}>
         <Pressable
           style={[styles.backdrop, dimmed ? styles.dimmed : null]}

@@ -11,7 +11,7 @@ export function BusyIndicator() {
   if (!pending) return null;
   return (
     <View style={styles.overlay} testID="busyIndicator">
-      <ActivityIndicator size="small" color={COLORS.spinner} />
+      <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} />
     </View>
   );
 }

@@ -98,6 +98,32 @@ describe('header bar', () => {
     expect(screen.getByTestId('headerBar.btnOk')).toHaveTextContent('Xác nhận');
   });
 
+  test('the title is the screen\'s heading, and names the page while the screen is in front', () => {
+    const setTitle = jest.spyOn(jest.requireActual<typeof import('../../i18n/pageLanguage')>('../../i18n/pageLanguage'), 'setPageTitle');
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      goBack: jest.fn(),
+      isFocused: () => false,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+    render(
+      <Provider store={buildStore().store}>
+        <NavigationContext.Provider value={navigation}>
+          <HeaderBar title="Chi phí" />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    expect(screen.getByRole('header', { name: 'Chi phí' })).toBeTruthy();
+    // Kept below another screen: the page keeps the front screen's name until this one comes back.
+    expect(setTitle).not.toHaveBeenCalled();
+    listeners.forEach((listener) => listener());
+    expect(setTitle).toHaveBeenCalledWith('Chi phí');
+    setTitle.mockRestore();
+  });
+
   test('ignored inputs are accepted', () => {
     renderBar({ title: 'X', iosType: 1, noti: true, onToday: () => undefined, titleRight: 'r', onPressToday: () => undefined });
     expect(screen.getByTestId('headerBar.title')).toHaveTextContent('X');

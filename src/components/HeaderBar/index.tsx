@@ -1,6 +1,6 @@
 import Ionicons from '../Icon';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../core/hooks';
 import { getTextSize } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
+import { setPageTitle } from '../../i18n/pageLanguage';
 import { headerMetrics } from './metrics';
 import { styles } from './styles';
 
@@ -50,6 +51,15 @@ export default function HeaderBar({
   const navigation = useContext(NavigationContext);
   const today = t('labels.today');
 
+  // The page is named after the screen in front; a screen kept below names it again when it
+  // comes back to the front.
+  useEffect(() => {
+    if (!navigation || typeof navigation.addListener !== 'function') return undefined;
+    const name = () => setPageTitle(title);
+    if (navigation.isFocused()) name();
+    return navigation.addListener('focus', name);
+  }, [navigation, title]);
+
   return (
     <View style={[styles.bar, METRICS]} testID="headerBar">
       <View style={styles.left}>
@@ -69,6 +79,9 @@ export default function HeaderBar({
         <Text
           style={[styles.title, { color: textColor, fontSize: textSize * 1.125 }]}
           numberOfLines={1}
+          // The screen's title is its top heading.
+          accessibilityRole="header"
+          aria-level={1}
           testID="headerBar.title"
         >
           {title}

@@ -87,12 +87,13 @@ const Photo = memo(function Photo({ uri, index, width, height, testID, onRemove 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Xóa ảnh ${index + 1}`}
-        hitSlop={8}
         testID={`${testID}.remove.${index}`}
         onPress={() => onRemove(index)}
         style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
       >
-        <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
+        <View style={styles.badgeDot}>
+          <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -128,12 +129,13 @@ const Unsent = memo(function Unsent({ photo, index, width, height, testID, disab
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Bỏ ảnh chưa gửi ${index + 1}`}
-        hitSlop={8}
         testID={`${testID}.discard.${index}`}
         onPress={() => onDiscard(photo)}
         style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
       >
-        <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
+        <View style={styles.badgeDot}>
+          <Ionicons name="close" size={BADGE_SIZE - 6} color={COLORS.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -157,7 +159,7 @@ export function PhotoStrip({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Each strip has its own service: its uploads and its busy state are its own.
   const { write, signed, busy: uploading } = useService();
-  const { company } = useTheme();
+  const { companyMark } = useTheme();
   const { width: screenWidth } = useWindowDimensions();
 
   const [list, setList] = useState<string[]>(() => [...images]);
@@ -245,7 +247,7 @@ export function PhotoStrip({
 
   const photoWidth = imageWidth ?? Math.round(screenWidth * PHOTO_WIDTH_RATIO);
   const cameraSize = { width: buttonWidth ?? photoWidth, height: buttonHeight ?? imageHeight };
-  const iconColour = colorIconCamera ?? company;
+  const iconColour = colorIconCamera ?? companyMark;
   // The compact strip shows no photos, but a photo that failed to send must stay reachable.
   const unsentSize = disableImage
     ? { width: Math.max(cameraSize.width, UNSENT_MIN), height: Math.max(cameraSize.height, UNSENT_MIN) }
@@ -296,7 +298,7 @@ export function PhotoStrip({
         style={({ pressed }) => [styles.camera, cameraSize, cameraFrame && styles.cameraFrame, pressed && styles.pressed]}
       >
         {uploading ? (
-          <ActivityIndicator color={iconColour} testID={`${testID}.uploading`} />
+          <ActivityIndicator accessibilityLabel="Đang tải" color={iconColour} testID={`${testID}.uploading`} />
         ) : (
           <Ionicons name="camera" size={iconSize} color={iconColour} />
         )}

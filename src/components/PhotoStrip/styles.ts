@@ -16,10 +16,17 @@ export const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   photoBox: { marginRight: SPACING.sm, paddingTop: SPACING.xs, paddingRight: SPACING.xs },
   photo: { borderRadius: RADIUS.md, backgroundColor: COLORS.lightGrey },
+  // The remove mark is drawn small in the corner; the tap takes a finger's 44×44 around it.
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  badgeDot: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,

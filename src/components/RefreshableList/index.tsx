@@ -149,7 +149,7 @@ export function RefreshableList<T>({
   if (status === 'loading') {
     emptyState = (
       <View style={styles.state} testID={`${screen}.loading`} accessibilityLabel={LOADING_TEXT}>
-        <ActivityIndicator color={COLORS.spinner} />
+        <ActivityIndicator accessibilityLabel="Đang tải" color={COLORS.spinner} />
         <AppText variant="secondary" style={styles.stateText}>
           {LOADING_TEXT}
         </AppText>
@@ -171,7 +171,7 @@ export function RefreshableList<T>({
   const ownSpinner = DRAWS_OWN_SPINNER && refreshing && !(empty && status === 'loading');
   const header = (
     <>
-      {ownSpinner ? <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID={`${screen}.refreshing`} /> : null}
+      {ownSpinner ? <ActivityIndicator accessibilityLabel="Đang tải" style={styles.spinner} color={COLORS.spinner} testID={`${screen}.refreshing`} /> : null}
       {status === 'failed' && !empty ? failedNotice : null}
       {isElementOrType(ListHeaderComponent) ? renderSlot(ListHeaderComponent) : null}
     </>
@@ -189,7 +189,7 @@ export function RefreshableList<T>({
       ListEmptyComponent={emptyState}
       ListFooterComponent={
         <>
-          {loadingMore ? <ActivityIndicator style={styles.spinner} color={COLORS.spinner} testID={`${screen}.loadingMore`} /> : null}
+          {loadingMore ? <ActivityIndicator accessibilityLabel="Đang tải" style={styles.spinner} color={COLORS.spinner} testID={`${screen}.loadingMore`} /> : null}
           {isElementOrType(ListFooterComponent) ? renderSlot(ListFooterComponent) : null}
         </>
       }

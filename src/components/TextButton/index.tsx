@@ -47,7 +47,7 @@ export function TextButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={theme.onCompany} testID={testID ? `${testID}.spinner` : undefined} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={theme.onCompany} testID={testID ? `${testID}.spinner` : undefined} />
       ) : (
         <Text style={[styles.title, { fontSize: theme.textSize, color: theme.onCompany }, customStyleText]}>{title}</Text>
       )}

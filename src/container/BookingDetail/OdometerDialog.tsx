@@ -52,7 +52,7 @@ export function OdometerDialog({ visible, title, warning, text, busy, testID, on
   };
   const shownWarning = problem ?? warning;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.dialogRoot}>
         <Pressable
           style={styles.backdrop}

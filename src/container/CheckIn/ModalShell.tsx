@@ -23,7 +23,7 @@ export function ModalShell({ visible, placement, title, testID, onClose, childre
   const name = useA11y();
   const centre = placement === 'centre';
   return (
-    <Modal visible={visible} transparent animationType={centre ? 'fade' : 'slide'} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={centre ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={title}>
       <View style={centre ? styles.modalRoot : styles.sheetRoot}>
         <Pressable
           style={styles.backdrop}

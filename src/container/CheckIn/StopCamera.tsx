@@ -63,7 +63,7 @@ export function StopCamera({ pointId, colour, uploading, unsent, onPhoto, onRetr
         testID={`${testID}.camera`}
       >
         {uploading ? (
-          <ActivityIndicator color={colour} testID={`${testID}.uploading`} />
+          <ActivityIndicator accessibilityLabel="Đang tải" color={colour} testID={`${testID}.uploading`} />
         ) : (
           <Ionicons name="camera" size={22} color={colour} />
         )}

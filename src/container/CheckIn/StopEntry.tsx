@@ -208,7 +208,7 @@ function StopEntryImpl(props: StopEntryProps) {
                   testID={id('arrive')}
                 >
                   {busy ? (
-                    <ActivityIndicator color={textOn(colour)} testID={id('arriving')} />
+                    <ActivityIndicator accessibilityLabel="Đang tải" color={textOn(colour)} testID={id('arriving')} />
                   ) : (
                     <AppText variant="secondary" bold color={textOn(colour)} style={styles.arriveText}>
                       {ARRIVE_LABEL}

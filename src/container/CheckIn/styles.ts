@@ -54,6 +54,7 @@ export const styles = StyleSheet.create({
   note: { marginTop: SPACING.xs, userSelect: 'none' },
   thumbs: { marginTop: SPACING.xs },
   noteInput: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: RADIUS.sm,
@@ -110,6 +111,7 @@ export const styles = StyleSheet.create({
   centredTitle: { textAlign: 'center' },
   warning: { marginTop: SPACING.sm },
   input: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: RADIUS.sm,

@@ -53,7 +53,7 @@ function SegmentSwitch({ choices, selected, onSelect }: SegmentProps) {
 function TripInfo({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const onInfo = textOn(INFO_COLOR);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Thông tin Trip">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Đóng" testID="commandManagement.info.backdrop" />
       <View style={styles.infoWrap} pointerEvents="box-none">
         <View style={styles.info} role="dialog" aria-label="Thông tin Trip" testID="commandManagement.info">

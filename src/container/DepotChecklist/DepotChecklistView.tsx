@@ -135,7 +135,7 @@ export function DepotChecklistView({ title, busy, odometer, onConfirm, ...list }
       <HeaderBar type="back" title={title} btnOk={status === 'ready'} okTitle={CONFIRM_TITLE} onPressOk={onConfirm} />
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={COLORS.spinner} testID={`${screen}.busy`} />
+          <ActivityIndicator accessibilityLabel="Đang tải" size="large" color={COLORS.spinner} testID={`${screen}.busy`} />
         </View>
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -4,6 +4,8 @@ import { COLORS, RADIUS, SPACING } from '../../core/theme';
 
 // The reading and the reasons share one input look.
 const field = {
+  // A finger's width high (44), whatever the text size.
+  minHeight: 44,
   borderWidth: 1,
   borderColor: COLORS.border,
   borderRadius: RADIUS.sm,

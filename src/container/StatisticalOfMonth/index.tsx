@@ -126,7 +126,7 @@ export default function StatisticalOfMonth({ route, navigation }: SceneProps<'st
           })
         ) : loading ? (
           <View style={styles.state}>
-            <ActivityIndicator size="large" color={COLORS.spinner} testID="statisticalOfMonth.loading" />
+            <ActivityIndicator accessibilityLabel="Đang tải" size="large" color={COLORS.spinner} testID="statisticalOfMonth.loading" />
           </View>
         ) : failed ? (
           <LoadFailed screen="statisticalOfMonth" error={failed} onRetry={() => show(month)} />

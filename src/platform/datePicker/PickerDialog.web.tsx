@@ -17,12 +17,13 @@ function OpenPicker(props: DateTimePickerProps) {
   const [text, setText] = useState(() => inputText(mode, value));
 
   const picked = valueOfInput(mode, text, value, minimumDate);
+  const name = title ?? (mode === 'date' ? 'Chọn ngày' : 'Chọn giờ');
   const input = createElement('input', {
     type: mode,
     value: text,
     min: mode === 'date' && minimumDate ? inputText('date', minimumDate) : undefined,
     step: mode === 'time' ? 60 : undefined,
-    'aria-label': title ?? (mode === 'date' ? 'Chọn ngày' : 'Chọn giờ'),
+    'aria-label': name,
     'data-testid': `${testID}.input`,
     autoFocus: true,
     onChange: (event: { target: { value: string } }) => setText(event.target.value),
@@ -30,9 +31,9 @@ function OpenPicker(props: DateTimePickerProps) {
   });
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="none" visible onRequestClose={onCancel} aria-label={name}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal testID={testID}>
+        <View style={styles.sheet} role="dialog" aria-modal aria-label={name} testID={testID}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {input}
           <View style={styles.buttons}>

@@ -13,8 +13,16 @@ export function MessageBoxHost() {
   useEffect(() => subscribeBoxes(setBoxes), []);
   const box = boxes[boxes.length - 1];
   if (!box) return null;
+  // Escape (the back button's stand-in) answers a box as its cancel choice would; a box without one
+  // closes only when a tap outside may close it.
+  const cancelAt = box.buttons.findIndex((button) => button.style === 'cancel');
+  const dismiss = () => {
+    if (cancelAt >= 0) pressButton(box.id, cancelAt);
+    else if (box.cancelable) closeBox(box.id);
+  };
+  const name = box.title ?? box.message;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => box.cancelable && closeBox(box.id)}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={name}>
     <View style={styles.backdrop} testID="messageBox.backdrop">
       {/* Only a box a tap outside may close has a backdrop to press; it is then a named control. */}
       {box.cancelable ? (
@@ -29,7 +37,7 @@ export function MessageBoxHost() {
         style={styles.box}
         role="alertdialog"
         aria-modal
-        aria-label={box.title ?? box.message}
+        aria-label={name}
         testID="messageBox"
       >
         {box.title ? <Text style={styles.title}>{box.title}</Text> : null}
@@ -82,7 +90,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  button: { flex: 1, paddingVertical: SPACING.md, alignItems: 'center' },
+  button: { flex: 1, minHeight: 44, paddingVertical: SPACING.md, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: COLORS.blue, fontWeight: '600' },
   destructive: { color: COLORS.red },
 });
