@@ -99,7 +99,7 @@ function ZoomablePictureView({ uri, width, height, index, spinnerColour }: Zooma
       </Animated.View>
       {loaded ? null : (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size={50} color={colours[colour]} testID={`gallery.loading.${index}`} />
+          <ActivityIndicator accessibilityLabel="Đang tải" size={50} color={colours[colour]} testID={`gallery.loading.${index}`} />
         </View>
       )}
     </View>

@@ -55,7 +55,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={company} style={styles.footer} testID="notifications.loadingMore" /> : null
+          loadingMore ? <ActivityIndicator accessibilityLabel="Đang tải" color={company} style={styles.footer} testID="notifications.loadingMore" /> : null
         }
       />
       <ActionSheet visible={sheetOpen} onMarkRead={props.onMarkRead} onMarkAll={props.onMarkAll} onClose={props.onCloseSheet} />
