@@ -10,7 +10,7 @@ const DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=';
 
 interface StateDump {
   trips: {
-    trips: { uuid: string; driverMobile: string; status: number; locationPickup?: string | null }[];
+    trips: { uuid: string; driverMobile: string; status: number; pickUp: string; locationPickup?: string | null }[];
     points: Record<string, { order: number; status: number; pickUpLocation: { x: number; y: number } }[]>;
   };
 }
@@ -56,7 +56,8 @@ export const flows: Flow[] = [
       expectEqual(await detailButton.getAttribute('aria-label'), 'Chỉ đường', 'button name');
       expectEqual(
         await opened(page, () => detailButton.click()),
-        `${DIRECTIONS}${encodeURIComponent(named.locationPickup ?? '')}&travelmode=driving`,
+        // The pick-up place names no city: the city of the trip's full address goes with it.
+        `${DIRECTIONS}${encodeURIComponent(`${named.locationPickup ?? ''}, ${named.pickUp.split(',').at(-1)?.trim() ?? ''}`)}&travelmode=driving`,
         'directions to the pick-up place',
       );
 

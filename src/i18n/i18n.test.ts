@@ -13,7 +13,7 @@ const JA_KEYS = [
 describe('resource tables', () => {
   test('vietnamese and english hold the same keys in the same order, none blank', () => {
     expect(Object.keys(en.labels)).toEqual(Object.keys(vi.labels));
-    expect(Object.keys(vi.labels)).toHaveLength(114);
+    expect(Object.keys(vi.labels)).toHaveLength(140);
     const blank = [...Object.values(vi.labels), ...Object.values(en.labels)].filter((text) => text.trim() === '');
     expect(blank).toEqual([]);
   });

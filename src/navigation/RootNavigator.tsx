@@ -20,6 +20,7 @@ export const PUSHED: readonly ScreenKey[] = [
   'bookingDetail',
   'historyBooking',
   'notebook',
+  'trackingHealth',
   'notebookList',
   'updateNotebook',
   'bookingCost',

@@ -32,6 +32,7 @@ export const scenes: SceneRegistry = {
   bookingDetail: () => import('../container/BookingDetail'),
   historyBooking: () => import('../container/HistoryBooking'),
   notebook: () => import('../container/Notebook'),
+  trackingHealth: () => import('../container/TrackingHealth'),
   notebookList: () => import('../container/NotebookList'),
   updateNotebook: () => import('../container/UpdateNotebook'),
   bookingCost: () => import('../container/BookingCost'),

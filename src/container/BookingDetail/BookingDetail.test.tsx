@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, onTripDay, tripRecord } from '../../test/trips';
+import { offlineDay } from '../../core/trips/offlineDay';
 import BookingDetail from '.';
 
 jest.mock('../../platform/dialler', () => ({
@@ -66,9 +67,11 @@ const screenBoxes = () => boxes.alert.mock.calls.filter(([, message]) => message
 const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState as { busy?: boolean; disabled?: boolean };
 
 const boxes = onTripDay();
-beforeEach(() => {
+beforeEach(async () => {
   (dialler.call as jest.Mock).mockClear();
   (dialler.message as jest.Mock).mockClear();
+  // Each case starts without a kept copy of an earlier case's booking.
+  await offlineDay().drop();
 });
 
 test('shows the summary and the expanded panel of the given trip, with placeholders for absent facts', async () => {
@@ -500,5 +503,39 @@ describe('finishing and repeated taps', () => {
     fireEvent.press(screen.getByTestId('bookingDetail.actionButton'));
     expect(bodiesOf(START)).toHaveLength(1);
     expect(bodiesOf(UPDATE)).toHaveLength(1);
+  });
+});
+
+describe('without a network', () => {
+  const OFFLINE_LINE = 'Dữ liệu lúc 09:00, đang ngoại tuyến';
+  const KEPT = trip({ locationPickup: 'Khách sạn Metropole, 15 Ngô Quyền', guideInfo: [{ name: 'Trần Văn Hùng', phone: '0912345678' }] });
+
+  test('an opening that gets no reply shows the booking last read, marked with its time, and its steps send nothing', async () => {
+    const online = renderDetail({ [BOOKING]: [read(booking([KEPT]))] });
+    await screen.findByText('Khách sạn Metropole, 15 Ngô Quyền');
+    online.unmount();
+
+    const { calls } = renderDetail({ [BOOKING]: ['fail'] });
+    await screen.findByText(OFFLINE_LINE);
+    expect(screen.getByText('Khách sạn Metropole, 15 Ngô Quyền')).toBeTruthy();
+    expect(screen.getByText('Trần Văn Hùng')).toBeTruthy();
+    expect(screen.queryByText('Lỗi, không lấy được dữ liệu')).toBeNull();
+
+    fireEvent.press(screen.getByText('Xác nhận'));
+    expect(boxes.alert).toHaveBeenLastCalledWith(undefined, 'Không có kết nối mạng');
+    await settle();
+    expect(calls.map((call) => call.path)).toEqual([BOOKING]);
+  });
+
+  test('with nothing kept for the trip, the opening says it failed', async () => {
+    const online = renderDetail({ [BOOKING]: [read(booking([KEPT]))] });
+    await screen.findByText('Khách sạn Metropole, 15 Ngô Quyền');
+    online.unmount();
+
+    const fake = fakeClient(() => 'fail');
+    const scene = sceneProps('bookingDetail', { tripId: 't-9', currentLocation: { latitude: 0, longitude: 0 } });
+    renderWithProviders(<BookingDetail {...scene.props} />, { preloadedState: signedInState({}, { auth: { location: POSITION } }), client: fake.client });
+    await screen.findByText('Lỗi, không lấy được dữ liệu');
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
   });
 });

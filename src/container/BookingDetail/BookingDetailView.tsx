@@ -1,11 +1,15 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { BookingRecord, TripRecord } from '../../api/trips/types';
+import { TRIP_STATUS, type BookingRecord, type TripRecord } from '../../api/trips/types';
 import HeaderBar from '../../components/HeaderBar';
 import { RefreshableList, type LoadStatus } from '../../components/RefreshableList';
+import { AppText } from '../../components/AppText';
 import { FAILURE_TEXT } from '../../core/failures';
+import { COLORS } from '../../core/theme';
+import { readTimeText } from '../../core/trips/offlineDay';
+import { TrackingWarning } from './TrackingWarning';
 import { BookingSummary } from './BookingSummary';
 import { panelAt, type PanelStates } from './panelState';
 import { TripPanel, type PanelHandlers, type Switches } from './TripPanel';
@@ -15,6 +19,8 @@ export interface BookingDetailViewProps {
   booking: BookingRecord;
   trips: TripRecord[];
   status: LoadStatus;
+  // Read time of the kept copy shown without a network; null while it is fresh.
+  offlineAt: number | null;
   detailsShown: boolean;
   refreshing: boolean;
   selectedTrip: string | null;
@@ -24,7 +30,11 @@ export interface BookingDetailViewProps {
   handlers: PanelHandlers;
   onToggleDetails: () => void;
   onRefresh: () => void;
+  onOpenTracking: () => void;
 }
+
+// Under way or with the customers on board: positions go to the operator.
+const inProgress = (trip: TripRecord): boolean => trip.status === TRIP_STATUS.STARTED || trip.status === TRIP_STATUS.PICKED_UP;
 
 const keyOf = (trip: TripRecord, index: number): string => (trip.uuid ? `${trip.uuid}#${index}` : `#${index}`);
 
@@ -32,6 +42,7 @@ export function BookingDetailView({
   booking,
   trips,
   status,
+  offlineAt,
   detailsShown,
   refreshing,
   selectedTrip,
@@ -41,6 +52,7 @@ export function BookingDetailView({
   handlers,
   onToggleDetails,
   onRefresh,
+  onOpenTracking,
 }: BookingDetailViewProps) {
   const { t } = useTranslation();
   const renderItem = useCallback<ListRenderItem<TripRecord>>(
@@ -62,6 +74,12 @@ export function BookingDetailView({
   return (
     <View style={styles.screen} testID="bookingDetail.screen">
       <HeaderBar title="Thông tin Booking" type="back" />
+      {offlineAt !== null ? (
+        <AppText variant="secondary" color={COLORS.darkGrey} style={local.offlineLine} accessibilityRole="alert" testID="bookingDetail.offlineCopy">
+          {t('labels.offlineAt', { time: readTimeText(offlineAt) })}
+        </AppText>
+      ) : null}
+      {trips.some(inProgress) ? <TrackingWarning onOpen={onOpenTracking} /> : null}
       <RefreshableList
         screen="bookingDetail"
         contentContainerStyle={styles.listContent}
@@ -84,3 +102,7 @@ export function BookingDetailView({
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  offlineLine: { paddingHorizontal: 16, paddingVertical: 6 },
+});

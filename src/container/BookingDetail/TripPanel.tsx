@@ -80,7 +80,7 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
               screen="bookingDetail"
               placeAccessory={
                 <>
-                  <DirectionsButton address={trip.locationPickup} color={companyMark} testID="bookingDetail.directions" />
+                  <DirectionsButton address={trip.locationPickup} fullAddress={trip.pickUp} color={companyMark} testID="bookingDetail.directions" />
                   <IconButton
                     icon="map"
                     color={companyMark}

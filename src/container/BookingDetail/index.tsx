@@ -2,14 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { EMPTY_BOOKING, kmOf, readBooking } from '../../api/trips/replies';
+import { EMPTY_BOOKING, kmOf, readBooking, type BookingRead } from '../../api/trips/replies';
 import type { BookingRecord, TripRecord } from '../../api/trips/types';
 import { useService } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getBookingDetail } from '../../core/actions';
 import { useAppSelector } from '../../core/hooks';
 import { hasSwitch } from '../../core/profile';
-import { FAILURE_TEXT } from '../../core/failures';
+import { FAILURE_TEXT, offlineText } from '../../core/failures';
+import { bookingKey, noNetwork, offlineDay } from '../../core/trips/offlineDay';
 import { getLocation, isLogged, profile } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps, ScenePosition, SceneRegion } from '../../navigation/types';
@@ -53,6 +54,12 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
   const [refreshing, setRefreshing] = useState(false);
   const [selectedTrip, setSelectedTrip] = useState<string | null>(tripId);
   const [panels, setPanels] = useState<PanelStates>({});
+  // Read time of the kept booking shown without a network; null once the service answered.
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
+  const offlineRef = useRef(false);
+  // A read of this screen came from the service: a later reply-less read is told as failed over
+  // it, unless the device says it is offline.
+  const freshShown = useRef(false);
   // The stored position when the screen is created.
   const [region] = useState<SceneRegion>(() => regionAround(getLocation(store.getState())));
 
@@ -67,16 +74,35 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
   const reload = useCallback(() => {
     // A step refused with 403 has signed the driver out: a read now would only be refused again.
     if (!isLogged(store.getState())) return;
+    const driver = String(profile(store.getState()).uuid ?? '');
+    const showRead = (value: BookingRead, at: number | null) => {
+      offlineRef.current = at !== null;
+      setOfflineAt(at);
+      setStatus('ready');
+      setBooking(value.booking);
+      setTrips(value.trips);
+    };
     read(getBookingDetail, signed({ uuid: tripId, orderBy: { createdAt: 1 as const } }), readBooking, (outcome) => {
       // Whatever the outcome, the indicator goes off so the driver can pull again.
       setRefreshing(false);
-      if (!outcome.ok) {
+      if (outcome.ok) {
+        freshShown.current = true;
+        void offlineDay().keep(driver, bookingKey(tripId), { data: { ...outcome.value.booking, detailRoute: outcome.value.trips } });
+        showRead(outcome.value, null);
+        return;
+      }
+      if (!noNetwork(outcome.error) || (freshShown.current && outcome.error.offline !== true)) {
         setStatus('failed');
         return;
       }
-      setStatus('ready');
-      setBooking(outcome.value.booking);
-      setTrips(outcome.value.trips);
+      void offlineDay()
+        .read(driver, bookingKey(tripId))
+        .then((kept) => {
+          const value = kept ? readBooking(kept.body) : null;
+          if (kept && value) showRead(value, kept.at);
+          // A fresh read that came in meanwhile stays.
+          else if (!offlineRef.current) setStatus('failed');
+        });
     });
   }, [read, signed, store, tripId]);
 
@@ -124,8 +150,15 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
     return { latitude, longitude };
   }, [store]);
 
+  // Without a network the kept booking is for reading: steps tell so and send nothing.
+  const withNetwork = useCallback((run: () => void) => {
+    if (offlineRef.current) messageBox.alert(undefined, offlineText());
+    else run();
+  }, []);
+
   const handlers = useMemo<PanelHandlers>(() => {
     const act = (index: number, trip: TripRecord, step: ActionStep) => {
+      if (step !== 'none' && offlineRef.current) return withNetwork(() => undefined);
       // A running call of this trip finishes first.
       if (workflow.isBusy(trip)) return;
       switch (step) {
@@ -174,11 +207,11 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         // The start's reply goes on to the booking read; the map waits for it.
         if (!workflow.isBusy(trip)) navigation.navigate('mapTrip', { currentLocation: position(), tripId: trip.uuid });
       },
-      openMenu: (target: MenuTarget, trip) => {
+      openMenu: (target: MenuTarget, trip) => withNetwork(() => {
         if (target === 'addIncurred') navigation.navigate('addIncurred', { tripId: trip.uuid });
         else if (target === 'addCost') navigation.navigate('addCost', { tripsID: trip.uuid });
         else navigation.navigate('pickerFree', { itemTrip: trip, region });
-      },
+      }),
       changeText: (index, dialog, text) => setPanel(index, dialog === 'start' ? { startText: text } : { finishText: text }),
       closeDialogs: (index) => setPanel(index, { startShown: false, finishShown: false }),
       submitStart: (index, trip, digits) => {
@@ -198,8 +231,9 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
         workflow.finish(trip, km, dialogEnded(index, 'finish'));
       },
     };
-  }, [askThen, navigation, position, region, reload, setPanel, t, workflow]);
+  }, [askThen, navigation, position, region, reload, setPanel, t, withNetwork, workflow]);
 
+  const openTracking = useCallback(() => navigation.navigate('trackingHealth'), [navigation]);
   const toggleDetails = useCallback(() => setDetailsShown((value) => !value), []);
 
   return (
@@ -207,6 +241,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
       booking={booking}
       trips={trips}
       status={status}
+      offlineAt={offlineAt}
       detailsShown={detailsShown}
       refreshing={refreshing}
       selectedTrip={selectedTrip}
@@ -216,6 +251,7 @@ function BookingDetailScreen({ navigation, route }: SceneProps<'bookingDetail'>)
       handlers={handlers}
       onToggleDetails={toggleDetails}
       onRefresh={onRefresh}
+      onOpenTracking={openTracking}
     />
   );
 }

@@ -10,7 +10,11 @@ import { makeTestStore, renderWithProviders } from '../../test/renderWithProvide
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
 import { NOW, onTripDay, tripRecord } from '../../test/trips';
+import { offlineDay } from '../../core/trips/offlineDay';
 import Home from '.';
+
+// Each case starts without a kept copy of an earlier case's lists.
+beforeEach(() => offlineDay().drop());
 
 jest.mock('../../platform/location', () => ({
   location: { requestPermission: jest.fn(() => Promise.resolve(true)) },
@@ -327,5 +331,50 @@ describe("today's read sent at sign-in", () => {
     await screen.findByText('Bạn có 1 lộ trình ngày hôm nay');
     await settle();
     expect(screen.queryByText(/Chuyến cũ/)).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  const OFFLINE_LINE = 'Dữ liệu lúc 09:00, đang ngoại tuyến';
+
+  // One good visit: both lists read and kept.
+  const visitOnline = async () => {
+    const first = renderHome([page([TODAY], 1), page([TOMORROW])]);
+    await screen.findByText('Ngày tiếp theo');
+    first.unmount();
+  };
+
+  test('a load that gets no reply shows the lists of the last good read, marked with its time, until a read succeeds', async () => {
+    await visitOnline();
+    const { store, answers } = renderHome(['fail']);
+    await screen.findByText(OFFLINE_LINE);
+    expect(screen.getByText('Hà Nội - Hạ Long')).toBeTruthy();
+    expect(screen.getByText('Hạ Long - Hà Nội')).toBeTruthy();
+    expect(screen.getByText('Bạn có 1 lộ trình ngày hôm nay')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+
+    // Back online: the service's lists replace the copy, and nothing says offline any more.
+    answers.push(page([], 0), page([]));
+    act(() => {
+      store.dispatch(actionUpdateTrip(NOW + 1));
+    });
+    await screen.findByText(NO_TRIPS_TODAY);
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(screen.queryByText('Hà Nội - Hạ Long')).toBeNull();
+  });
+
+  test.each<[string, Answer, Record<string, string>]>([
+    // The service answered: its failure is not a missing network.
+    ['a reply with an error', { status: 500 }, {}],
+    // A copy belongs to the driver who read it.
+    ['another driver signed in', 'fail', { uuid: 'driver-2' }],
+  ])('%s: no kept copy, the load says it failed', async (_why, failure, driver) => {
+    await visitOnline();
+    const fake = fakeClient(() => failure);
+    const { props } = sceneProps('home', undefined);
+    renderWithProviders(<Home {...props} />, { preloadedState: signedInState({ fullName: 'Nguyễn Văn An', ...driver }), client: fake.client });
+    await screen.findByText(LOAD_FAILED);
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(screen.queryByText('Hà Nội - Hạ Long')).toBeNull();
   });
 });

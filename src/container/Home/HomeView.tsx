@@ -9,6 +9,7 @@ import { RefreshableList, type LoadStatus } from '../../components/RefreshableLi
 import { FAILURE_TEXT } from '../../core/failures';
 import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { COLORS } from '../../core/theme';
+import { readTimeText } from '../../core/trips/offlineDay';
 import { styles } from './styles';
 import { TripCard } from './TripCard';
 
@@ -19,6 +20,8 @@ export interface HomeViewProps {
   today: TripRecord[];
   following: TripRecord[];
   status: LoadStatus;
+  // Read time of the kept copy shown without a network; null while the lists are fresh.
+  offlineAt: number | null;
   refreshing: boolean;
   loadingMore: boolean;
   onRefresh: () => void;
@@ -62,6 +65,7 @@ export function HomeView({
   today,
   following,
   status,
+  offlineAt,
   refreshing,
   loadingMore,
   onRefresh,
@@ -103,6 +107,11 @@ export function HomeView({
         {todayCount !== null ? (
           <AppText variant="secondary" color={COLORS.textSecondary} style={styles.count} testID="home.count">
             {countLine(todayCount)}
+          </AppText>
+        ) : null}
+        {offlineAt !== null ? (
+          <AppText variant="secondary" color={COLORS.darkGrey} style={styles.count} accessibilityRole="alert" testID="home.offlineCopy">
+            {t('labels.offlineAt', { time: readTimeText(offlineAt) })}
           </AppText>
         ) : null}
       </View>

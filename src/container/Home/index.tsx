@@ -57,6 +57,7 @@ export default function Home({ navigation }: SceneProps<'home'>) {
       today={trips.today}
       following={trips.following}
       status={trips.status}
+      offlineAt={trips.offlineAt}
       refreshing={trips.refreshing}
       loadingMore={trips.loadingMore}
       onRefresh={trips.refresh}

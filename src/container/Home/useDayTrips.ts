@@ -6,9 +6,10 @@ import type { DayWindow, TripRecord } from '../../api/trips/types';
 import { useService, type Outcome } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getListTripsNext } from '../../core/actions';
-import { isLogged, actionUpdateTrip as tripMarker } from '../../core/selectors';
+import { isLogged, profile, actionUpdateTrip as tripMarker } from '../../core/selectors';
 import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { nextDaysWindow, todayWindow, tripListQuery } from '../../core/trips/dayWindows';
+import { listKey, noNetwork, offlineDay } from '../../core/trips/offlineDay';
 import { adoptTodayTrips, readyTodayTrips } from '../../core/trips/todayPrefetch';
 import type { RootState } from '../../core/types';
 
@@ -18,6 +19,9 @@ export interface DayTrips {
   // `totalLength` of today's reply; null until a today read has succeeded.
   todayCount: number | string | null;
   status: LoadStatus;
+  // When the lists shown were read, while they are the kept copy of a read made online; null when
+  // they come from the service just now.
+  offlineAt: number | null;
   refreshing: boolean;
   loadingMore: boolean;
   // Pull-to-refresh: shows the indicator, then loads.
@@ -52,6 +56,21 @@ const appended = (shown: TripRecord[], page: TripRecord[]): TripRecord[] => {
 
 const hasMore = (range: Range | null): range is Range => range !== null && range.trips.length < range.total;
 
+type RangeName = 'today' | 'following';
+
+// The list's page as the service sent it, with the day range it was read for: a copy of another
+// day's range is not shown for this one.
+const keepList = (driver: string, range: RangeName, window: DayWindow, page: TripListPage) =>
+  void offlineDay().keep(driver, listKey(range), { startDate: window.startDate, data: page.data, totalLength: page.totalLength });
+
+const keptList = async (driver: string, range: RangeName, window: DayWindow): Promise<{ page: TripListPage; at: number } | null> => {
+  const kept = await offlineDay().read(driver, listKey(range));
+  const body = kept?.body as { startDate?: unknown } | undefined;
+  if (!kept || body?.startDate !== window.startDate) return null;
+  const page = readTripList(kept.body);
+  return page ? { page, at: kept.at } : null;
+};
+
 // Today's trips, then those of the next four local days; reloads on every new trip change marker.
 export function useDayTrips(): DayTrips {
   const service = useService();
@@ -62,6 +81,8 @@ export function useDayTrips(): DayTrips {
   const [following, setFollowing] = useState<TripRecord[]>(NO_TRIPS);
   const [todayCount, setTodayCount] = useState<number | string | null>(ready?.totalLength ?? null);
   const [status, setStatus] = useState<LoadStatus>(ready ? 'ready' : 'loading');
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
+  const freshShown = useRef(Boolean(ready));
   // On at first show, for the first load.
   const [refreshing, setRefreshing] = useState(!ready);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -72,6 +93,23 @@ export function useDayTrips(): DayTrips {
   const loads = useRef(0);
   const { read, signed, token } = service;
 
+  // No network: the last lists read online for these same days, marked with their read time; the
+  // following days are kept only beside today's.
+  const showKept = useCallback(async (seq: number, driver: string, todayRange: DayWindow, followingRange: DayWindow) => {
+    const [kept, keptFollowing] = await Promise.all([keptList(driver, 'today', todayRange), keptList(driver, 'following', followingRange)]);
+    if (loads.current !== seq) return;
+    if (!kept) {
+      setStatus('failed');
+      return;
+    }
+    ranges.current = { today: null, following: null };
+    setToday(kept.page.data);
+    setTodayCount(kept.page.totalLength);
+    if (keptFollowing) setFollowing(keptFollowing.page.data);
+    setOfflineAt(Math.min(kept.at, keptFollowing?.at ?? kept.at));
+    setStatus('ready');
+  }, []);
+
   // `adopt`: the first load takes today's read started at sign-in, if it is for this day and token.
   const load = useCallback((adopt = false) => {
     // One instant for both ranges, so a load across midnight cannot leave a gap or an overlap.
@@ -80,16 +118,23 @@ export function useDayTrips(): DayTrips {
     const followingRange = nextDaysWindow(now);
     const seq = ++loads.current;
     listing.current = true;
+    const driver = String(profile(store.getState()).uuid ?? '');
     const onToday = (outcome: Outcome<TripListPage>) => {
       setRefreshing(false);
       // A page asked for before this load was superseded by it.
       setLoadingMore(false);
       if (!outcome.ok) {
         listing.current = false;
-        setStatus('failed');
+        // Over lists this screen read from the service, a reply-less load is told as failed unless
+        // the device says it is offline.
+        if (noNetwork(outcome.error) && (!freshShown.current || outcome.error.offline === true)) void showKept(seq, driver, todayRange, followingRange);
+        else setStatus('failed');
         return;
       }
       const page = outcome.value;
+      keepList(driver, 'today', todayRange, page);
+      freshShown.current = true;
+      setOfflineAt(null);
       ranges.current = { today: { window: todayRange, trips: page.data, total: totalOf(page), pages: 1 }, following: null };
       setToday(page.data);
       setTodayCount(page.totalLength);
@@ -102,6 +147,7 @@ export function useDayTrips(): DayTrips {
           listing.current = false;
           // A failed second call leaves the following trips as they were, without a message.
           if (!next.ok) return;
+          keepList(driver, 'following', followingRange, next.value);
           ranges.current.following = { window: followingRange, trips: next.value.data, total: totalOf(next.value), pages: 1 };
           setFollowing(next.value.data);
         },
@@ -118,7 +164,7 @@ export function useDayTrips(): DayTrips {
       if (loads.current === seq) onToday(outcome);
     });
     if (!adopted) read(getListTripsNext, signed(tripListQuery(todayRange)), readTripList, onToday, { lane: LANE });
-  }, [read, signed, token]);
+  }, [read, signed, token, store, showKept]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -166,5 +212,5 @@ export function useDayTrips(): DayTrips {
     });
   }, [store, load]);
 
-  return { today, following, todayCount, status, refreshing, loadingMore, refresh, loadMore };
+  return { today, following, todayCount, status, offlineAt, refreshing, loadingMore, refresh, loadMore };
 }

@@ -1,6 +1,9 @@
 import Ionicons from '../../components/Icon';
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
 
 import HeaderBar from '../../components/HeaderBar';
 import { IconButton } from '../../components/IconButton';
@@ -18,6 +21,12 @@ import {
 import { styles } from './styles';
 
 export const CUSTOMER_TITLE = 'Khách hàng';
+
+// The colours of the two kinds of line, once the trip read has drawn them.
+export interface Legend {
+  trip: string | null;
+  transfer: string | null;
+}
 const ICON_SIZE = 24;
 
 export interface MapTripViewProps {
@@ -26,16 +35,41 @@ export interface MapTripViewProps {
   framed: readonly MapCoordinate[];
   lines: readonly MapLine[];
   markers: readonly MapMarker[];
+  legend: Legend;
+  // Hands the next stop to the phone's maps app; null while there is nowhere to go.
+  onDirections: (() => void) | null;
   traffic: boolean;
   mapRef: Ref<MapViewHandle>;
   onLocate: () => void;
   onToggleTraffic: () => void;
 }
 
-export function MapTripView({ title, initialRegion, framed, lines, markers, traffic, mapRef, onLocate, onToggleTraffic }: MapTripViewProps) {
+const LegendRow = ({ color, text, testID }: { color: string; text: string; testID: string }) => (
+  <View style={styles.legendRow} testID={testID}>
+    <View style={[styles.legendSwatch, { backgroundColor: color }]} />
+    <AppText variant="secondary" style={styles.legendText}>
+      {text}
+    </AppText>
+  </View>
+);
+
+export function MapTripView({
+  title,
+  initialRegion,
+  framed,
+  lines,
+  markers,
+  legend,
+  onDirections,
+  traffic,
+  mapRef,
+  onLocate,
+  onToggleTraffic,
+}: MapTripViewProps) {
   // Icons on the white map buttons: the company colour at 3:1.
   const { companyMark: company } = useTheme();
   const name = useA11y();
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="mapTrip.screen">
       <HeaderBar type="back" title={title} />
@@ -50,6 +84,12 @@ export function MapTripView({ title, initialRegion, framed, lines, markers, traf
         showsUserLocation
         showsTraffic={traffic}
       />
+      {legend.trip || legend.transfer ? (
+        <View style={styles.legend} pointerEvents="none" testID="mapTrip.legend">
+          {legend.trip ? <LegendRow color={legend.trip} text={t('labels.legendTrip')} testID="mapTrip.legend.trip" /> : null}
+          {legend.transfer ? <LegendRow color={legend.transfer} text={t('labels.legendTransfer')} testID="mapTrip.legend.transfer" /> : null}
+        </View>
+      ) : null}
       <View style={styles.buttons} pointerEvents="box-none">
         {/* A switch, not a plain button: its state is spoken too. Offered only where a traffic layer exists. */}
         {HAS_TRAFFIC_LAYER ? (
@@ -65,15 +105,23 @@ export function MapTripView({ title, initialRegion, framed, lines, markers, traf
             <Ionicons name={traffic ? 'eye-off' : 'eye'} size={ICON_SIZE} color={company} />
           </Pressable>
         ) : null}
-        <IconButton
-          icon="navigate"
-          size={ICON_SIZE}
-          color={company}
-          label={name('myLocation')}
-          onPress={onLocate}
-          style={styles.button}
-          testID="mapTrip.locateButton"
-        />
+        {[
+          onDirections ? { icon: 'navigate-circle-outline' as const, label: t('labels.nextStopDirections'), onPress: onDirections, id: 'directionsButton' } : null,
+          { icon: 'navigate' as const, label: name('myLocation'), onPress: onLocate, id: 'locateButton' },
+        ].map((button) =>
+          button ? (
+            <IconButton
+              key={button.id}
+              icon={button.icon}
+              size={ICON_SIZE}
+              color={company}
+              label={button.label}
+              onPress={button.onPress}
+              style={styles.button}
+              testID={`mapTrip.${button.id}`}
+            />
+          ) : null,
+        )}
       </View>
     </View>
   );

@@ -7,19 +7,31 @@ import { readTripDetail } from '../../api/trips/replies';
 import { useService } from '../../api/useService';
 import { getDetailTrip, pushLocation } from '../../core/actions/trips';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { recordFix, recordReport } from '../../core/trips/trackingHealth';
 import { getLocation } from '../../core/selectors';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { regionAround, type MapCoordinate, type MapMarker, type MapViewHandle } from '../../platform/mapView';
-import { NO_PLACE, linesOf, placeholderLines } from './mapData';
-import { CUSTOMER_TITLE, MapTripView } from './MapTripView';
+import { TRIP_STATUS } from '../../api/trips/types';
+import { directions, usableDestination, withCity, type Destination } from '../../platform/directions';
+import { NO_PLACE, linesOf, nextStopOf, placeholderLines, stopsOf } from './mapData';
+import { CUSTOMER_TITLE, MapTripView, type Legend } from './MapTripView';
 import { usePositionUpdates } from './usePositionUpdates';
 
 export const LOCATE_DURATION_MS = 1000;
 
-// A report's result is not looked at: a failed one is neither retried nor shown.
-const ignore = () => undefined;
+// A report's result is neither retried nor shown on the map; the tracking status keeps it.
+const noteReport = (outcome: { ok: boolean }) => recordReport(outcome.ok);
+
+interface Ahead {
+  stops: MapCoordinate[];
+  pickUp: MapCoordinate | null;
+  pickedUp: boolean;
+  // The pick-up as text with its city, for a trip the service gave no places for.
+  address: string | null;
+}
+const NOTHING_AHEAD: Ahead = { stops: [], pickUp: null, pickedUp: false, address: null };
 
 export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   const { tripId } = route.params;
@@ -40,6 +52,10 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   const [customer, setCustomer] = useState(NO_PLACE);
   // What the map frames once the trip is read: the route, the transfer legs and the customer.
   const [framed, setFramed] = useState<MapCoordinate[]>([]);
+  const [legend, setLegend] = useState<Legend>({ trip: null, transfer: null });
+  const [ahead, setAhead] = useState<Ahead>(NOTHING_AHEAD);
+  // The newest position of this map's own updates; the starting one until the first.
+  const here = useRef<MapCoordinate | null>(null);
 
   const report = useCallback(
     (position: Position) => {
@@ -50,7 +66,9 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
         codeTrips: tripCode.current,
         uuid: tripId,
       };
-      write(pushLocation, signed(params), readAnyReply, ignore);
+      recordFix(position);
+      write(pushLocation, signed(params), readAnyReply, noteReport);
+      here.current = { latitude: position.latitude, longitude: position.longitude };
       region.current = regionAround(position);
     },
     [write, signed, tripId],
@@ -71,15 +89,39 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
       if (trip.tripsCode) tripCode.current = trip.tripsCode;
       const place = trip.locationBooking ? { latitude: trip.locationBooking.x, longitude: trip.locationBooking.y } : null;
       if (place) setCustomer(place);
+      setLegend({ trip: lines ? (lines[0]?.color ?? null) : null, transfer: transfers ? (transfers[0]?.color ?? null) : null });
+      const pickUp = place && usableDestination(place) ? place : null;
+      const named = trip.locationPickup && trip.locationPickup !== 'null' ? withCity(trip.locationPickup, trip.pickUp) : trip.pickUp;
+      setAhead({ stops: stopsOf(lines), pickUp, pickedUp: trip.status >= TRIP_STATUS.PICKED_UP, address: named || null });
       setFramed([...(lines ?? []), ...(transfers ?? [])].flatMap((line) => line.coordinates).concat(place ? [place] : []));
     });
   }, [read, signed, tripId, start]);
 
   const lines = useMemo(() => [...tripLines, ...transferLines], [tripLines, transferLines]);
   const markers = useMemo<MapMarker[]>(
-    () => [{ key: 'customer', coordinate: customer, title: CUSTOMER_TITLE, icon: 'person' }],
-    [customer],
+    () => [
+      { key: 'customer', coordinate: customer, title: CUSTOMER_TITLE, icon: 'person' },
+      ...ahead.stops.map((coordinate, index): MapMarker => ({
+        key: `stop-${index}`,
+        coordinate,
+        title: t('labels.stopNumber', { number: index + 1 }),
+        label: String(index + 1),
+        color: legend.trip ?? undefined,
+      })),
+    ],
+    [ahead.stops, customer, legend.trip, t],
   );
+  // Where to go is worked out at the press, from the driver's position then.
+  const destinationFrom = useCallback(
+    (position: MapCoordinate): Destination | null =>
+      nextStopOf(ahead.stops, ahead.pickUp, ahead.pickedUp, position) ?? (ahead.address ? usableDestination({ address: ahead.address }) : null),
+    [ahead],
+  );
+  const hasDestination = useMemo(() => destinationFrom(start) !== null, [destinationFrom, start]);
+  const openDirections = useCallback(() => {
+    const target = destinationFrom(here.current ?? start);
+    if (target) void directions.open(target);
+  }, [destinationFrom, start]);
   const locate = useCallback(() => map.current?.animateToRegion(region.current, LOCATE_DURATION_MS), []);
   const toggleTraffic = useCallback(() => setTraffic((on) => !on), []);
 
@@ -90,6 +132,8 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
       framed={framed}
       lines={lines}
       markers={markers}
+      legend={legend}
+      onDirections={hasDestination ? openDirections : null}
       traffic={traffic}
       mapRef={map}
       onLocate={locate}

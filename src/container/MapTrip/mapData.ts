@@ -1,4 +1,5 @@
 import type { RoutePath } from '../../api/trips/types';
+import { distanceMetres } from '../../core/geo';
 import { decode } from '../../core/geo/polyline';
 import type { MapCoordinate, MapLine } from '../../platform/mapView';
 
@@ -25,4 +26,49 @@ export const linesOf = (kind: string, route: RoutePath | null | undefined): MapL
     if (coordinates.length > 0) lines.push({ key: `${kind}-${index}`, coordinates, color, width: LINE_WIDTH });
   });
   return lines.length > 0 ? lines : null;
+};
+
+// Points closer than this are one stop (a leg ends where the next one starts).
+const SAME_POINT_METRES = 15;
+
+// The trip's stops, in order: each trip line is one leg, from a stop to the next, so the stops are
+// the first line's start and every line's end.
+export const stopsOf = (lines: readonly MapLine[] | null): MapCoordinate[] => {
+  const stops: MapCoordinate[] = [];
+  const add = (point: MapCoordinate | undefined) => {
+    if (!point) return;
+    const last = stops.at(-1);
+    if (!last || distanceMetres(last, point) > SAME_POINT_METRES) stops.push(point);
+  };
+  (lines ?? []).forEach((line, index) => {
+    if (index === 0) add(line.coordinates[0]);
+    add(line.coordinates.at(-1));
+  });
+  return stops;
+};
+
+// Within this distance of a stop the driver is there, and the next one is where to go.
+export const AT_STOP_METRES = 150;
+
+// Where the driver goes next: the pick-up place until the customers are picked up; then the stop
+// ahead of the driver (past the nearest stop when the driver has reached it or left it behind).
+export const nextStopOf = (
+  stops: readonly MapCoordinate[],
+  pickUp: MapCoordinate | null,
+  pickedUp: boolean,
+  position: MapCoordinate | null,
+): MapCoordinate | null => {
+  if (!pickedUp) return pickUp ?? stops[0] ?? null;
+  if (stops.length === 0) return null;
+  if (!position) return stops[1] ?? stops[0];
+  let nearest = 0;
+  stops.forEach((stop, index) => {
+    if (distanceMetres(position, stop) < distanceMetres(position, stops[nearest])) nearest = index;
+  });
+  const after = stops[nearest + 1];
+  if (!after) return stops[nearest];
+  const here = stops[nearest];
+  const reached = distanceMetres(position, here) <= AT_STOP_METRES;
+  const leftBehind = distanceMetres(position, after) < distanceMetres(here, after);
+  return reached || leftBehind ? after : here;
 };

@@ -26,4 +26,17 @@ export const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  legend: {
+    position: 'absolute',
+    left: SPACING.md,
+    top: 96,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: RADIUS.md,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    gap: SPACING.xs,
+  },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  legendSwatch: { width: 22, height: 4, borderRadius: 2 },
+  legendText: { color: COLORS.black },
 });

@@ -4,12 +4,12 @@ const entry = (value: string, checked = true) => ({ id: 1, label: value, value, 
 
 describe('utility rows', () => {
   test.each<[string, unknown, string[]]>([
-    ['a missing menu leaves only the settlement row', undefined, ['statisticalOfMonth']],
-    ['an empty menu leaves only the settlement row', [], ['statisticalOfMonth']],
-    ['unchecked entries are hidden, list order kept', [entry('notebook'), entry('setting', false), entry('display')], ['notebook', 'display', 'statisticalOfMonth']],
-    ['a shown settlement entry makes the row appear twice', [entry('statisticalOfMonth')], ['statisticalOfMonth', 'statisticalOfMonth']],
-    ['entries that are not records or carry no value are skipped', [null, 'notebook', { checked: true }, entry('feedBack')], ['feedBack', 'statisticalOfMonth']],
-    ['a non-list menu counts as empty', { value: 'notebook', checked: true }, ['statisticalOfMonth']],
+    ['a missing menu leaves only the tracking and settlement rows', undefined, ['trackingHealth', 'statisticalOfMonth']],
+    ['an empty menu leaves only the tracking and settlement rows', [], ['trackingHealth', 'statisticalOfMonth']],
+    ['unchecked entries are hidden, list order kept', [entry('notebook'), entry('setting', false), entry('display')], ['notebook', 'display', 'trackingHealth', 'statisticalOfMonth']],
+    ['a shown settlement entry makes the row appear twice', [entry('statisticalOfMonth')], ['statisticalOfMonth', 'trackingHealth', 'statisticalOfMonth']],
+    ['entries that are not records or carry no value are skipped', [null, 'notebook', { checked: true }, entry('feedBack')], ['feedBack', 'trackingHealth', 'statisticalOfMonth']],
+    ['a non-list menu counts as empty', { value: 'notebook', checked: true }, ['trackingHealth', 'statisticalOfMonth']],
   ])('%s', (_why, menu, values) => {
     const rows = menuRows(menu);
     expect(rows.map((row) => row.value)).toEqual(values);
@@ -31,6 +31,7 @@ describe('what a row opens', () => {
     ['feedBack', { kind: 'scene', scene: 'feedBack' }],
     ['failureReport', { kind: 'scene', scene: 'addFailureReport' }],
     ['timeSheets', { kind: 'scene', scene: 'timeSheets' }],
+    ['trackingHealth', { kind: 'scene', scene: 'trackingHealth' }],
     ['logout', { kind: 'logout' }],
     ['versions', { kind: 'store' }],
     ['none', { kind: 'none' }],

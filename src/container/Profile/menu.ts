@@ -19,6 +19,7 @@ const SCENE_OF: Readonly<Record<string, SceneKey>> = {
   feedBack: 'feedBack',
   failureReport: 'addFailureReport',
   timeSheets: 'timeSheets',
+  trackingHealth: 'trackingHealth',
 };
 
 export const menuAction = (value: string): MenuAction => {
@@ -36,6 +37,7 @@ export interface MenuRow {
 
 // The settlement row closes the utilities whatever the operator switched on.
 export const SETTLEMENT_ROW = 'statisticalOfMonth';
+export const TRACKING_ROW = 'trackingHealth';
 
 // The shown entries of the profile's menu, in list order, then the fixed settlement row. Entries
 // that are not records with a text `value` are skipped rather than drawn as empty rows.
@@ -47,6 +49,8 @@ export const menuRows = (menuProfile: unknown): MenuRow[] => {
     const { value, checked } = entry as { value?: unknown; checked?: unknown };
     if (checked === true && typeof value === 'string' && value !== '') rows.push({ key: `${index}.${value}`, value });
   });
+  // Whether positions reach the operator is every driver's to check.
+  rows.push({ key: 'fixed.' + TRACKING_ROW, value: TRACKING_ROW });
   rows.push({ key: 'fixed.' + SETTLEMENT_ROW, value: SETTLEMENT_ROW });
   return rows;
 };

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { saveLocation } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
@@ -7,7 +8,10 @@ import { afterFirstFrames } from '../../core/startup/afterFirstPaint';
 import { BACKGROUND_LOCATION_CONFIG, LOCATION_SETTINGS_ALERT } from '../../core/startup/locationConfig';
 import { backgroundLocation, type BackgroundLocationApi, type Position } from '../../platform/backgroundLocation';
 import { messageBox } from '../../platform/messageBox';
-import type { LocationRecord } from '../../core/types';
+import type { LocationRecord, RootState } from '../../core/types';
+import { isLogged } from '../../core/selectors';
+import { offlineDay } from '../../core/trips/offlineDay';
+import { clearTrackingHealth, recordAuthorization, recordFix } from '../../core/trips/trackingHealth';
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -28,6 +32,7 @@ export const startTracker = (service: BackgroundLocationApi, dispatch: Dispatch)
   const frames = new Set<number>();
   const save = (position: Position) => {
     const record: LocationRecord = { ...position };
+    recordFix(position);
     dispatch(saveLocation(record));
   };
 
@@ -43,6 +48,7 @@ export const startTracker = (service: BackgroundLocationApi, dispatch: Dispatch)
 
   const subscriptions = [
     service.onAuthorization((status) => {
+      recordAuthorization(status);
       if (status === 'always') return;
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -80,8 +86,23 @@ export const startTracker = (service: BackgroundLocationApi, dispatch: Dispatch)
   };
 };
 
+// What the app kept of the signed-in driver's day and tracking goes with the sign-out.
+export const dropOnSignOut = (store: { getState(): RootState; subscribe(listener: () => void): () => void }): (() => void) => {
+  let signedIn = isLogged(store.getState());
+  return store.subscribe(() => {
+    const now = isLogged(store.getState());
+    if (signedIn && !now) {
+      void offlineDay().drop();
+      clearTrackingHealth();
+    }
+    signedIn = now;
+  });
+};
+
 export function BackgroundLocationTracker() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  useEffect(() => dropOnSignOut(store), [store]);
   useEffect(() => {
     let stop: (() => void) | undefined;
     const cancel = afterFirstFrames(() => {

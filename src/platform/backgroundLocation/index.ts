@@ -23,7 +23,8 @@ const ACCURACY: Record<BackgroundLocationConfig['desiredAccuracy'], Location.Acc
 let config: BackgroundLocationConfig | null = null;
 let starting: Promise<void> | null = null;
 
-const readAuthorization = async (): Promise<AuthorizationStatus> => {
+// Asks nothing: what the driver has granted so far.
+export const readAuthorization = async (): Promise<AuthorizationStatus> => {
   const foreground = await Location.getForegroundPermissionsAsync();
   if (!foreground.granted) return foreground.canAskAgain ? 'undetermined' : 'denied';
   const background = await Location.getBackgroundPermissionsAsync();

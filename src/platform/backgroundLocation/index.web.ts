@@ -28,7 +28,7 @@ const reportAuthorization = (status: AuthorizationStatus) => {
 };
 
 // Browsers know no background permission: a granted page counts as fully authorised.
-const readAuthorization = async (): Promise<AuthorizationStatus> => {
+export const readAuthorization = async (): Promise<AuthorizationStatus> => {
   if (!geolocation()) return 'denied';
   try {
     const status = await navigator.permissions?.query({ name: 'geolocation' });

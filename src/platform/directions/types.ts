@@ -51,3 +51,20 @@ export const directionsLink = (target: DirectionsTarget, destination: Destinatio
       return googleDirectionsLink(point);
   }
 };
+
+const partsOf = (text: string): string[] =>
+  text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && part !== 'null');
+
+// A place named without its city ("Khách sạn Metropole, 15 Ngô Quyền") can be found in another
+// city by a maps app: it takes the city of a full address of the same trip (its last part).
+export const withCity = (address: string, fullAddress: string | null | undefined): string => {
+  const own = partsOf(address);
+  const city = partsOf(fullAddress ?? '').at(-1);
+  if (own.length === 0 || !city) return address.trim();
+  const lower = city.toLocaleLowerCase('vi');
+  if (own.some((part) => part.toLocaleLowerCase('vi') === lower)) return own.join(', ');
+  return [...own, city].join(', ');
+};

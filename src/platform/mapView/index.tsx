@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { COLORS } from '../../core/theme';
@@ -64,13 +65,22 @@ export function MapView({
       {markers.map((marker) => (
         <Marker
           key={marker.key}
-          testID={testID ? `${testID}.marker` : undefined}
+          testID={testID ? `${testID}.${marker.label ? 'stop' : 'marker'}` : undefined}
           coordinate={marker.coordinate}
           title={marker.title}
         >
-          {marker.icon ? <Ionicons name={MARKER_GLYPH[marker.icon]} size={32} color={marker.color ?? COLORS.red} /> : null}
+          {marker.label ? (
+            <View style={[styles.numbered, { backgroundColor: marker.color ?? COLORS.red }]}>
+              <Text style={styles.number}>{marker.label}</Text>
+            </View>
+          ) : marker.icon ? <Ionicons name={MARKER_GLYPH[marker.icon]} size={32} color={marker.color ?? COLORS.red} /> : null}
         </Marker>
       ))}
     </RNMapView>
   );
 }
+
+const styles = StyleSheet.create({
+  numbered: { minWidth: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: COLORS.white },
+  number: { color: COLORS.white, fontWeight: '700', fontSize: 13 },
+});

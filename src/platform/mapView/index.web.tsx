@@ -1,14 +1,14 @@
 import type { FeatureCollection, LineString } from 'geojson';
 import type { GeoJSONSource, Map as GlMap, Marker as GlMarker, StyleSpecification } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BUILD } from '../../core/config';
 import { COLORS } from '../../core/theme';
 import { i18n } from '../../i18n';
 import { location } from '../location';
 import { boundsOf, boundsOfRegion, drawableLine, rasterSource, type Bounds } from './projection';
-import type { MapCoordinate, MapLine, MapMarker, MapRegion, MapViewProps } from './types';
+import { TILE_WAIT_MS, type MapCoordinate, type MapLine, type MapMarker, type MapRegion, type MapViewProps } from './types';
 import { MAP_STYLE_FILE, MAP_WORKER_FILE } from './workerFile';
 
 export * from './types';
@@ -78,24 +78,33 @@ const linesData = (lines: readonly MapLine[]): FeatureCollection<LineString> => 
   }),
 });
 
-const PIN = (color: string, icon: MapMarker['icon']) => `
+const escaped = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const glyph = (icon: MapMarker['icon'], label: string | undefined): string => {
+  if (label) return `<text x="0" y="-21" text-anchor="middle" font-size="14" font-weight="700" font-family="sans-serif" fill="${COLORS.white}">${escaped(label)}</text>`;
+  return icon === 'person'
+    ? `<g fill="${COLORS.white}"><circle cx="0" cy="-31" r="4"/><path d="M -7 -19 A 7 6 0 0 1 7 -19 Z"/></g>`
+    : `<circle cx="0" cy="-26" r="5" fill="${COLORS.white}"/>`;
+};
+
+const PIN = (color: string, icon: MapMarker['icon'], label?: string) => `
 <svg width="28" height="40" viewBox="-14 -40 28 40" aria-hidden="true" focusable="false">
   <path d="M0 0 C -4 -10 -14 -16 -14 -26 A 14 14 0 1 1 14 -26 C 14 -16 4 -10 0 0 Z" fill="${color}" stroke="${COLORS.white}" stroke-width="1.5"/>
-  ${icon === 'person'
-    ? `<g fill="${COLORS.white}"><circle cx="0" cy="-31" r="4"/><path d="M -7 -19 A 7 6 0 0 1 7 -19 Z"/></g>`
-    : `<circle cx="0" cy="-26" r="5" fill="${COLORS.white}"/>`}
+  ${glyph(icon, label)}
 </svg>`;
 
 const markerElement = (marker: MapMarker, testID: string | undefined): HTMLElement => {
   const element = document.createElement('div');
-  if (testID) element.dataset.testid = `${testID}.marker`;
+  if (testID) element.dataset.testid = `${testID}.${marker.label ? 'stop' : 'marker'}`;
   element.dataset.latitude = String(marker.coordinate.latitude);
   element.dataset.longitude = String(marker.coordinate.longitude);
   element.setAttribute('role', 'img');
   element.setAttribute('aria-label', marker.title ?? i18n.t('labels.map'));
   if (marker.title) element.title = marker.title;
+  if (marker.label) element.dataset.label = marker.label;
   element.style.cursor = 'default';
-  element.innerHTML = PIN(marker.color ?? COLORS.red, marker.icon);
+  element.innerHTML = PIN(marker.color ?? COLORS.red, marker.icon, marker.label);
   return element;
 };
 
@@ -137,6 +146,8 @@ export function MapView({
   const host = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<{ gl: GlModule; map: GlMap } | null>(null);
   const [user, setUser] = useState<MapCoordinate | null>(null);
+  // No tile of the base map came (none asked for, all failed, or none within the wait).
+  const [noBaseMap, setNoBaseMap] = useState(!tileUrl);
   const startRegion = useRef(initialRegion);
   const startTiles = useRef(tileUrl);
   const pending = useRef<{ bounds: Bounds; duration: number } | null>(null);
@@ -162,6 +173,7 @@ export function MapView({
     let live = true;
     let created: GlMap | null = null;
     let observer: ResizeObserver | null = null;
+    let stopWaiting = () => undefined as void;
     void loadLibrary().then((gl) => {
       const container = host.current;
       if (!live || !container) return;
@@ -187,8 +199,25 @@ export function MapView({
       created.addControl(new gl.AttributionControl({ compact: false }), 'bottom-left');
       created.touchZoomRotate.disableRotation();
       created.keyboard.disableRotation();
-      // Unreachable tiles are expected (offline, no tile server): keep them off the console.
-      created.on('error', () => undefined);
+      // Unreachable tiles are expected (offline, no tile server): keep them off the console, and
+      // say so on the map once none has come.
+      let tilesIn = 0;
+      const waited = startTiles.current
+        ? setTimeout(() => {
+            if (live && tilesIn === 0) setNoBaseMap(true);
+          }, TILE_WAIT_MS)
+        : null;
+      stopWaiting = () => {
+        if (waited) clearTimeout(waited);
+      };
+      created.on('error', (event) => {
+        if (live && (event as { sourceId?: unknown }).sourceId === 'tiles' && tilesIn === 0) setNoBaseMap(true);
+      });
+      created.on('sourcedata', (event) => {
+        if (event.sourceId !== 'tiles' || !event.tile) return;
+        tilesIn += 1;
+        if (live) setNoBaseMap(false);
+      });
       created.on('moveend', () => {
         if (created) container.dataset.view = viewText(created);
       });
@@ -216,6 +245,7 @@ export function MapView({
     });
     return () => {
       live = false;
+      stopWaiting();
       observer?.disconnect();
       created?.remove();
     };
@@ -290,6 +320,11 @@ export function MapView({
   return (
     <View style={[styles.map, style]} testID={testID}>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {noBaseMap ? (
+        <Text style={styles.noBaseMap} testID={testID ? `${testID}.noBaseMap` : undefined} pointerEvents="none">
+          {i18n.t('labels.baseMapUnavailable')}
+        </Text>
+      ) : null}
       {/* What each line is, for the page's own checks: the drawing itself is on the canvas. */}
       <div hidden>
         {lines.map((line) => (
@@ -302,4 +337,15 @@ export function MapView({
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: COLORS.badge },
+  noBaseMap: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    color: COLORS.darkGrey,
+    fontSize: 13,
+  },
 });

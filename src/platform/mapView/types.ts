@@ -39,6 +39,8 @@ export interface MapMarker {
   title?: string;
   icon?: MapMarkerIcon;
   color?: string;
+  // A short text drawn on the pin instead of the icon (a stop's number).
+  label?: string;
 }
 
 export interface MapViewHandle {
@@ -60,7 +62,11 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   // A tap on the map itself (not a drag, not a marker), with the point tapped.
   onPress?: (coordinate: MapCoordinate) => void;
-  // Lines get `<testID>.line`, markers `<testID>.marker`.
+  // Lines get `<testID>.line`, markers `<testID>.marker` (numbered ones `<testID>.stop`); the line saying that the base map could
+  // not be loaded is `<testID>.noBaseMap`.
   testID?: string;
   ref?: Ref<MapViewHandle>;
 }
+
+// How long the browser map waits for a first tile before it says the base map is unavailable.
+export const TILE_WAIT_MS = 8000;
