@@ -69,7 +69,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a failed settlement load after a month change ends the spinner and says there is nothing',
+    name: 'a failed settlement load after a month change ends the spinner and says it failed',
     async run(h) {
       const page = await open(h, '/carList');
       await page.getByTestId('carList.list').getByRole('button').first().click({ timeout: WAIT });
@@ -78,7 +78,7 @@ export const flows: Flow[] = [
       await page.getByTestId('statisticalOfMonth.month.next').click();
       const next = monthBack(-1);
       await expectEventually('label of the next month', () => label(page, 'statisticalOfMonth'), `Tháng ${next.month}/${next.year}`);
-      await page.getByTestId('statisticalOfMonth.empty').waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByTestId('statisticalOfMonth.failed').waitFor({ state: 'visible', timeout: WAIT });
       expectEqual(await page.getByTestId('statisticalOfMonth.loading').count(), 0, 'spinner gone');
       expectEqual(await label(page, 'statisticalOfMonth'), `Tháng ${next.month}/${next.year}`, 'label kept');
       await h.dialog(page).expectNone(500);

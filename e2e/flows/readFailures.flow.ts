@@ -84,6 +84,22 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'the profile card tapped before the profile read answers: both the detail and the tab’s card are filled',
+    async run(h) {
+      const page = await signedIn(h);
+      await h.fault('users/read', 'slow', { times: 2, delayMs: 4000 });
+      await page.getByTestId('tabBar.tabProfile').click();
+      await page.getByTestId('profile.card').click({ timeout: 15000 });
+      await waitUntil('both screens’ reads asked for', async () => (await recordedRequests(h, 'users/read')).length >= 2);
+      const detailName = page.getByTestId('editProfile.card.name');
+      await expectEventually('the detail’s name', async () => (await detailName.innerText()).trim() !== '', true, 15000);
+      const name = await detailName.innerText();
+      await page.getByTestId('editProfile.screen').getByTestId('headerBar.back').click();
+      await expectEventually('the tab’s card name', () => page.getByTestId('profile.card.name').innerText(), name, 15000);
+      await expectEventually('no failure on the tab', () => page.getByTestId('profile.card.failed').count(), 0);
+    },
+  },
+  {
     name: 'with the notification list slow, a pushed “open the list” leaves the tab’s own list to show, not a failure',
     async run(h) {
       const page = await signedIn(h);

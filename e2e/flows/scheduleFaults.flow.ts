@@ -80,21 +80,21 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'failed reads on the week calendar and the timesheet show nothing and a pull loads again; a failed delete says so',
+    name: 'failed reads on the week calendar and the timesheet say they failed and a pull loads again; a failed delete says so',
     async run(h) {
       const page = await h.newPage();
       await h.signIn(page, DRIVER);
       for (const path of [...WEEK_READS, ...SHEET_READS]) await h.fault(path, '500');
       await openReading(h, WEEK_READS, () => page.goto(`${h.baseUrl}/weekCalendar`));
-      await page.getByTestId('weekCalendar.empty').waitFor({ timeout: 10000 });
+      await page.getByTestId('weekCalendar.failed').waitFor({ timeout: 10000 });
       await h.dialog(page).expectNone(1500);
       await openReading(h, SHEET_READS, () => page.goto(`${h.baseUrl}/timeSheets`));
       await page.getByTestId('timeSheets.calendar.knob').waitFor({ timeout: 10000 });
       await h.dialog(page).expectNone(1500);
 
-      // Back on the empty week calendar; once the service answers again, a pull fills it.
+      // Back on the failed week calendar; once the service answers again, a pull fills it.
       await openReading(h, WEEK_READS, () => page.goto(`${h.baseUrl}/weekCalendar`));
-      await page.getByTestId('weekCalendar.empty').waitFor({ timeout: 10000 });
+      await page.getByTestId('weekCalendar.failed').waitFor({ timeout: 10000 });
       await h.clearFaults();
       await openReading(h, ['vehicles/free-time/list'], () => pull(page.getByTestId('weekCalendar.list')));
       // Any of the day's free windows will do for the delete.

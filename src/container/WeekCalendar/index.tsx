@@ -118,6 +118,12 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A pull or "Thử lại": the day again, and the marks if their read failed.
+  const reloadShown = () => {
+    if (failures.marks) fetchMarks();
+    loadDay(selectedDay);
+  };
+
   const onDayPress = (day: string) => {
     setSelectedDay(day);
     loadDay(day);
@@ -167,12 +173,9 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
       reselect={reselect}
       onToday={onToday}
       onDayPress={onDayPress}
-      onRefresh={() => loadDay(selectedDay)}
+      onRefresh={reloadShown}
       failure={Object.values(failures).find((error) => error !== undefined) ?? null}
-      onRetry={() => {
-        if (failures.marks) fetchMarks();
-        loadDay(selectedDay);
-      }}
+      onRetry={reloadShown}
       onOpenTrip={onOpenTrip}
       onEdit={onEdit}
       onDelete={onDelete}
