@@ -20,6 +20,7 @@ const MSG = {
   otpNone: 'Vui lòng gửi mã xác thực trước',
   otpExpired: 'Mã OTP đã hết hạn, vui lòng gửi lại mã',
   otpLocked: 'Bạn đã nhập sai quá nhiều lần, vui lòng gửi lại mã',
+  tooManyCodes: 'Bạn đã yêu cầu mã quá nhiều lần, vui lòng thử lại sau ít phút',
   pushToken: 'Mã thiết bị không hợp lệ',
   userUnknown: 'Không tìm thấy người dùng',
   uuidMissing: 'Thiếu mã người dùng',
@@ -67,6 +68,10 @@ const userRecord = (deps: AccountDeps, driver: Driver): Record<string, unknown> 
 const byPhone = (ctx: SimContext, phone: string): Driver | undefined =>
   ctx.drivers.find((d) => d.mobileNumber === phone.trim());
 
+// Code requests a phone may make in a window, as a real service limits its text messages.
+export const CODE_REQUESTS_PER_WINDOW = 5;
+export const CODE_WINDOW_MS = 10 * 60 * 1000;
+
 const PHONE_RULE: FieldRule = { field: 'mobileNumber', ok: isFilledText, msg: MSG.phoneMissing };
 
 // The code travels as text; a number is taken at its digits.
@@ -75,12 +80,24 @@ const codeText = (v: unknown): string | undefined =>
 
 export const registerAccountRoutes = (app: FastifyInstance, deps: AccountDeps): void => {
   const { ctx, sessions } = deps;
+  // Times of the recent code requests of each phone.
+  const codeRequests = new Map<string, number[]>();
+  ctx.onReset(() => codeRequests.clear());
+  const mayRequestCode = (phone: string, now: number): boolean => {
+    const recent = (codeRequests.get(phone) ?? []).filter((at) => now - at < CODE_WINDOW_MS);
+    const allowed = recent.length < CODE_REQUESTS_PER_WINDOW;
+    codeRequests.set(phone, allowed ? [...recent, now] : recent);
+    return allowed;
+  };
 
   app.post('/v2/auth/mobile/sign-in', async (req, reply) => {
     const body = checkBody(reply, req.body, [PHONE_RULE]);
     if (!body) return reply;
     const driver = byPhone(ctx, body.mobileNumber as string);
     if (!driver) return ctx.fail422(reply, MSG.phoneUnknown);
+    if (!mayRequestCode(driver.mobileNumber, ctx.clock())) {
+      return reply.code(429).send({ message: MSG.tooManyCodes, errors: [{ msg: MSG.tooManyCodes }] });
+    }
     sessions.codeSent(driver, ctx.clock());
     return { message: 'Mã xác thực đã được gửi', data: { mobileNumber: driver.mobileNumber } };
   });

@@ -31,6 +31,13 @@ export const devRefusal = (req: FastifyRequest, publicHost: string): string | nu
   if (site !== undefined && site !== 'same-origin' && site !== 'same-site' && site !== 'none') {
     return 'dev calls from another site are refused';
   }
+  // A page may send a POST without CORS (its reply unread, its effect done): changes come only
+  // from this simulator's own pages (same scheme, host and port) or from no page at all.
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'dev changes from another page are refused';
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `http://${String(req.headers.host ?? '')}`) return 'dev changes from another page are refused';
+  }
   // Pages of this simulator's own host may use it (any port: same site); "null" and other sites may not.
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== '' && originHost(origin) !== host) return 'dev calls from another site are refused';

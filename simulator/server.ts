@@ -16,7 +16,7 @@ import { costsSnapshot, registerCostRoutes } from './costs';
 import { notificationsSnapshot, registerNotificationRoutes } from './notifications';
 import { profileSnapshot, registerProfileRoutes } from './profile';
 import { registerPlaceRoutes, registerScheduleRoutes, scheduleSnapshot } from './schedule';
-import { createPhotoStore, MAX_PHOTO_BYTES, registerUploadRoute } from './uploads';
+import { createPhotoStore, MAX_PHOTO_BYTES, registerUploadRoute, TOO_BIG_MESSAGE } from './uploads';
 import { fail422, headerToken, isFilledText, isObject, MESSAGES } from './validate';
 import { serveBrowserBuild } from './static';
 
@@ -88,7 +88,9 @@ const prepare = (app: FastifyInstance): void => {
   });
   app.options('*', async (_req, reply) => reply.code(204).send());
   app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, req, reply) => {
-    // Wrong bodies (bad JSON, too large, wrong type) get the service's usual 422.
+    // A photo over the size limit is told so, as the upload's own check would; other wrong bodies
+    // (bad JSON, too large, wrong type) get the service's usual 422.
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' && servicePath(req.url) === 'upload/file') return fail422(reply, TOO_BIG_MESSAGE);
     if (clientError(error) && req.url.startsWith('/api')) return fail422(reply, MESSAGES.badBody);
     if (clientError(error)) return reply.code(error.statusCode ?? 400).send({ message: error.message });
     req.log.error(error);
@@ -186,6 +188,8 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
   );
 
   app.get('/files/:name', async (req, reply) => {
+    // Served as the type they were checked to be, never as whatever a browser might sniff.
+    reply.header('x-content-type-options', 'nosniff');
     const { name } = req.params as { name: string };
     const logo = /^logo-(\d+)\.png$/.exec(name);
     if (logo) {
@@ -193,10 +197,10 @@ export const buildServer = (options: ServerOptions = {}): SimServer => {
       if (!driver) return reply.code(404).send({ message: 'Not found' });
       return reply.type('image/png').header('cache-control', 'max-age=3600').send(badgePng(driver.theme || '#FFC20E'));
     }
-    const photo = /^([0-9a-f-]{36})\.jpg$/.exec(name);
+    const photo = /^([0-9a-f-]{36})\.(jpg|png)$/.exec(name);
     const stored = photo ? photos.get(photo[1]) : undefined;
-    if (!stored) return reply.code(404).send({ message: 'Not found' });
-    return reply.type('image/jpeg').send(stored.bytes);
+    if (!stored || stored.kind !== photo?.[2]) return reply.code(404).send({ message: 'Not found' });
+    return reply.type(stored.kind === 'png' ? 'image/png' : 'image/jpeg').send(stored.bytes);
   });
 
   registerDevRoutes(app, {

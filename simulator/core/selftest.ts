@@ -4,14 +4,38 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { maskToken } from '../recorder';
 import { buildServer } from '../server';
 import { check, errorMsg, type Json, type Reply, type TestServer } from '../testing/harness';
 import { tripsSnapshot } from '../trips';
 
 const PUBLIC = 'http://sim.test:9000/api';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// A JPEG laid out as a real one: header, frame, scan with its coded data (a stuffed 0xFF00 in it), end.
+const JPEG = Buffer.from([
+  0xff, 0xd8,
+  0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
+  0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00,
+  0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00,
+  0x12, 0x34, 0xff, 0x00, 0x56,
+  0xff, 0xd9,
+]);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const chunk = (type: string, data: Buffer): Buffer => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+};
+// One grey pixel.
+const PNG = Buffer.concat([
+  PNG_SIGNATURE,
+  chunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 0, 0, 0, 0])),
+  chunk('IDAT', deflateSync(Buffer.from([0, 0x80]))),
+  chunk('IEND', Buffer.alloc(0)),
+]);
 
 check('sign-in refuses wrong bodies and unknown numbers with a 422 message', async (sim) => {
   const cases: [unknown, string | undefined, string][] = [
@@ -172,7 +196,7 @@ check('bad fault definitions are refused', async (sim) => {
   }
 });
 
-check('photo upload keeps JPEG data and serves it, and refuses anything else', async (sim) => {
+check('photo upload keeps JPEG and PNG pictures and serves them as such, and refuses anything else', async (sim) => {
   const token = (await sim.signIn('0900000005')).token;
   const upload = (data: unknown, extra: Json = {}) =>
     sim.call('POST', '/api/upload/file', { filename: 'IMG_0001.jpg', data, token, ...extra }, token);
@@ -183,12 +207,32 @@ check('photo upload keeps JPEG data and serves it, and refuses anything else', a
     assert.match(url, /^http:\/\/sim\.test:9000\/files\/[0-9a-f-]{36}\.jpg$/);
     const file = await sim.app.inject({ method: 'GET', url: url.replace('http://sim.test:9000', '') });
     assert.equal(file.headers['content-type'], 'image/jpeg');
+    assert.equal(file.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(file.rawPayload, JPEG);
   }
+  const png = await upload(PNG.toString('base64'), { filename: 'dot.png' });
+  assert.equal(png.status, 200, png.text);
+  const pngFile = await sim.app.inject({ method: 'GET', url: String(png.json.data).replace('http://sim.test:9000', '') });
+  assert.equal(pngFile.headers['content-type'], 'image/png');
+  assert.equal(pngFile.headers['x-content-type-options'], 'nosniff');
+  assert.deepEqual(pngFile.rawPayload, PNG);
   const big = Buffer.alloc(5 * 1024 * 1024 + 3, 0);
   JPEG.copy(big);
+  // Past the body limit itself, the driver still hears that the photo is too large.
+  const huge = Buffer.alloc(6 * 1024 * 1024, 0);
+  JPEG.copy(huge);
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const badCrc = Buffer.from(PNG);
+  badCrc[PNG.length - 20] ^= 0x01;
   const refused: [unknown, Json, string][] = [
-    [PNG.toString('base64'), {}, 'Chỉ nhận ảnh JPEG'],
+    [PNG_SIGNATURE.toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [Buffer.concat([JPEG.subarray(0, 3), html]).toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [Buffer.concat([JPEG.subarray(0, 4), Buffer.from([0x00, 0x04]), html]).toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [Buffer.concat([JPEG, html]).toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [JPEG.subarray(0, JPEG.length - 2).toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [Buffer.concat([PNG_SIGNATURE, html]).toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [badCrc.toString('base64'), {}, 'Chỉ nhận ảnh JPEG hoặc PNG'],
+    [huge.toString('base64'), {}, 'Ảnh vượt quá dung lượng cho phép (5 MB)'],
     ['not base64 at all!', {}, 'Dữ liệu ảnh không đúng định dạng Base64'],
     ['', {}, 'Dữ liệu ảnh không được để trống'],
     [42, {}, 'Dữ liệu ảnh không được để trống'],
@@ -202,7 +246,7 @@ check('photo upload keeps JPEG data and serves it, and refuses anything else', a
     assert.equal(errorMsg(res.json), msg);
   }
   const state = (await sim.call('GET', '/dev/state')).json;
-  assert.equal((state.uploads as unknown[]).length, 2);
+  assert.equal((state.uploads as unknown[]).length, 3);
   assert.equal((await sim.call('POST', '/api/upload/file', { filename: 'a.jpg', data: JPEG.toString('base64') })).status, 403);
 });
 
@@ -292,6 +336,46 @@ check('/dev answers this machine only, and no page of another site', async (sim)
   assert.equal(preflight.headers['access-control-allow-origin'], undefined, 'no open CORS on /dev');
   assert.equal((await devCall(sim, {})).headers['access-control-allow-origin'], undefined);
 });
+
+// No CORS is needed to send a POST: its reply is unread, but the change is done.
+check('/dev changes come only from the simulator’s own pages or from no page', async (sim) => {
+  const rows: [string, Record<string, string>, number][] = [
+    ['from Node, no origin', {}, 200],
+    ['the app page of the simulator itself', { host: 'localhost:8080', origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a page of this host on another port', { host: 'localhost:8080', origin: 'http://localhost:19006' }, 403],
+    ['a no-cors page of this host on another port, told by fetch metadata only', { host: 'localhost:8080', 'sec-fetch-site': 'same-site' }, 403],
+    ['an opaque origin', { host: 'localhost:8080', origin: 'null' }, 403],
+    ['another scheme of this origin', { host: 'localhost:8080', origin: 'https://localhost:8080' }, 403],
+  ];
+  for (const [why, headers, status] of rows) {
+    const res = await sim.app.inject({ method: 'POST', url: '/dev/faults', headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify({ path: 'cities/list', mode: '500' }), remoteAddress: '127.0.0.1' });
+    assert.equal(res.statusCode, status, why);
+  }
+  // Reading stays open to pages of this host, such as a development server's on another port.
+  assert.equal((await devCall(sim, { host: 'localhost:8080', origin: 'http://localhost:19006' })).statusCode, 200);
+});
+
+check('code requests per phone are limited as a real service limits its text messages', async (sim) => {
+  const ask = (phone: string) => sim.call('POST', '/api/v2/auth/mobile/sign-in', { mobileNumber: phone });
+  const burst = await Promise.all(Array.from({ length: 100 }, () => ask('0900000001')));
+  const statuses = burst.map((res) => res.status);
+  assert.equal(statuses.filter((status) => status === 200).length, 5, 'accepted in the burst');
+  const refused = burst.find((res) => res.status === 429);
+  assert.ok(refused, 'a refused request');
+  assert.equal(errorMsg(refused.json), 'Bạn đã yêu cầu mã quá nhiều lần, vui lòng thử lại sau ít phút');
+  assert.equal((await ask('0900000002')).status, 200, 'another phone is not held back');
+  assert.equal((await sim.call('POST', '/dev/reset')).status, 200);
+  assert.equal((await ask('0900000001')).status, 200, 'a reset starts over');
+});
+
+let now = Date.parse('2026-03-10T03:00:00.000Z');
+check('code requests are allowed again once the window has passed', async (sim) => {
+  const ask = () => sim.call('POST', '/api/v2/auth/mobile/sign-in', { mobileNumber: '0900000003' });
+  for (let i = 0; i < 5; i += 1) assert.equal((await ask()).status, 200);
+  assert.equal((await ask()).status, 429);
+  now += 10 * 60 * 1000;
+  assert.equal((await ask()).status, 200);
+}, { clock: () => now });
 
 check('reset drops sessions and faults', async (sim) => {
   const token = (await sim.signIn('0900000002')).token;
