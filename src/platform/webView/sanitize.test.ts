@@ -59,3 +59,42 @@ test.each([
   expect(doc).not.toMatch(/script-src|frame-src/);
   expect(doc).toContain('<body><p>x</p></body>');
 });
+
+// Pictures come over https, inline, or from the service itself; nothing in the styles loads at all.
+const TRACKED = 'tracker.example';
+describe.each([
+  ['DOMPurify (browser)', sanitizeHtml],
+  ['the pattern guard (phones)', phoneSanitize],
+])('%s: no load a tracker could see', (_, sanitize) => {
+  test.each([
+    ['a pixel over plain http', `<img src="http://${TRACKED}/p.gif" width="1">`],
+    ['a pixel on another port of this machine', `<img src="http://localhost:9999/p.gif?${TRACKED}">`],
+    ['responsive sources', `<img src="https://cdn.example.vn/a.png" srcset="http://${TRACKED}/2x.png 2x">`],
+    ['a picture element', `<picture><source srcset="https://${TRACKED}/a.webp"><img src="https://cdn.example.vn/a.png"></picture>`],
+    ['a style sheet', `<style>@import url(https://${TRACKED}/a.css); p{background:url(https://${TRACKED}/b.png)}</style><p>x</p>`],
+    ['a web font', `<style>@font-face{font-family:f;src:url(https://${TRACKED}/f.woff)}</style><p>x</p>`],
+    ['an inline background', `<p style="color:red;background-image:url('https://${TRACKED}/bg.png')">x</p>`],
+    ['an escaped inline background', `<p style="background:u\\72l(https://${TRACKED}/bg.png)">x</p>`],
+    ['an image set', `<div style="background-image:image-set('https://${TRACKED}/i.png' 1x)">x</div>`],
+    ['a table background', `<table background="https://${TRACKED}/t.png"><tr><td>x</td></tr></table>`],
+    ['a video poster', `<video poster="https://${TRACKED}/v.png"></video>`],
+  ])('%s', (_why, html) => {
+    expect(sanitize(html)).not.toContain(TRACKED);
+  });
+
+  test.each([
+    ['an https picture', '<img src="https://cdn.example.vn/a.png">', 'src="https://cdn.example.vn/a.png"'],
+    ['a picture of the service itself', '<img src="http://localhost:8080/files/a.jpg">', 'src="http://localhost:8080/files/a.jpg"'],
+    ['the colour of an inline style', '<p style="color:red;background:url(https://x.example/a.png)">x</p>', 'color:red'],
+  ])('keeps %s', (_why, html, kept) => {
+    expect(sanitize(html)).toContain(kept);
+  });
+});
+
+test.each([
+  ['browser', htmlDocument],
+  ['phones', phoneDocument],
+])('the %s document lets pictures load only over https, inline or from the service, and no fonts', (_, document) => {
+  const policy = /content="([^"]*)"/.exec(document('<p>x</p>'))?.[1];
+  expect(policy).toBe("default-src 'none'; img-src https: data: https://test.velomar.example https://dev.velomar.example https://uat.velomar.example http://localhost:8080; style-src 'unsafe-inline'; font-src 'none'");
+});

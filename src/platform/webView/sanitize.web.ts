@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { documentAround, FORBID_ATTR, FORBID_TAGS, SAFE_LINK, SAFE_PICTURE, stripActiveContent } from './sanitizeRules';
+import { documentAround, FORBID_ATTR, FORBID_TAGS, isSafePicture, quietStyle, SAFE_LINK, stripActiveContent } from './sanitizeRules';
 
 export { stripActiveContent };
 
@@ -21,8 +21,15 @@ const hook = () => {
     }
     if (element.tagName === 'IMG') {
       const src = element.getAttribute('src') ?? '';
-      if (!SAFE_PICTURE.test(src.trim())) element.removeAttribute('src');
+      if (!isSafePicture(src)) element.removeAttribute('src');
       element.removeAttribute('srcset');
+    }
+    // Inline styles stay for their colours and sizes, never to load a background or a font.
+    const style = element.getAttribute('style');
+    if (style !== null) {
+      const quiet = quietStyle(style);
+      if (quiet.trim() === '') element.removeAttribute('style');
+      else element.setAttribute('style', quiet);
     }
   });
 };
