@@ -104,3 +104,16 @@ test.each([
   expect(calls.filter((call) => call.method === 'GET')).toHaveLength(reads);
   if (box) expect(boxes.alert).toHaveBeenLastCalledWith(undefined, box);
 });
+
+test('a delete asked again while the first is out sends nothing more', async () => {
+  const { calls } = renderSheets(byPath({ '2026-12-23': PENDING }, (call) => (call.method === 'DELETE' ? 'hold' : undefined)));
+  await settle();
+  for (let ask = 0; ask < 2; ask += 1) {
+    act(() => screen.getByTestId('timeSheets.card').props.onAccessibilityAction({ nativeEvent: { actionName: 'delete' } }));
+    await settle();
+    const [, , buttons] = boxes.alert.mock.calls.at(-1) as [string, string, MessageButton[]];
+    act(() => buttons[1].onPress?.());
+    await settle();
+  }
+  expect(calls.filter((call) => call.method === 'DELETE')).toHaveLength(1);
+});

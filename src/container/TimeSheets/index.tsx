@@ -92,13 +92,22 @@ export default function TimeSheets({ navigation }: SceneProps<'timeSheets'>) {
 
   const onDelete = (day: DayTimesheet) => {
     const id = day.refSabbatical?.id ?? day.sabId ?? '';
-    confirm('delete', () =>
-      write(deleteDayOff, signed({ id }), readServiceReply, (outcome) => {
-        setRefreshing(false);
-        if (outcome.ok) refresh();
-        else tellFailure(outcome.error, DAY_OFF_TEXT.failed);
-      }),
-    );
+    const lane = `deleteDayOff:${id}`;
+    confirm('delete', () => {
+      // Asked again while the first delete is out: one delete is enough.
+      if (service.isBusy(lane)) return;
+      write(
+        deleteDayOff,
+        signed({ id }),
+        readServiceReply,
+        (outcome) => {
+          setRefreshing(false);
+          if (outcome.ok) refresh();
+          else tellFailure(outcome.error, DAY_OFF_TEXT.failed);
+        },
+        { lane },
+      );
+    });
   };
 
   const onEdit = (day: DayTimesheet) =>

@@ -96,6 +96,22 @@ test.each([
   if (box) expect(boxes.alert).toHaveBeenLastCalledWith(undefined, box);
 });
 
+test('a delete asked again while the first is out sends nothing more', async () => {
+  const { callsTo, lastTo } = renderCalendar();
+  await settle();
+  await answer(lastTo('vehicles/free-time/list'), { data: [FREE] });
+  for (let ask = 0; ask < 2; ask += 1) {
+    act(() =>
+      screen.getByTestId('weekCalendar.freeTime.f-1').props.onAccessibilityAction({ nativeEvent: { actionName: 'delete' } }),
+    );
+    await settle();
+    const [, , buttons] = boxes.alert.mock.calls.at(-1) as [string, string, MessageButton[]];
+    act(() => buttons[1].onPress?.());
+    await settle();
+  }
+  expect(callsTo('vehicles/free-time/delete')).toHaveLength(1);
+});
+
 test('a trip opens its detail with the position; "Sửa" opens the edit screen, whose call-back reloads', async () => {
   const { callsTo, lastTo, navigation } = renderCalendar();
   await settle();

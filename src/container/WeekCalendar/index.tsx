@@ -138,14 +138,23 @@ export default function WeekCalendar({ navigation, route }: SceneProps<'weekCale
 
   const onDelete = useCallback(
     (item: FreeTimeRecord) => {
-      confirm('delete', () =>
-        write(deleteFreeTime, signed({ id: item.id }), readServiceReply, (outcome) => {
-          if (outcome.ok) loadFreeTimes(selectedDay);
-          else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
-        }),
-      );
+      const lane = `deleteFreeTime:${item.id}`;
+      confirm('delete', () => {
+        // Asked again while the first delete is out: one delete is enough.
+        if (service.isBusy(lane)) return;
+        write(
+          deleteFreeTime,
+          signed({ id: item.id }),
+          readServiceReply,
+          (outcome) => {
+            if (outcome.ok) loadFreeTimes(selectedDay);
+            else tellFailure(outcome.error, 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !');
+          },
+          { lane },
+        );
+      });
     },
-    [write, signed, loadFreeTimes, selectedDay],
+    [service, write, signed, loadFreeTimes, selectedDay],
   );
 
   const onEdit = useCallback(
