@@ -1,4 +1,5 @@
 import { BUILD } from '../../core/config';
+import { sessionStore } from '../sessionStore';
 import { channelBase } from './channel';
 import { toNotification, type PushApi, type PushListener, type PushNotification } from './types';
 
@@ -24,13 +25,21 @@ const fetchToken = async (): Promise<string> => {
   }
 };
 
+// The tab keeps its token through a reload: the service holds the one sent at sign-in, and a new
+// one would leave the driver's pushes going nowhere until the next sign-in.
+const TOKEN_KEY = 'velomar.pushToken';
+
 const getDeviceToken = (): Promise<string> => {
   if (!token) {
-    token = fetchToken().then((value) => {
-      // An empty answer is not kept, so a later call can try again.
-      if (!value) token = null;
-      return value;
-    });
+    const kept = sessionStore.get(TOKEN_KEY);
+    token = kept
+      ? Promise.resolve(kept)
+      : fetchToken().then((value) => {
+          // An empty answer is not kept, so a later call can try again.
+          if (value) sessionStore.set(TOKEN_KEY, value);
+          else token = null;
+          return value;
+        });
   }
   return token;
 };
@@ -120,7 +129,7 @@ export const push: PushApi = {
   },
   requestPermission: askSystemPermission,
   getDeviceToken,
-  // The channel's token lasts as long as the tab.
+  // The channel's token lasts as long as the tab, reloads included.
   onTokenChange: () => () => undefined,
   onReceived: (listener) => listen(received, listener),
   onOpened: (listener) => listen(opened, listener),

@@ -17,6 +17,17 @@ class FakeEventSource {
   }
 }
 
+// The tab's session storage, which a reload (a fresh load of the module) keeps.
+const mockSession = new Map<string, string>();
+jest.mock('../sessionStore', () => ({
+  sessionStore: {
+    get: (key: string) => mockSession.get(key) ?? null,
+    set: (key: string, value: string) => void mockSession.set(key, value),
+    remove: (key: string) => void mockSession.delete(key),
+    keys: () => [...mockSession.keys()],
+  },
+}));
+
 const tokenReply = (token: unknown, ok = true) =>
   jest.fn(() => Promise.resolve({ ok, json: () => Promise.resolve({ token }) }));
 
@@ -33,6 +44,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('browser push channel', () => {
   beforeEach(() => {
+    mockSession.clear();
     FakeEventSource.made = [];
     (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
   });
@@ -46,6 +58,25 @@ describe('browser push channel', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${BUILD.pushStream}/token`);
     expect(fetchMock.mock.calls.flat().join()).not.toContain('svc.example.vn');
     await expect(push.requestPermission()).resolves.toBe(true);
+  });
+
+  test('a reload keeps the tab’s token, so the stream listens where the service sends', async () => {
+    const fetchMock = jest.fn().mockImplementationOnce(tokenReply('web-1')).mockImplementationOnce(tokenReply('web-2'));
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    await expect(load().getDeviceToken()).resolves.toBe('web-1');
+    const reloaded = load();
+    reloaded.onReceived(() => undefined);
+    await expect(reloaded.getDeviceToken()).resolves.toBe('web-1');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(FakeEventSource.made.map((source) => source.url)).toEqual([`${BUILD.pushStream}/stream?token=web-1`]);
+  });
+
+  test('an empty answer is not kept: the next load asks again', async () => {
+    const fetchMock = jest.fn().mockImplementationOnce(tokenReply('')).mockImplementationOnce(tokenReply('web-3'));
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    await expect(load().getDeviceToken()).resolves.toBe('');
+    await expect(load().getDeviceToken()).resolves.toBe('web-3');
   });
 
   test('a build with the channel set empty makes no call at all', async () => {
