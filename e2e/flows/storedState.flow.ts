@@ -171,15 +171,20 @@ export const flows: Flow[] = [
       const context = first.context();
       const second = await openTab(context);
       await expectHome(second, WAIT);
-      await openNotebook(first);
-      await openNotebook(second);
-      await addEntry(h, first, '45000', 1);
-      await addEntry(h, second, '30000', 2);
-      await openHistory(first);
+      // The driver goes back and forth between the tabs; a tab out of sight draws nothing.
+      const inFront = async (page: Page) => {
+        await page.bringToFront();
+        return page;
+      };
+      await openNotebook(await inFront(first));
+      await openNotebook(await inFront(second));
+      await addEntry(h, await inFront(first), '45000', 1);
+      await addEntry(h, await inFront(second), '30000', 2);
       await openHistory(second);
+      await openHistory(await inFront(first));
       const both = sorted(['Ăn uống 45,000 đ', 'Cafe 30,000 đ']);
       await expectEventually('the first tab shows both', () => rows(first), both, WAIT);
-      await expectEventually('the second tab shows both', () => rows(second), both, WAIT);
+      await expectEventually('the second tab shows both', async () => rows(await inFront(second)), both, WAIT);
       await first.close();
       await second.close();
 
