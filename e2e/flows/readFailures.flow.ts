@@ -17,6 +17,25 @@ const signedIn = async (h: Harness): Promise<Page> => {
 
 const failedScene = (page: Page) => page.getByTestId('scene.failed');
 
+// Signs in with one screen's code withheld (the chunk that draws `marker`), as a proxy or a lost
+// connection would, so neither its first opening nor home's fetch-ahead can have it until released.
+const signedInWithout = async (h: Harness, marker: string, refusal: 'internetdisconnected' | 'failed') => {
+  await resetSimulator(h);
+  const page = await h.newPage({ path: null, ignoreErrors: CHUNK_ERRORS });
+  const withheld = { on: true };
+  await page.route('**/*.js', async (route) => {
+    if (!withheld.on) return route.continue();
+    const response = await route.fetch().catch(() => null);
+    const body = response ? await response.text() : null;
+    if (response === null || body === null || body.includes(marker)) return route.abort(refusal);
+    return route.fulfill({ response, body });
+  });
+  await page.goto('/', { waitUntil: 'load' });
+  await h.signIn(page, DRIVER);
+  await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 15000 });
+  return { page, release: () => (withheld.on = false) };
+};
+
 // Sends an "open the list" push once the page's stream is attached.
 const pushOpenList = async (h: Harness): Promise<void> => {
   await waitUntil('the push token of the driver', async () => {
@@ -52,15 +71,12 @@ export const flows: Flow[] = [
     name: 'a tab first opened offline says there is no connection, and shows itself once the connection is back',
     ignoreErrors: CHUNK_ERRORS,
     async run(h) {
-      const page = await signedIn(h);
-      // Offline, and no copy of the tab's code kept by the browser's cache either.
-      const unreachable = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected');
-      await page.route('**/*.js', unreachable);
+      const { page, release } = await signedInWithout(h, 'notifications.screen', 'internetdisconnected');
       await page.context().setOffline(true);
       await page.getByTestId('tabBar.tabNoti').click();
       await failedScene(page).waitFor({ state: 'visible', timeout: 15000 });
       await expectEventually('the failed tab’s words', () => failedScene(page).innerText(), 'Không có kết nối mạng\nThử lại');
-      await page.unroute('**/*.js', unreachable);
+      release();
       await page.context().setOffline(false);
       await page.getByTestId('notifications.screen').waitFor({ state: 'visible', timeout: 20000 });
       await expectEventually('the failure gone', () => failedScene(page).count(), 0);
@@ -70,14 +86,11 @@ export const flows: Flow[] = [
     name: 'a tab whose code failed to load comes back on “Thử lại”',
     ignoreErrors: CHUNK_ERRORS,
     async run(h) {
-      const page = await signedIn(h);
-      // Every further piece of code is refused, as a proxy or a dropped connection would.
-      const refuse = (route: { abort: () => Promise<void> }) => route.abort();
-      await page.route('**/*.js', refuse);
+      const { page, release } = await signedInWithout(h, 'profile.screen', 'failed');
       await page.getByTestId('tabBar.tabProfile').click();
       await failedScene(page).waitFor({ state: 'visible', timeout: 15000 });
       await expectEventually('the failed tab’s words', () => failedScene(page).innerText(), 'Lỗi, xin vui lòng thử lại\nThử lại');
-      await page.unroute('**/*.js', refuse);
+      release();
       await failedScene(page).getByRole('button', { name: 'Thử lại' }).click();
       await page.getByTestId('profile.screen').waitFor({ state: 'visible', timeout: 20000 });
       await expectEventually('the failure gone', () => failedScene(page).count(), 0);
