@@ -56,7 +56,7 @@ function TripPanelImpl({ trip, index, isLast, selected, panel, busy, switches, h
     startSubmitted: panel.startSubmitted,
     finishSubmitted: panel.finishSubmitted,
   });
-  const { settling, guard } = useStepGuard(button?.step ?? 'none');
+  const { settling, guard } = useStepGuard(button?.step ?? 'none', trip.uuid);
 
   return (
     <View style={[styles.panel, selected && styles.panelSelected]} testID="bookingDetail.panel">

@@ -22,6 +22,8 @@ const HOLDS: Readonly<Record<ActionStep, boolean>> = {
 
 interface Seen {
   step: ActionStep;
+  // The trip the panel shows: the trip list hands a panel scrolled away on to another trip.
+  tripId: string;
   // Counts the holds, so a hold during a hold starts the second again.
   hold: number;
 }
@@ -33,35 +35,37 @@ export interface StepGuard {
   guard: (run: () => void) => void;
 }
 
-export function useStepGuard(step: ActionStep): StepGuard {
+export function useStepGuard(step: ActionStep, tripId: string): StepGuard {
   // The first step shown is not a change: a panel opened a moment ago answers at once.
-  const [seen, setSeen] = useState<Seen>({ step, hold: 0 });
+  const [seen, setSeen] = useState<Seen>({ step, tripId, hold: 0 });
   const [settledHold, setSettledHold] = useState(0);
   // Taps of one double tap can arrive before the screen draws again.
-  const holding = useRef(false);
-  if (seen.step !== step) setSeen({ step, hold: seen.hold + 1 });
-  const settling = seen.hold !== settledHold;
+  const holding = useRef({ tripId, on: false });
+  // Another trip's step is no change of this one: its panel starts afresh, nothing held.
+  if (seen.tripId !== tripId) setSeen({ step, tripId, hold: settledHold });
+  else if (seen.step !== step) setSeen({ step, tripId, hold: seen.hold + 1 });
+  const settling = seen.tripId === tripId && seen.hold !== settledHold;
 
   useEffect(() => {
     if (seen.hold === settledHold) {
-      holding.current = false;
+      holding.current = { tripId: seen.tripId, on: false };
       return undefined;
     }
-    holding.current = true;
+    holding.current = { tripId: seen.tripId, on: true };
     const timer = setTimeout(() => setSettledHold(seen.hold), STEP_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [seen.hold, settledHold]);
+  }, [seen.hold, seen.tripId, settledHold]);
 
   const guard = useCallback(
     (run: () => void) => {
-      if (settling || holding.current) return;
+      if (settling || (holding.current.on && holding.current.tripId === tripId)) return;
       if (HOLDS[step]) {
-        holding.current = true;
-        setSeen((current) => ({ step: current.step, hold: current.hold + 1 }));
+        holding.current = { tripId, on: true };
+        setSeen((current) => ({ ...current, hold: current.hold + 1 }));
       }
       run();
     },
-    [settling, step],
+    [settling, step, tripId],
   );
   return { settling, guard };
 }
