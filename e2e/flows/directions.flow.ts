@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../lib/axe';
-import { expectEqual, type Flow, type Harness } from '../lib/harness';
+import { expectEqual, openedTabAddress, type Flow, type Harness } from '../lib/harness';
 
 // Has the route check-in switch on.
 const DRIVER = '0900000004';
@@ -29,16 +29,8 @@ const startedTrip = async (h: Harness) => {
   return { trip, stop, named };
 };
 
-// The address the next tab opens; the maps site itself is out of reach here, so it answers blank.
-const opened = async (page: Page, press: () => Promise<void>): Promise<string> => {
-  const tab = page.context().waitForEvent('page', { timeout: WAIT });
-  await press();
-  const next = await tab;
-  await next.waitForLoadState('domcontentloaded');
-  const address = next.url();
-  await next.close();
-  return address;
-};
+// The maps site itself is out of reach here, so it answers blank.
+const opened = (page: Page, press: () => Promise<void>) => openedTabAddress(page, press, WAIT);
 
 export const flows: Flow[] = [
   {

@@ -293,3 +293,14 @@ export const waitForChange = async <T>(
   const seen = failure === undefined ? JSON.stringify(last) : `an error (${failure instanceof Error ? failure.message : String(failure)})`;
   throw new Error(`${what}: still ${seen} (was ${JSON.stringify(from)}) after ${timeoutMs} ms`);
 };
+
+// The address of the tab a press opens (a maps hand-off, a store page); the tab is closed again.
+export const openedTabAddress = async (page: Page, press: () => Promise<void>, timeoutMs = 10000): Promise<string> => {
+  const tab = page.context().waitForEvent('page', { timeout: timeoutMs });
+  await press();
+  const next = await tab;
+  await next.waitForLoadState('domcontentloaded');
+  const address = next.url();
+  await next.close();
+  return address;
+};

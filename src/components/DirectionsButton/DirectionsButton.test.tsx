@@ -20,6 +20,14 @@ describe('the directions button', () => {
     expect(open).toHaveBeenLastCalledWith({ address: 'Bến xe Mỹ Đình' });
   });
 
+  test('an address without its city is handed over with the city of the full address', () => {
+    renderWithProviders(
+      <DirectionsButton address="Khách sạn Metropole, 15 Ngô Quyền" fullAddress="Nhà hát Lớn Hà Nội, 1 Tràng Tiền, Hoàn Kiếm, Hà Nội" testID="trip.directions" />,
+    );
+    fireEvent.press(screen.getByTestId('trip.directions'));
+    expect(open).toHaveBeenLastCalledWith({ address: 'Khách sạn Metropole, 15 Ngô Quyền, Hà Nội' });
+  });
+
   test.each([
     ['no place at all', null],
     // What the service sends for a stop without a place: no directions to the Gulf of Guinea.

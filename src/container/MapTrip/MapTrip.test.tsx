@@ -7,6 +7,8 @@ import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
+import { clearTrackingHealth, trackingHealth } from '../../core/trips/trackingHealth';
+import { directions } from '../../platform/directions';
 import MapTrip from '.';
 
 type MockDeliver = (update: MockPosition) => void;
@@ -254,4 +256,59 @@ test('the eye button switches traffic on and off', async () => {
   expect(mockMap.props?.showsUserLocation).toBe(true);
   fireEvent.press(screen.getByTestId('mapTrip.trafficButton'));
   expect(mockMap.props?.showsTraffic).toBe(false);
+});
+
+describe('finding the way', () => {
+  // THREE_POINTS runs from (38.5, -120.2) to (43.252, -126.453): one leg between two stops.
+  const LAST_STOP = { latitude: 43.252, longitude: -126.453 };
+  const PICK_UP = { latitude: 21.05, longitude: 105.84 };
+  const withStatus = (status: number) => {
+    const reply = tripReply([THREE_POINTS], [THREE_POINTS]);
+    return { data: { ...reply.data, status } };
+  };
+
+  test('the stops are numbered along the route and the legend names both lines', async () => {
+    const { answerRead } = await open();
+    expect(screen.queryByTestId('mapTrip.legend')).toBeNull();
+    await answerRead(200, withStatus(200));
+    const stops = (mockMap.props?.markers ?? []).filter((marker) => marker.label);
+    expect(stops.map((marker) => [marker.label, marker.title, marker.coordinate])).toEqual([
+      ['1', 'Điểm 1', { latitude: 38.5, longitude: -120.2 }],
+      ['2', 'Điểm 2', LAST_STOP],
+    ]);
+    expect(screen.getByText('Lộ trình chuyến')).toBeTruthy();
+    expect(screen.getByText('Đường đến điểm đón')).toBeTruthy();
+  });
+
+  test.each<[string, number, [number, number] | null, unknown]>([
+    ['before the pick-up: the pick-up place', 200, null, PICK_UP],
+    ['with the customers on board, at the first stop: the stop after it', 300, [38.5001, -120.2001], LAST_STOP],
+  ])('directions hand over the next stop %s', async (_why, status, at, destination) => {
+    const handOver = jest.spyOn(directions, 'open').mockResolvedValue(true);
+    const { answerRead } = await open();
+    await answerRead(200, withStatus(status));
+    if (at) await move(at[0], at[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Chỉ đường đến điểm tiếp theo' }));
+    expect(handOver).toHaveBeenLastCalledWith(destination);
+  });
+
+  test('a trip with no places offers no directions', async () => {
+    const { answerRead } = await open();
+    await answerRead(200, { data: { uuid: 'trip-1', tripsCode: 'T1', status: 200, pickUp: 'null', pathTrip: { path: [] }, path: { path: [] }, locationBooking: { x: 0, y: 0 } } });
+    expect(screen.queryByRole('button', { name: 'Chỉ đường đến điểm tiếp theo' })).toBeNull();
+  });
+});
+
+test.each<[string, Answer, boolean]>([
+  ['taken by the service', { status: 200, data: { message: 'OK' } }, true],
+  ['failing', { status: 500 }, false],
+])('a report %s is kept for the tracking status, with its fix', async (_why, answer, reached) => {
+  clearTrackingHealth();
+  await open(openClient(answer));
+  await move(21.02, 105.82);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(trackingHealth().report?.reached).toBe(reached);
+  expect(trackingHealth().fix).toMatchObject({ latitude: 21.02, longitude: 105.82 });
 });

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { directions, directionsLink, type DirectionsTarget } from '.';
+import { directions, directionsLink, withCity, type DirectionsTarget } from '.';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 const openURL = Linking.openURL as jest.Mock;
@@ -54,4 +54,15 @@ describe('the phone opener', () => {
     await expect(directions.open({ latitude: 0, longitude: 0 })).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });
+});
+
+// A maps app may place a street without its city in another city.
+test.each([
+  ['a place without its city takes the city of the full address', 'Khách sạn Metropole, 15 Ngô Quyền', 'Nhà hát Lớn Hà Nội, 1 Tràng Tiền, Hoàn Kiếm, Hà Nội', 'Khách sạn Metropole, 15 Ngô Quyền, Hà Nội'],
+  ['a place already naming the city keeps its words', 'Chợ Bến Thành, Quận 1, TP. Hồ Chí Minh', 'Dinh Độc Lập, 135 Nam Kỳ Khởi Nghĩa, TP. Hồ Chí Minh', 'Chợ Bến Thành, Quận 1, TP. Hồ Chí Minh'],
+  ['the city named in other letter case is not added twice', 'Sân bay Nội Bài, hà nội', 'Nhà hát Lớn, Hà Nội', 'Sân bay Nội Bài, hà nội'],
+  ['no full address: the place as it is', 'Sảnh đến quốc nội T1', null, 'Sảnh đến quốc nội T1'],
+  ["the service's null as the full address adds nothing", 'Chùa Trấn Quốc', 'null', 'Chùa Trấn Quốc'],
+])('%s', (_why, address, fullAddress, handed) => {
+  expect(withCity(address, fullAddress)).toBe(handed);
 });

@@ -104,6 +104,8 @@ const markerElement = (marker: MapMarker, testID: string | undefined): HTMLEleme
   if (marker.title) element.title = marker.title;
   if (marker.label) element.dataset.label = marker.label;
   element.style.cursor = 'default';
+  // A pin with an icon (the customer) stays over numbered stops at the same place.
+  if (!marker.label) element.style.zIndex = '1';
   element.innerHTML = PIN(marker.color ?? COLORS.red, marker.icon, marker.label);
   return element;
 };
@@ -213,10 +215,13 @@ export function MapView({
       created.on('error', (event) => {
         if (live && (event as { sourceId?: unknown }).sourceId === 'tiles' && tilesIn === 0) setNoBaseMap(true);
       });
+      // A missing tile (404) arrives as data too, on an errored tile.
       created.on('sourcedata', (event) => {
-        if (event.sourceId !== 'tiles' || !event.tile) return;
-        tilesIn += 1;
-        if (live) setNoBaseMap(false);
+        if (event.sourceId !== 'tiles' || !event.tile || !live) return;
+        if ((event.tile as { state?: string }).state === 'loaded') {
+          tilesIn += 1;
+          setNoBaseMap(false);
+        } else if (tilesIn === 0) setNoBaseMap(true);
       });
       created.on('moveend', () => {
         if (created) container.dataset.view = viewText(created);
