@@ -1,5 +1,5 @@
 import Ionicons from '../../components/Icon';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -42,6 +42,12 @@ export function LoginView({
   // The row's border shows focus, so the field's own outline is off.
   const [focused, setFocused] = useState(false);
   const { companyMark, onCompany, textSize } = useTheme();
+  // The first screen is drawn out of sight, where autoFocus finds nothing to focus; effects wait
+  // until the screen is shown, so the field is focused once it can be.
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
   return (
     <KeyboardAvoidingView testID="login.screen" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar barStyle="dark-content" />
@@ -67,6 +73,7 @@ export function LoginView({
         <View style={[styles.inputRow, focused && { borderColor: companyMark }]}>
           <Ionicons name="call-outline" size={textSize * 1.25} color={COLORS.darkGrey} style={styles.icon} />
           <TextInput
+            ref={input}
             testID="login.phoneInput"
             accessibilityLabel={phonePlaceholder}
             style={[styles.input, { fontSize: textSize }]}
