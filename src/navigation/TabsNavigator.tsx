@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { addAllGlyphs } from '../components/Icon/allGlyphs';
+import { rowGesture } from '../components/SwipeRow/rowGesture';
 import { COLORS } from '../core/theme';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyScene } from './lazyScene';
@@ -50,12 +51,14 @@ const SLIDE_ON_TAP = Platform.OS !== 'web';
 
 // The six tabs, swipeable, with the bar at the bottom. Hidden tabs render on first visit only.
 export default function TabsNavigator() {
+  // A sideways drag that starts on a swipeable row is the row's: it opens the row's buttons.
+  const rowHeld = useSyncExternalStore(rowGesture.subscribe, rowGesture.isHeld);
   return (
     <Tabs.Navigator
       tabBarPosition="bottom"
       tabBar={renderBottomBar}
       screenOptions={{
-        swipeEnabled: true,
+        swipeEnabled: !rowHeld,
         animationEnabled: SLIDE_ON_TAP,
         lazy: true,
         lazyPlaceholder: placeholder,

@@ -11,6 +11,7 @@ import {
 
 import { textOn } from '../../core/theme';
 import { AppText } from '../AppText';
+import { rowGesture } from './rowGesture';
 import { ACTION_WIDTH, styles } from './styles';
 
 export interface SwipeAction {
@@ -160,6 +161,7 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
         // Note where a touch starts without claiming it, so buttons inside still get taps.
         onStartShouldSetResponderCapture={(event) => {
           start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+          if (enabledRef.current) rowGesture.hold();
           return false;
         }}
         // Take a sideways drag from the buttons inside the row, which would otherwise keep it.
@@ -172,12 +174,23 @@ export function SwipeRow({ children, actions, disabled = false, rowKey, testID }
           setRevealed(true);
         }}
         onResponderMove={(event) => translate.setValue(clamp(offset.current + dx(event)))}
-        onResponderRelease={(event) => slideTo(clamp(offset.current + dx(event)) < openAt / 2 ? openAt : 0)}
-        onResponderTerminate={() => slideTo(offset.current)}
+        onResponderRelease={(event) => {
+          rowGesture.release();
+          slideTo(clamp(offset.current + dx(event)) < openAt / 2 ? openAt : 0);
+        }}
+        onResponderTerminate={() => {
+          rowGesture.release();
+          slideTo(offset.current);
+        }}
         onResponderTerminationRequest={() => false}
       >
         {/* A long press on the row's plain parts; its own buttons keep their taps. */}
-        <Pressable accessible={false} onLongPress={enabled ? reveal : undefined} testID={testID ? `${testID}.front` : undefined}>
+        <Pressable
+          accessible={false}
+          onLongPress={enabled ? reveal : undefined}
+          onPressOut={rowGesture.release}
+          testID={testID ? `${testID}.front` : undefined}
+        >
           <ControlsContext.Provider value={controls}>{children}</ControlsContext.Provider>
         </Pressable>
       </Animated.View>
