@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/mapView';
@@ -7,6 +7,7 @@ import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sceneProps } from '../../test/sceneProps';
 import { signedInState, TEST_TOKEN } from '../../test/state';
+import { offlineDay } from '../../core/trips/offlineDay';
 import { clearTrackingHealth, trackingHealth } from '../../core/trips/trackingHealth';
 import { directions } from '../../platform/directions';
 import MapTrip from '.';
@@ -111,7 +112,9 @@ const drawn = () => (mockMap.props?.lines ?? []).map((line) => [line.color, line
 const PLACEHOLDER = ['#0000', 1, 4];
 
 let alert: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  // No route kept from an earlier case.
+  await offlineDay().drop();
   alert = jest.spyOn(messageBox, 'alert').mockImplementation(() => undefined);
   location.requestPermission.mockImplementation(() => Promise.resolve(true));
   location.watch.mockClear();
@@ -311,4 +314,35 @@ test.each<[string, Answer, boolean]>([
   });
   expect(trackingHealth().report?.reached).toBe(reached);
   expect(trackingHealth().fix).toMatchObject({ latitude: 21.02, longitude: 105.82 });
+});
+
+describe('without a network', () => {
+  test('a read with no reply draws the route kept from the last good read, marked with its time, and reports carry no trip code', async () => {
+    const online = await open();
+    await online.answerRead(200, tripReply([THREE_POINTS], [ONE_POINT]));
+    online.unmount();
+
+    const fake = openClient();
+    const { bodies } = await open(fake);
+    await act(async () => {
+      fake.lastTo(READ)?.fail();
+      await Promise.resolve();
+    });
+    await screen.findByText(/^Dữ liệu lúc \d\d:\d\d, đang ngoại tuyến$/);
+    expect(drawn()).toEqual([['#1E88E5', 3, 4], ['#F57C00', 1, 4]]);
+    expect(alert).not.toHaveBeenCalled();
+    await move(21.02, 105.82);
+    expect(bodies(PUSH).map((body) => body.codeTrips)).toEqual(['']);
+  });
+
+  test('with nothing kept, a read with no reply alerts as before', async () => {
+    const fake = openClient();
+    await open(fake, 'trip-never-read');
+    await act(async () => {
+      fake.lastTo(READ)?.fail();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(screen.queryByText(/ngoại tuyến/)).toBeNull();
+  });
 });

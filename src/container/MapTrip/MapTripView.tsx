@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { readTimeText } from '../../core/trips/offlineDay';
 
 import HeaderBar from '../../components/HeaderBar';
 import { IconButton } from '../../components/IconButton';
@@ -36,6 +37,8 @@ export interface MapTripViewProps {
   lines: readonly MapLine[];
   markers: readonly MapMarker[];
   legend: Legend;
+  // Read time of a kept route drawn without a network.
+  offlineAt: number | null;
   // Hands the next stop to the phone's maps app; null while there is nowhere to go.
   onDirections: (() => void) | null;
   traffic: boolean;
@@ -60,6 +63,7 @@ export function MapTripView({
   lines,
   markers,
   legend,
+  offlineAt,
   onDirections,
   traffic,
   mapRef,
@@ -84,6 +88,11 @@ export function MapTripView({
         showsUserLocation
         showsTraffic={traffic}
       />
+      {offlineAt !== null ? (
+        <AppText variant="secondary" style={styles.offlineLine} accessibilityRole="alert" testID="mapTrip.offlineCopy">
+          {t('labels.offlineAt', { time: readTimeText(offlineAt) })}
+        </AppText>
+      ) : null}
       {legend.trip || legend.transfer ? (
         <View style={styles.legend} pointerEvents="none" testID="mapTrip.legend">
           {legend.trip ? <LegendRow color={legend.trip} text={t('labels.legendTrip')} testID="mapTrip.legend.trip" /> : null}

@@ -4,11 +4,13 @@ import { useStore } from 'react-redux';
 
 import { readAnyReply } from '../../api/replies';
 import { readTripDetail } from '../../api/trips/replies';
+import type { TripDetailRecord } from '../../api/trips/types';
 import { useService } from '../../api/useService';
 import { getDetailTrip, pushLocation } from '../../core/actions/trips';
 import { FAILURE_TEXT, tellFailure } from '../../core/failures';
 import { recordFix, recordReport } from '../../core/trips/trackingHealth';
-import { getLocation } from '../../core/selectors';
+import { getLocation, profile } from '../../core/selectors';
+import { mapKey, noNetwork, offlineDay } from '../../core/trips/offlineDay';
 import type { RootState } from '../../core/types';
 import type { SceneProps } from '../../navigation/types';
 import type { Position } from '../../platform/location';
@@ -54,6 +56,8 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   const [framed, setFramed] = useState<MapCoordinate[]>([]);
   const [legend, setLegend] = useState<Legend>({ trip: null, transfer: null });
   const [ahead, setAhead] = useState<Ahead>(NOTHING_AHEAD);
+  // Read time of the kept route drawn without a network; null while it comes from the service.
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
   // The newest position of this map's own updates; the starting one until the first.
   const here = useRef<MapCoordinate | null>(null);
 
@@ -76,17 +80,12 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
   usePositionUpdates(report);
 
   useEffect(() => {
-    read(getDetailTrip, signed({ uuid: tripId, viewMap: false, x: start.latitude, y: start.longitude }), readTripDetail, (outcome) => {
-      if (!outcome.ok) {
-        tellFailure(outcome.error, FAILURE_TEXT.tryAgainShort);
-        return;
-      }
-      const trip = outcome.value;
+    const driver = String(profile(store.getState()).uuid ?? '');
+    const draw = (trip: TripDetailRecord) => {
       const lines = linesOf('trip', trip.pathTrip);
       const transfers = linesOf('transfer', trip.path);
       if (lines) setTripLines(lines);
       if (transfers) setTransferLines(transfers);
-      if (trip.tripsCode) tripCode.current = trip.tripsCode;
       const place = trip.locationBooking ? { latitude: trip.locationBooking.x, longitude: trip.locationBooking.y } : null;
       if (place) setCustomer(place);
       setLegend({ trip: lines ? (lines[0]?.color ?? null) : null, transfer: transfers ? (transfers[0]?.color ?? null) : null });
@@ -94,8 +93,35 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
       const named = trip.locationPickup && trip.locationPickup !== 'null' ? withCity(trip.locationPickup, trip.pickUp) : trip.pickUp;
       setAhead({ stops: stopsOf(lines), pickUp, pickedUp: trip.status >= TRIP_STATUS.PICKED_UP, address: named || null });
       setFramed([...(lines ?? []), ...(transfers ?? [])].flatMap((line) => line.coordinates).concat(place ? [place] : []));
+    };
+    read(getDetailTrip, signed({ uuid: tripId, viewMap: false, x: start.latitude, y: start.longitude }), readTripDetail, (outcome) => {
+      if (outcome.ok) {
+        void offlineDay().keep(driver, mapKey(tripId), { data: outcome.value });
+        if (outcome.value.tripsCode) tripCode.current = outcome.value.tripsCode;
+        setOfflineAt(null);
+        draw(outcome.value);
+        return;
+      }
+      const { error } = outcome;
+      if (!noNetwork(error)) {
+        tellFailure(error, FAILURE_TEXT.tryAgainShort);
+        return;
+      }
+      // The route kept from the last good read, for finding the way; the reports keep going with
+      // no trip code, as after any failed read.
+      void offlineDay()
+        .read(driver, mapKey(tripId))
+        .then((kept) => {
+          const trip = kept ? readTripDetail(kept.body) : null;
+          if (!kept || !trip) {
+            tellFailure(error, FAILURE_TEXT.tryAgainShort);
+            return;
+          }
+          setOfflineAt(kept.at);
+          draw(trip);
+        });
     });
-  }, [read, signed, tripId, start]);
+  }, [read, signed, tripId, start, store]);
 
   const lines = useMemo(() => [...tripLines, ...transferLines], [tripLines, transferLines]);
   const markers = useMemo<MapMarker[]>(
@@ -133,6 +159,7 @@ export default function MapTrip({ route }: SceneProps<'mapTrip'>) {
       lines={lines}
       markers={markers}
       legend={legend}
+      offlineAt={offlineAt}
       onDirections={hasDestination ? openDirections : null}
       traffic={traffic}
       mapRef={map}

@@ -36,6 +36,17 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.92)',
     gap: SPACING.xs,
   },
+  offlineLine: {
+    position: 'absolute',
+    left: SPACING.md,
+    // Clear of the round buttons at the right and of the map's credits at the bottom.
+    right: BUTTON_SIZE + SPACING.lg * 2,
+    bottom: SPACING.xl + SPACING.xl,
+    padding: SPACING.sm,
+    borderRadius: RADIUS.md,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: COLORS.black,
+  },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   legendSwatch: { width: 22, height: 4, borderRadius: 2 },
   legendText: { color: COLORS.black },

@@ -12,7 +12,7 @@ import type { RequestError } from '../saga/types';
 // like the persisted slices, for reading while the network is gone. Nothing here is ever sent.
 export const OFFLINE_SLOT = 'offlineDay';
 
-// Bookings kept besides the lists; the oldest opened goes first.
+// Bookings and trip routes kept besides the lists; the oldest read goes first.
 export const KEPT_BOOKINGS = 30;
 
 export interface KeptRead {
@@ -29,6 +29,7 @@ interface Stored {
 
 export const listKey = (range: 'today' | 'following'): string => `list:${range}`;
 export const bookingKey = (tripId: string): string => `booking:${tripId}`;
+export const mapKey = (tripId: string): string => `map:${tripId}`;
 
 // A read that failed with no reply at all (no network, or none reached): the kept copy stands in.
 export const noNetwork = (error: RequestError): boolean =>
@@ -48,7 +49,7 @@ const storedOf = (value: unknown): Stored | null => {
 
 const trimmed = (reads: Record<string, KeptRead>): Record<string, KeptRead> => {
   const bookings = Object.entries(reads)
-    .filter(([key]) => key.startsWith('booking:'))
+    .filter(([key]) => key.startsWith('booking:') || key.startsWith('map:'))
     .sort(([, a], [, b]) => b.at - a.at);
   if (bookings.length <= KEPT_BOOKINGS) return reads;
   const next = { ...reads };
