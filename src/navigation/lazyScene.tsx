@@ -15,7 +15,7 @@ import type { SceneProps } from './types';
 export function SceneSpinner() {
   return (
     <View style={styles.center} testID="scene.loading">
-      <ActivityIndicator size="small" color={COLORS.spinner} />
+      <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} />
     </View>
   );
 }

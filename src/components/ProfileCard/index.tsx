@@ -48,7 +48,9 @@ export const ProfileCard = memo(function ProfileCard({ fullName, email, logo, on
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      // Named by what it shows (the name first); what a press does is its hint.
+      // Named by what it shows (the name first), what a press does its hint; with nothing shown yet,
+      // by what a press does.
+      accessibilityLabel={fullName || email ? undefined : accessibilityLabel}
       accessibilityHint={accessibilityLabel}
       testID={testID}
     >

@@ -34,7 +34,7 @@ function Face({ report }: { report: IncidentReport }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={report.reason.map((r) => r.label).join(', ') || 'Sự cố'}
+      // Named by its texts as shown.
       accessibilityActions={swipe.accessibilityActions}
       onAccessibilityAction={swipe.onAccessibilityAction}
       onLongPress={swipe.reveal}

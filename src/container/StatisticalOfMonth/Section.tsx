@@ -19,7 +19,7 @@ function LineRow({ line, label, depth, onOpen, testID }: LineRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={amount ? `${label}, ${amount}` : label}
+      // Named by its texts as shown.
       onPress={() => onOpen(line)}
       style={[styles.row, depth === 'item' ? styles.item : styles.child]}
       testID={testID}
