@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AgendaCalendar } from './AgendaCalendar';
@@ -54,6 +55,17 @@ describe('agenda calendar', () => {
     expect(screen.getByTestId('agendaCalendar.day.2026-12-01')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agendaCalendar.next'));
     expect(screen.getByTestId('agendaCalendar.title')).toHaveTextContent('Tháng 1 2027');
+  });
+
+  // A spoken or voice-control name starts with the number shown; the whole cell takes the tap.
+  test.each([
+    ['2026-12-25', '25, 25/12/2026'],
+    ['2026-12-21', '21, 21/12/2026'],
+  ])('day %s is named %p and a finger wide', (day, name) => {
+    renderAgenda();
+    const cell = screen.getByTestId(`agendaCalendar.day.${day}`);
+    expect(cell.props.accessibilityLabel).toBe(name);
+    expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ minWidth: 44, minHeight: 44, alignSelf: 'stretch' });
   });
 
   test('the month view stops at its scrolling bounds', () => {
