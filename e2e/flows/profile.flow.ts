@@ -40,7 +40,7 @@ const expectNoAxe = async (page: Page, screen: string) => {
 
 export const flows: Flow[] = [
   {
-    name: 'the utilities follow each driver menu, in list order, then the settlement row',
+    name: 'the utilities follow each driver menu, in list order, then the tracking status and settlement rows',
     async run(h) {
       await resetSimulator(h);
       const cases: [string, string[]][] = [
@@ -48,13 +48,13 @@ export const flows: Flow[] = [
           DRIVER,
           [
             'bookingHistory', 'statisticalOfMonth', 'timeSheets', 'notebook', 'feedBack', 'failureReport', 'editProfile',
-            'changePassword', 'changeAvatar', 'setting', 'display', 'versions', 'logout', 'statisticalOfMonth',
+            'changePassword', 'changeAvatar', 'setting', 'display', 'versions', 'logout', 'trackingHealth', 'statisticalOfMonth',
           ],
         ],
         // Hidden entries stay hidden; the shown settlement entry doubles the fixed row.
-        ['0900000003', ['bookingHistory', 'timeSheets', 'notebook', 'feedBack', 'statisticalOfMonth', 'statisticalOfMonth']],
-        ['0900000006', ['statisticalOfMonth']],
-        ['0900000004', ['statisticalOfMonth']],
+        ['0900000003', ['bookingHistory', 'timeSheets', 'notebook', 'feedBack', 'statisticalOfMonth', 'trackingHealth', 'statisticalOfMonth']],
+        ['0900000006', ['trackingHealth', 'statisticalOfMonth']],
+        ['0900000004', ['trackingHealth', 'statisticalOfMonth']],
       ];
       for (const [phone, rows] of cases) {
         const page = await signedInOnProfile(h, phone);
