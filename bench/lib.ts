@@ -1,7 +1,7 @@
 // What the browser benches share: Chromium, a bench build, its simulator, medians.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -28,6 +28,9 @@ export const findChromium = (): string => {
   if (!found) throw new Error(MISSING_CHROMIUM);
   return found;
 };
+
+// The machine's load as the figures were taken: a busy machine slows every one of them.
+export const loadText = (): string => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -58,6 +61,20 @@ export const buildForBench = ({ port, placePort, dist }: BenchTarget, extra: Rec
     },
   });
   if (result.status !== 0) throw new Error('web build failed');
+};
+
+// Expo's bare app (bench/bare: one screen with a text field), exported as the app is, into `dist`;
+// the yardstick of the slow-link start.
+export const buildBareApp = (dist: string): void => {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
+  const cache = join(tmpdir(), 'velomar-bench-bare');
+  mkdirSync(cache, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(process.cwd(), dist)], {
+    cwd: join(process.cwd(), 'bench', 'bare'),
+    stdio: 'ignore',
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error('bare app build failed');
 };
 
 export const startSimulator = async ({ port, placePort, dist }: BenchTarget, extra: Record<string, string> = {}): Promise<ChildProcess> => {
@@ -111,7 +128,9 @@ export const runBench = (target: BenchTarget, setup: BenchSetup, bench: (browser
     const sim = await startSimulator(target, setup.simulator);
     const browser = await launchChromium(setup.chromiumArgs);
     try {
+      console.log(`(at the start: ${loadText()})`);
       process.exitCode = (await bench(browser)) ? 0 : 1;
+      console.log(`(at the end: ${loadText()})`);
     } finally {
       await browser.close();
       stopSimulator(sim);

@@ -2,7 +2,6 @@ import { Component, useCallback, useEffect, useState, type ComponentType, type R
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
-import { RETRY_TEXT } from '../components/RefreshableList';
 import { TextButton } from '../components/TextButton';
 import { isOffline, offlineText } from '../core/failures';
 import { useAppSelector } from '../core/hooks';
@@ -11,6 +10,10 @@ import { COLORS, SPACING } from '../core/theme';
 import { reportError } from '../platform/errorReporter';
 import { loadTabs, scenes, type ScreenKey } from './scenes';
 import type { SceneProps } from './types';
+
+// The shared list's word for it; not imported from there, as that module would bring the list
+// library into the first download (this one loads with the sign-in screen).
+const RETRY_TEXT = 'Thử lại';
 
 export function SceneSpinner() {
   return (
