@@ -99,6 +99,16 @@ describe('the kept day plan', () => {
     expect(await again.read('driver-1', listKey('today'))).not.toBeNull();
   });
 
+  test('a write the storage refuses is reported, and the copy still serves this run', async () => {
+    const { storage } = memoryStorage();
+    const refusing: KeyValueStorage = { ...storage, setItem: () => Promise.reject(new Error('quota exceeded')) };
+    const report = jest.fn();
+    const day = createOfflineDay(createTextVault(refusing, cipher), refusing, report);
+    await day.keep('driver-1', listKey('today'), LIST, 1);
+    expect(report).toHaveBeenCalledWith(new Error('quota exceeded'), 'offline day');
+    expect(await day.read('driver-1', listKey('today'))).toEqual({ body: LIST, at: 1 });
+  });
+
   test('a stored value that does not open reads as no copy', async () => {
     const { storage, items } = memoryStorage();
     items.set('velomarProjectofflineDay', 'bm90IG91cnM=');

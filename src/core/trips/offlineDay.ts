@@ -6,6 +6,7 @@ import { storageKey } from '../persist/config';
 import { randomBytes } from '../persist/random';
 import { deviceStorage, type KeyValueStorage } from '../persist/storage';
 import { createTextVault, type SliceVault } from '../persist/vault';
+import { reportFlowError } from '../saga/report';
 import type { RequestError } from '../saga/types';
 
 // The driver's last good reads of the day's work (the trip lists, each opened booking), sealed
@@ -64,7 +65,11 @@ export interface OfflineDay {
   drop(): Promise<void>;
 }
 
-export const createOfflineDay = (vault: SliceVault, storage: KeyValueStorage): OfflineDay => {
+export const createOfflineDay = (
+  vault: SliceVault,
+  storage: KeyValueStorage,
+  report: (error: unknown, context: string) => void = reportFlowError,
+): OfflineDay => {
   // What is stored, once read; every change is made here first, then written whole.
   let memory: Stored | null = null;
   let loading: Promise<void> | null = null;
@@ -90,7 +95,8 @@ export const createOfflineDay = (vault: SliceVault, storage: KeyValueStorage): O
       const reads = memory && memory.driver === driver ? memory.reads : {};
       memory = { driver, reads: trimmed({ ...reads, [key]: { body, at } }) };
       const mine = (version += 1);
-      await vault.write(OFFLINE_SLOT, memory, false, () => mine === version && begun === generation).catch(() => undefined);
+      // The copy stays in memory for this run; a storage that refuses it is reported, not retried.
+      await vault.write(OFFLINE_SLOT, memory, false, () => mine === version && begun === generation).catch((error: unknown) => report(error, 'offline day'));
     },
     async read(driver, key) {
       await load();
