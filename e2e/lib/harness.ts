@@ -299,6 +299,8 @@ export const openedTabAddress = async (page: Page, press: () => Promise<void>, t
   const tab = page.context().waitForEvent('page', { timeout: timeoutMs });
   await press();
   const next = await tab;
+  // A tab opened by the page starts on about:blank before it goes to the address.
+  await next.waitForURL((url) => url.href !== 'about:blank', { timeout: timeoutMs });
   await next.waitForLoadState('domcontentloaded');
   const address = next.url();
   await next.close();
