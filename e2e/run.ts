@@ -124,6 +124,7 @@ const runFlow = async (browser: Browser, { file, flow }: LoadedFlow): Promise<st
     // A reset also switches every fault off.
     await h.reset();
     await withTimeout(flow.run(h), FLOW_TIMEOUT_MS, `${file}: ${flow.name}`);
+    await withTimeout(session.settled(), FLOW_TIMEOUT_MS, `${file}: ${flow.name}'s audits`);
     const errors = session.errors();
     if (errors.length > 0) failure = `errors in the browser:\n      ${errors.join('\n      ')}`;
   } catch (error) {

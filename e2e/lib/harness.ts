@@ -4,6 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { watchScreens, type ScreenWatch } from './axe';
 import { dialog, type DialogHelper } from './dialog';
 
 export type FaultMode = 'slow' | 'timeout' | '500' | '403' | '422' | 'malformed' | 'nodata' | 'body';
@@ -85,6 +86,8 @@ export interface FlowSession {
   harness: Harness;
   // Errors seen so far that no ignore list covers.
   errors(): string[];
+  // Waits for the audits of the screen states reached so far.
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -97,6 +100,7 @@ export const createSession = (
   const contexts: BrowserContext[] = [];
   const opened: Page[] = [];
   const errors: string[] = [];
+  const watches: ScreenWatch[] = [];
   const apiUrl = `${baseUrl}/api`;
   let shots = 0;
 
@@ -141,6 +145,7 @@ export const createSession = (
         const text = `${error.name}: ${error.message}`;
         if (!matches(text, ignore)) errors.push(`${label} page error: ${text}`);
       });
+      watches.push(await watchScreens(page, (line) => errors.push(`${label} ${line}`)));
       if (opts.path !== null) await page.goto(opts.path ?? '/', { waitUntil: 'load' });
       return page;
     },
@@ -195,6 +200,9 @@ export const createSession = (
   return {
     harness,
     errors: () => [...errors],
+    async settled() {
+      await Promise.all(watches.map((watch) => watch.settled()));
+    },
     async close() {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
     },
