@@ -85,9 +85,9 @@ export const flows: Flow[] = [
       // A failure keeps the form and says so with the corrected text.
       await byId(page, 'feedBack.reason.1').click();
       await byId(page, 'feedBack.description').fill('lần hai');
-      // A 500 and an empty record are failures. (A cut connection is retried by Chromium itself; the
-      // screen tests cover a call that never answers.)
-      for (const mode of ['500', 'nodata'] as const) {
+      // A 500 and a reply that is not JSON are failures (an empty record is the service taking it).
+      // (A cut connection is retried by Chromium itself; the screen tests cover a call that never answers.)
+      for (const mode of ['500', 'malformed'] as const) {
         await h.fault('vehicles/feedback/create', mode, { times: 1 });
         await byId(page, 'feedBack.send').click();
         await h.dialog(page).expectAndDismiss(FAILED).catch((error: Error) => {
@@ -153,7 +153,7 @@ export const flows: Flow[] = [
       const page = await openFromProfile(h, 'failureReport', 'addFailureReport.screen');
       const form = 'addFailureReport.form';
       await fillReport(page, form, 'Tắc đường dài');
-      for (const mode of ['500', 'nodata'] as const) {
+      for (const mode of ['500', 'malformed'] as const) {
         await h.fault(REPORTS, mode, { times: 1 });
         await byId(page, `${form}.send`).click();
         await h.dialog(page).expectAndDismiss(FAILED);

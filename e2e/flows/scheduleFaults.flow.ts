@@ -10,12 +10,12 @@ const NO_DATA = 'Lỗi, không lấy được dữ liệu';
 const CHECK_AND_RETRY = 'Lỗi, xin vui lòng kiểm tra thông tin và thử lại !';
 const SERVICE_422 = 'Dữ liệu không hợp lệ';
 
-// What the driver is told for each failed write; a 422 brings the service's own message.
+// What the driver is told for each failed write; a 422 brings the service's own message. (An empty
+// record is no failure: the service took the write.)
 const WRITE_FAULTS: [FaultMode, string][] = [
   ['500', ''],
   ['422', SERVICE_422],
   ['malformed', ''],
-  ['nodata', ''],
 ];
 
 const OVERVIEW = 'scheduler/mobile/filter/list';
