@@ -332,7 +332,7 @@ runBench(TARGET, { simulator: { SIM_OTP: OTP }, chromiumArgs: CHROMIUM_ARGS }, a
   const line = (label: string, value: number, unit: string, target: number, extra = '') => {
     const ok = value <= target;
     failed ||= !ok;
-    console.log(`${label}: ${value.toFixed(unit === '×' ? 2 : 0)}${unit === '×' ? '×' : ' ' + unit}${extra}  target ≤ ${target}${unit === '×' ? '×' : ' ' + unit}  ${ok ? 'PASS' : 'FAIL'}`);
+    console.log(`${label}: ${value.toFixed(unit === '×' ? 2 : 0)}${unit === '×' ? '×' : ' ' + unit}${extra}  target ≤ ${Number(target.toFixed(2))}${unit === '×' ? '×' : ' ' + unit}  ${ok ? 'PASS' : 'FAIL'}`);
   };
   // A fresh service for each run: it limits the codes a phone may ask for in ten minutes, as a
   // real one does, and each run signs the same drivers in again.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { swipe } from '../lib/gestures';
 import { expectEqual, expectTrue, waitUntil, type Flow } from '../lib/harness';
 
 const DRIVER = '0900000001';
@@ -55,6 +56,21 @@ export const flows: Flow[] = [
           expectEqual(seen.filter(partway(seen[seen.length - 1] as number)), [], `${content} positions between two tabs on the ${visit} visit`);
         }
       }
+    },
+  },
+  {
+    name: 'a swipe across home still moves to the next tab, following the finger',
+    async run(h) {
+      const page = await h.newPage();
+      await h.signIn(page, DRIVER);
+      await sampleLeft(page, 'home.screen');
+      await swipe(page.getByTestId('home.hello'), 'left', { distance: 250 });
+      await waitUntil('the week calendar in place after the swipe', async () => {
+        const box = await page.getByTestId('weekCalendar.calendar').boundingBox();
+        return !!box && Math.abs(box.x) < WIDTH / 2;
+      });
+      const seen = await samples(page);
+      expectTrue(seen.some(partway(0)), `home between two tabs while the finger moved: ${seen.join(', ')}`);
     },
   },
   {
