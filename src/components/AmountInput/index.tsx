@@ -18,6 +18,8 @@ export interface AmountInputProps {
   style?: StyleProp<TextStyle>;
   // False while a save of the amount is out: what was sent is what the field shows.
   editable?: boolean;
+  // What a refused number of digits is told with (the field holds money unless told otherwise).
+  tooLargeText?: string;
   testID?: string;
 }
 
@@ -38,16 +40,25 @@ const displayOf = (value: string | number | null): string =>
   value === null ? '' : amountDisplay(typeof value === 'number' ? String(Math.round(value)) : digitsOnly(value));
 
 // A numeric field that shows commas between groups of three; "0" shows the placeholder.
-function AmountInputView({ value, onChangeValue, placeholder, label, style, editable = true, testID }: AmountInputProps) {
+function AmountInputView({
+  value,
+  onChangeValue,
+  placeholder,
+  label,
+  style,
+  editable = true,
+  tooLargeText = AMOUNT_TOO_LARGE_TEXT,
+  testID,
+}: AmountInputProps) {
   const theme = useTheme();
   const changed = useCallback(
     (text: string) => {
       const digits = digitsOnly(text);
       // The field keeps its last amount that a number holds exactly.
-      if (amountTooLarge(digits)) messageBox.alert('Thông báo', AMOUNT_TOO_LARGE_TEXT);
+      if (amountTooLarge(digits)) messageBox.alert('Thông báo', tooLargeText);
       else onChangeValue(digits);
     },
-    [onChangeValue],
+    [onChangeValue, tooLargeText],
   );
   const field = (
     <TextInput

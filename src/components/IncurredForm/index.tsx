@@ -33,6 +33,7 @@ export interface IncurredFormProps {
 }
 
 const readIncurred = shapedReader(EMPTY_INCURRED);
+const KM_TOO_LARGE_TEXT = 'Số km quá lớn, tối đa 9,007,199,254,740,991';
 
 // Kind, reason, odometer readings with their distance, note and photos of an incurred charge.
 export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, draftOf, screen }: IncurredFormProps) {
@@ -68,10 +69,24 @@ export function IncurredForm({ initial = EMPTY_INCURRED, onSave, busy, draftOf, 
       <NoteField value={entry.content} onChange={(text) => set('content', text)} placeholder="Lý do" testID={`${screen}.content`} />
       <View style={styles.readings}>
         <View style={styles.reading}>
-          <AmountInput value={entry.kmBegin} onChangeValue={(v) => set('kmBegin', v)} placeholder="Số km đầu" label="Số km đầu" testID={`${screen}.kmBegin`} />
+          <AmountInput
+            value={entry.kmBegin}
+            onChangeValue={(v) => set('kmBegin', v)}
+            placeholder="Số km đầu"
+            label="Số km đầu"
+            tooLargeText={KM_TOO_LARGE_TEXT}
+            testID={`${screen}.kmBegin`}
+          />
         </View>
         <View style={styles.reading}>
-          <AmountInput value={entry.kmFinish} onChangeValue={(v) => set('kmFinish', v)} placeholder="Số km cuối" label="Số km cuối" testID={`${screen}.kmFinish`} />
+          <AmountInput
+            value={entry.kmFinish}
+            onChangeValue={(v) => set('kmFinish', v)}
+            placeholder="Số km cuối"
+            label="Số km cuối"
+            tooLargeText={KM_TOO_LARGE_TEXT}
+            testID={`${screen}.kmFinish`}
+          />
         </View>
       </View>
       {distance !== null ? <AppText testID={`${screen}.total`}>{`Tổng = ${distance} km`}</AppText> : null}

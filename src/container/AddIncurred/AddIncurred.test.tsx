@@ -88,3 +88,10 @@ test('the screen opened again shows the unsent charge', () => {
   expect(screen.getByTestId('addIncurred.content').props.value).toBe('Khách đi thêm');
   expect(screen.getByTestId('addIncurred.total')).toHaveTextContent('Tổng = 45 km');
 });
+
+test('a reading longer than a number holds exactly is refused, saying it is kilometres', () => {
+  renderAdd();
+  fireEvent.changeText(screen.getByTestId('addIncurred.kmBegin'), '12345678901234567890');
+  expect(alert).toHaveBeenCalledWith('Thông báo', 'Số km quá lớn, tối đa 9,007,199,254,740,991');
+  expect(screen.getByTestId('addIncurred.kmBegin').props.value).toBe('');
+});
