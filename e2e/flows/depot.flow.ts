@@ -153,8 +153,9 @@ export const flows: Flow[] = [
       );
       expectTrue(startItems.every((i) => typeof i.uuid === 'string'), 'service fields sent back');
 
-      // Pick-up, then the return check.
+      // Pick-up (asked first), then the return check.
       await page.getByTestId('bookingDetail.actionButton').click();
+      await h.dialog(page).press('Đã đón khách');
       await expectStep(page, 'Chưa kết thúc', 'Kết thúc');
       await page.getByTestId('bookingDetail.actionButton').click();
       const finish = await depotScreen(page, 'checkFinish', 'Đã dọn rác trên xe');

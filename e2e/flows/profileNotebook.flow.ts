@@ -115,13 +115,38 @@ export const flows: Flow[] = [
       await openNotebook(page);
       // The origin's storage refuses every write from here, as a phone short of space would.
       const allowStorage = await refuseStorage(page);
-      await byId(page, 'notebook.form.amount').fill('99000');
-      await byId(page, 'notebook.form.category').click();
-      await byId(page, 'notebook.form.sheet.tag.7').click();
-      await byId(page, 'notebook.form.save').click();
-      await page.getByText(NOT_SAVED_TEXT).waitFor({ timeout: WAIT });
-      await h.shot(page, 'notebook-not-saved');
-      while (await h.dialog(page).isOpen()) await h.dialog(page).press(0);
+      // Writes still out from the sign-in may be the first refused, so the box (told once a run)
+      // can open before the save: take it whenever it shows, and check it was shown.
+      let told = false;
+      const notice = page.getByText(NOT_SAVED_TEXT);
+      const takeNotice = async () => {
+        if (!(await notice.isVisible())) return;
+        told = true;
+        await h.shot(page, 'notebook-not-saved');
+        while (await h.dialog(page).isOpen()) await h.dialog(page).press(0);
+      };
+      const act = async (what: () => Promise<void>) => {
+        for (let attempt = 0; ; attempt += 1) {
+          await takeNotice();
+          try {
+            return await what();
+          } catch (error) {
+            if (attempt >= 3 || !(await notice.isVisible())) throw error;
+          }
+        }
+      };
+      await act(() => byId(page, 'notebook.form.amount').fill('99000', { timeout: 3000 }));
+      await act(() => byId(page, 'notebook.form.category').click({ timeout: 3000 }));
+      await act(() => byId(page, 'notebook.form.sheet.tag.7').click({ timeout: 3000 }));
+      await act(() => byId(page, 'notebook.form.save').click({ timeout: 3000 }));
+      // The save answers with its own box; the refusal's box comes before or after it.
+      await page.getByText('Lưu thành công').waitFor({ timeout: WAIT });
+      if (!told) await notice.waitFor({ timeout: WAIT });
+      while (await h.dialog(page).isOpen()) {
+        if (await notice.isVisible()) told = true;
+        await h.dialog(page).press(0);
+      }
+      expectEqual(told, true, 'the refused write told');
       await byId(page, 'notebook.screen').getByTestId('headerBar.btnRight').click();
       await expectEventually('kept in memory', () => rows(page), ['Khác 99,000 đ']);
       await allowStorage();
