@@ -32,7 +32,7 @@ const TARGETS = {
   loadTask: 200,
   kib: 300,
   change: 250,
-  firstCard: 450,
+  firstCard: 120,
   jankyFrames: 5,
   listRatio: 1.5,
   firstVisitExtra: 50,
