@@ -10,7 +10,6 @@ import { backgroundLocation, type BackgroundLocationApi, type Position } from '.
 import { messageBox } from '../../platform/messageBox';
 import type { LocationRecord, RootState } from '../../core/types';
 import { isLogged } from '../../core/selectors';
-import { offlineDay } from '../../core/trips/offlineDay';
 import { clearTrackingHealth, recordAuthorization, recordFix } from '../../core/trips/trackingHealth';
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
@@ -92,7 +91,8 @@ export const dropOnSignOut = (store: { getState(): RootState; subscribe(listener
   return store.subscribe(() => {
     const now = isLogged(store.getState());
     if (signedIn && !now) {
-      void offlineDay().drop();
+      // Loaded on demand: the sign-in screen's first download has no need of the kept day.
+      void import('../../core/trips/offlineDay').then(({ offlineDay }) => offlineDay().drop());
       clearTrackingHealth();
     }
     signedIn = now;
