@@ -474,7 +474,7 @@ describe('finishing and repeated taps', () => {
       fireEvent.press(await screen.findByTestId('bookingDetail.actionButton'));
       expect([lastBox()[1], lastBox()[2]?.map((b) => b.text)]).toEqual(['Have the guests been picked up?', ['Cancel', 'Picked up']]);
     } finally {
-      await i18n.changeLanguage('vi');
+      await act(() => i18n.changeLanguage('vi'));
     }
   });
 
