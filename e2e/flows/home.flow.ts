@@ -224,7 +224,8 @@ export const flows: Flow[] = [
       const page = await h.newPage();
       await h.signIn(page, BUSY_DRIVER);
       await waitForText(page, 'Bạn có 25 lộ trình ngày hôm nay');
-      await refreshDone(page);
+      // Both ranges first: a fault set earlier would be taken by the following days' call.
+      await firstLoadDone(h, page);
       await expectAccessible(page, 'trip list', { include: '[data-testid="home.screen"]' });
       await h.fault(LIST_PATH, '500', { times: 1 });
       await pull(page);
