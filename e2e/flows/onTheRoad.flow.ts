@@ -49,6 +49,19 @@ const everythingKept = (page: Page) =>
     return files.length > 0 && kept.every(Boolean) && Boolean(await caches.match('/'));
   });
 
+// Cuts the network, reloads onto `screen` and checks its line tells a read time between `before` and
+// `after`; hands back the texts that line may show.
+const reloadOffline = async (page: Page, screen: string, before: number, after: number): Promise<string[]> => {
+  await page.context().setOffline(true);
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId(`${screen}.screen`).waitFor({ state: 'visible', timeout: WAIT });
+  const line = page.getByTestId(`${screen}.offlineCopy`);
+  await line.waitFor({ state: 'visible', timeout: WAIT });
+  const times = [clock(before), clock(after)].map((time) => `Dữ liệu lúc ${time}, đang ngoại tuyến`);
+  expectTrue(times.includes(await line.innerText()), `${screen} marked with the read time: ${await line.innerText()}`);
+  return times;
+};
+
 const storedDay = (page: Page) => page.evaluate((key) => localStorage.getItem(key), OFFLINE_SLOT);
 
 // The tel: link the dialler follows, caught before the page leaves for it.
@@ -94,6 +107,24 @@ const openPanel = async (page: Page) => {
   await page.getByTestId('trackingHealth.screen').waitFor({ state: 'visible', timeout: WAIT });
 };
 
+// The driver with the route check-in switch on, and the trip of theirs under way.
+const CHECK_IN_DRIVER = '0900000004';
+const CHECK_IN_TRIP = 'T0403';
+
+interface SimStop {
+  uuid: string;
+  order: number;
+  pickUpAddress: string;
+  pickUpLocation: { x: number; y: number };
+}
+
+const checkInTrip = async (h: Harness): Promise<{ uuid: string; stops: SimStop[] }> => {
+  const state = await h.api<{ trips: { trips: SimTrip[]; points: Record<string, SimStop[]> } }>('GET', '/dev/state');
+  const trip = state.trips.trips.find((t) => t.driverMobile === CHECK_IN_DRIVER && t.tripsCode === CHECK_IN_TRIP);
+  if (!trip) throw new Error(`no seeded trip ${CHECK_IN_TRIP}`);
+  return { uuid: trip.uuid, stops: [...(state.trips.points[trip.uuid] ?? [])].sort((a, b) => a.order - b.order) };
+};
+
 const rowText = (page: Page, row: string) => page.getByTestId(`trackingHealth.${row}`).innerText().then((text) => text.replace(/\s+/g, ' ').trim());
 
 export const flows: Flow[] = [
@@ -124,13 +155,7 @@ export const flows: Flow[] = [
       );
       expectTrue(kept !== null && !kept.includes('Metropole') && !kept.includes(GUIDE.phone), 'the kept day is sealed');
 
-      await page.context().setOffline(true);
-      await page.reload({ waitUntil: 'load' });
-      await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: WAIT });
-      const line = page.getByTestId('home.offlineCopy');
-      await line.waitFor({ state: 'visible', timeout: WAIT });
-      const times = [clock(before), clock(after)].map((time) => `Dữ liệu lúc ${time}, đang ngoại tuyến`);
-      expectTrue(times.includes(await line.innerText()), `home marked with the read time: ${await line.innerText()}`);
+      const times = await reloadOffline(page, 'home', before, after);
       await waitForText(page, WAITING_TRIP.name, WAIT);
       await waitForText(page, 'Ngày tiếp theo', WAIT);
       expectEqual(await page.getByText('Lỗi, không lấy được dữ liệu').count(), 0, 'failure texts on home');
@@ -267,6 +292,44 @@ export const flows: Flow[] = [
       expectTrue(/^Vị trí gần nhất Lúc \d\d:\d\d:\d\d, cách đây \d+ (giây|phút), sai số \d+ m$/.test(await rowText(page, 'fix')), `fix row: ${await rowText(page, 'fix')}`);
       expectEqual(await rowText(page, 'permission'), 'Quyền vị trí Khi dùng ứng dụng: Đã cho phép', 'permission row');
       await h.shot(page, 'panel-well');
+    },
+  },
+  {
+    name: 'after a reload without a network the route check-in read online shows its stops with their read time, and "Đã đến" sends nothing',
+    ignoreErrors: OFFLINE_NOISE,
+    async run(h) {
+      const trip = await checkInTrip(h);
+      const first = trip.stops[0];
+      const page = await h.newPage({ serviceWorkers: 'allow', path: null, position: { latitude: first.pickUpLocation.x, longitude: first.pickUpLocation.y } });
+      await page.goto('/', { waitUntil: 'load' });
+      await h.signIn(page, CHECK_IN_DRIVER);
+      await waitUntil('the worker in charge of the page', () => everythingKept(page), 20000);
+      const before = Date.now();
+      await page.goto(`/bookingDetail?tripId=${trip.uuid}`, { waitUntil: 'load' });
+      const button = page.getByTestId('bookingDetail.actionButton');
+      await waitUntil('action button "Lộ trình"', async () => (await button.count()) === 1 && (await button.innerText()).trim() === 'Lộ trình', WAIT);
+      await button.click();
+      await page.getByTestId('checkIn.screen').waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByTestId('checkIn.arrive.0').waitFor({ state: 'visible', timeout: WAIT });
+      await waitUntil('the app kept for offline starts', () => everythingKept(page), 20000);
+      const after = Date.now();
+      expectEqual(await page.getByTestId('checkIn.offlineCopy').count(), 0, 'offline line while online');
+      const sealed = await storedDay(page);
+      expectTrue(sealed !== null && !sealed.includes(first.pickUpAddress), 'the kept stops are sealed');
+
+      await reloadOffline(page, 'checkIn', before, after);
+      await page.getByTestId('checkIn.screen').getByText(first.pickUpAddress, { exact: true }).waitFor({ state: 'visible', timeout: WAIT });
+      expectEqual(await page.getByText('Lỗi, không lấy được dữ liệu').count(), 0, 'failure texts on the check-in');
+      await h.shot(page, 'offline-check-in');
+
+      await page.getByTestId('checkIn.arrive.0').click();
+      await h.dialog(page).expectAndDismiss('Không có kết nối mạng');
+      expectEqual(await page.getByTestId('checkIn.readingDialog').count(), 0, 'reading dialog offline');
+
+      // Back online: nothing was kept back to be sent.
+      await page.context().setOffline(false);
+      expectEqual((await recordedRequests(h, `v2/trip-points/${first.uuid}`)).length, 0, 'stop updates sent');
+      expectEqual((await recordedRequests(h, `booking/trips/${trip.uuid}`)).length, 0, 'readings sent');
     },
   },
 ];

@@ -6,6 +6,7 @@ import type { TripRecord } from '../../api/trips/types';
 import { saveLocation } from '../../core/actions';
 import { clearDrafts, readDraft } from '../../core/drafts';
 import { COLORS } from '../../core/theme';
+import { offlineDay, stopsKey } from '../../core/trips/offlineDay';
 import { messageBox } from '../../platform/messageBox';
 import { fakeClient, type Answer } from '../../test/fakeClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -438,5 +439,106 @@ describe('opened from its address (a reload)', () => {
     press('checkIn.arrive.1');
     await waitFor(() => expect(told()).toBe(1));
     expect(draft()?.stops.p1).toMatchObject({ note: 'Khách chờ', noteShown: true });
+  });
+});
+
+describe('without a network', () => {
+  // 09:00 in Hà Nội.
+  const READ_AT = Date.parse('2026-12-23T02:00:00.000Z');
+  const OFFLINE_LINE = 'Dữ liệu lúc 09:00, đang ngoại tuyến';
+  const skipByAccessibility = (index: number) =>
+    fireEvent(screen.getByTestId(`checkIn.address.${index}`), 'accessibilityAction', { nativeEvent: { actionName: 'skip' } });
+  const value = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.value as string;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: READ_AT, advanceTimers: true });
+    await offlineDay().drop();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // The stops read online (with `online` done before leaving), then the screen opened again with no
+  // reply to its read.
+  const reopenOffline = async (points: StopRecord[], online: () => void = () => undefined, replies: Record<string, Reply> = {}) => {
+    const first = setUp(points);
+    await shownStops();
+    online();
+    first.unmount();
+    const again = setUp([], { [POINTS]: 'fail', ...replies });
+    // A reading dialog left open hides the screen beneath it from the screen reader.
+    await screen.findByText(OFFLINE_LINE, { includeHiddenElements: true });
+    alert.mockClear();
+    return again;
+  };
+
+  test.each<[string, () => void, () => void, () => void]>([
+    [
+      '"Đã đến" keeps the typed note',
+      () => {
+        press('checkIn.noteButton.1');
+        fireEvent.changeText(screen.getByTestId('checkIn.noteInput.1'), 'Khách đủ');
+      },
+      () => press('checkIn.arrive.1'),
+      () => {
+        expect(value('checkIn.noteInput.1')).toBe('Khách đủ');
+        expect(screen.queryByTestId('checkIn.readingDialog')).toBeNull();
+      },
+    ],
+    [
+      '"Bỏ" keeps the reason',
+      () => undefined,
+      () => {
+        skipByAccessibility(0);
+        fireEvent.changeText(screen.getByTestId('checkIn.reasonInput'), 'Khách hủy điểm đón');
+        press('checkIn.reasonOk');
+      },
+      () => {
+        skipByAccessibility(0);
+        expect(value('checkIn.reasonInput')).toBe('Khách hủy điểm đón');
+      },
+    ],
+    [
+      'the readings left open keep their km',
+      () => {
+        press('checkIn.arrive.0');
+        fireEvent.changeText(screen.getByTestId('checkIn.km'), '12500');
+      },
+      () => press('checkIn.readingOk'),
+      () => expect(value('checkIn.km')).toBe('12500'),
+    ],
+  ])('the kept stops are shown with their read time; %s, says there is no connection and sends nothing', async (_why, online, write, kept) => {
+    const { log } = await reopenOffline(stops(1, 1, 1), online);
+    expect(screen.getByText('Điểm 2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Lỗi, không lấy được dữ liệu', { includeHiddenElements: true })).toBeNull();
+    write();
+    expect(alert.mock.calls).toEqual([[undefined, 'Không có kết nối mạng']]);
+    kept();
+    await act(async () => undefined);
+    expect(log.filter((call) => !call.startsWith('GET'))).toEqual([]);
+  });
+
+  test('a later good read replaces the kept copy, shown as fresh and kept in its place', async () => {
+    let reply: Answer = 'fail';
+    const { log, unmount } = await reopenOffline(stops(1, 1, 1), undefined, { [POINTS]: () => reply });
+    reply = { status: 200, data: stops(2, 2, 1) };
+    fireEvent(screen.getByTestId('checkIn.list'), 'refresh');
+    await screen.findByTestId('checkIn.check.1');
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    press('checkIn.arrive.2');
+    press('checkIn.readingOk');
+    await waitFor(() => expect(log).toContain('done'));
+    expect(log).toContain(READINGS);
+    expect(alert).not.toHaveBeenCalledWith(undefined, 'Không có kết nối mạng');
+    unmount();
+
+    setUp([], { [POINTS]: 'fail' });
+    await screen.findByText(OFFLINE_LINE);
+    expect(screen.getByTestId('checkIn.check.1')).toBeTruthy();
+  });
+
+  test("another trip's kept stops are not shown: the read says it failed", async () => {
+    await offlineDay().keep('driver-1', stopsKey('t-2'), stops(1));
+    setUp([], { [POINTS]: 'fail' });
+    await screen.findByTestId('checkIn.failed');
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
   });
 });

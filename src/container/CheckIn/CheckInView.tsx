@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View, type ListRenderItem } from 'react-native';
 
 import type { StopRecord } from '../../api/trips/pointReplies';
@@ -8,6 +9,8 @@ import HeaderBar from '../../components/HeaderBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { TripFacts, TripFactsHeader } from '../../components/TripFacts';
 import { FAILURE_TEXT } from '../../core/failures';
+import { COLORS } from '../../core/theme';
+import { readTimeText } from '../../core/trips/offlineDay';
 import type { LocationRecord } from '../../core/types';
 import { PhotoDialog } from './PhotoDialog';
 import { ReadingDialog } from './ReadingDialog';
@@ -28,6 +31,7 @@ export interface CheckInViewProps {
 const keyOf = (point: StopRecord, index: number) => (point.uuid !== '' ? point.uuid : `#${index}`);
 
 export function CheckInView({ trip, position, expanded, onToggleFacts, work }: CheckInViewProps) {
+  const { t } = useTranslation();
   const { points, arrive, isStopBusy, entryOf, changeEntry, photos, sheet, openSheet } = work;
   const renderStop = useCallback<ListRenderItem<StopRecord>>(
     ({ item, index }) => (
@@ -72,6 +76,11 @@ export function CheckInView({ trip, position, expanded, onToggleFacts, work }: C
   return (
     <View style={styles.screen} testID="checkIn.screen">
       <HeaderBar title="Lộ trình" type="back" />
+      {work.offlineAt !== null ? (
+        <AppText variant="secondary" color={COLORS.darkGrey} style={styles.offlineLine} accessibilityRole="alert" testID="checkIn.offlineCopy">
+          {t('labels.offlineAt', { time: readTimeText(work.offlineAt) })}
+        </AppText>
+      ) : null}
       <RefreshableList
         screen="checkIn"
         data={points}

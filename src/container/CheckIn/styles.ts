@@ -7,6 +7,7 @@ export const RING_SIZE = 28;
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   list: { backgroundColor: COLORS.background },
+  offlineLine: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
 
   facts: { backgroundColor: COLORS.background, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
   factsBody: { marginTop: SPACING.sm },

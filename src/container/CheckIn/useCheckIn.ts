@@ -9,8 +9,10 @@ import { useService } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getListRouteCheckIn, updateCheckinRoute, updateItemRouteCheckIn } from '../../core/actions';
 import { useDraft } from '../../core/drafts';
-import { FAILURE_TEXT, tellFailure } from '../../core/failures';
-import { getLocation } from '../../core/selectors';
+import { FAILURE_TEXT, offlineText, tellFailure } from '../../core/failures';
+import { getLocation, profile } from '../../core/selectors';
+import { keptCopy, keptStandsIn, offlineDay, stopsKey } from '../../core/trips/offlineDay';
+import { messageBox } from '../../platform/messageBox';
 import type { RootState } from '../../core/types';
 import { checkInDraftOf, EMPTY_CHECK_IN, EMPTY_STOP, readCheckInDraft, withStop, type CheckInDraft, type StopDraft } from './draft';
 import { KM_FINISH_LOW, lastReadingRefused, needsReadings, typedReading } from './rules';
@@ -43,6 +45,8 @@ export interface StopSheet {
 export interface CheckInWork {
   points: StopRecord[];
   status: LoadStatus;
+  // Read time of the kept stops shown without a network; null once the service answered.
+  offlineAt: number | null;
   refreshing: boolean;
   reload: () => void;
   dialog: ReadingDialogState;
@@ -79,6 +83,14 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
   const [points, setPoints] = useState<StopRecord[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
+  // Without a network the kept stops are for reading: the stop updates tell so and send nothing.
+  const offlineRef = useRef(false);
+  // A read of this screen came from the service: a later reply-less read is told as failed over
+  // it, unless the device says it is offline.
+  const freshShown = useRef(false);
+  // Counts reads, so a kept copy looked up for an older one never covers a newer reply.
+  const readSeq = useRef(0);
   const [dialog, setDialog] = useState<ReadingDialogState>(CLOSED_DIALOG);
   const draft = useDraft('checkIn', trip.uuid, readCheckInDraft);
   // Entries not sent yet, kept through a reload; a reading dialog left open opens again.
@@ -160,20 +172,45 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
   );
 
   const requestPoints = useCallback(() => {
+    const seq = ++readSeq.current;
+    const driver = String(profile(store.getState()).uuid ?? '');
+    const showPoints = (list: StopRecord[], at: number | null) => {
+      offlineRef.current = at !== null;
+      setOfflineAt(at);
+      pointsRef.current = list;
+      setPoints(list);
+      if (reopen.current) {
+        reopen.current = false;
+        reopenReadings(list);
+      }
+      setStatus('ready');
+    };
     read(getListRouteCheckIn, signed({ tripId: trip.uuid }), readStops, (outcome) => {
       setRefreshing(false);
-      // A failed read keeps the list as it was, and says so with a retry.
       if (outcome.ok) {
-        pointsRef.current = outcome.value;
-        setPoints(outcome.value);
-        if (reopen.current) {
-          reopen.current = false;
-          reopenReadings(outcome.value);
-        }
+        freshShown.current = true;
+        void offlineDay().keep(driver, stopsKey(trip.uuid), outcome.value);
+        showPoints(outcome.value, null);
+        return;
       }
-      setStatus(outcome.ok ? 'ready' : 'failed');
+      // A failed read keeps the list as it was, and says so with a retry.
+      if (!keptStandsIn(outcome.error, freshShown.current)) {
+        setStatus('failed');
+        return;
+      }
+      void keptCopy(driver, stopsKey(trip.uuid), readStops).then((kept) => {
+        if (readSeq.current !== seq) return;
+        if (kept) showPoints(kept.value, kept.at);
+        else setStatus('failed');
+      });
     });
-  }, [read, reopenReadings, signed, trip.uuid]);
+  }, [read, reopenReadings, signed, store, trip.uuid]);
+
+  // Tells the driver there is no network while the kept stops are shown; true when it did.
+  const refusedOffline = useCallback(() => {
+    if (offlineRef.current) messageBox.alert(undefined, offlineText());
+    return offlineRef.current;
+  }, []);
 
   const reload = useCallback(() => {
     setRefreshing(true);
@@ -225,7 +262,7 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
 
   const arrive = useCallback(
     (point: StopRecord) => {
-      if (isStopBusy(point.uuid)) return;
+      if (isStopBusy(point.uuid) || refusedOffline()) return;
       whenUploaded(point.uuid, () => {
         const { note, photos: URL } = entryNow(point.uuid);
         const actualLocation = position();
@@ -238,12 +275,12 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
         sendPoint(signed({ pointId: point.uuid, note, status: 2, URL, actualLocation }));
       });
     },
-    [entryNow, isStopBusy, placeOf, position, sendPoint, showDialog, signed, whenUploaded],
+    [entryNow, isStopBusy, placeOf, position, refusedOffline, sendPoint, showDialog, signed, whenUploaded],
   );
 
   const skip = useCallback(
     (point: StopRecord) => {
-      if (isStopBusy(point.uuid)) return;
+      if (isStopBusy(point.uuid) || refusedOffline()) return;
       whenUploaded(point.uuid, () => {
         const { reason, photos: URL } = entryNow(point.uuid);
         const { index, count } = placeOf(point);
@@ -252,7 +289,7 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
         if (index === count - 1) finish();
       });
     },
-    [entryNow, finish, isStopBusy, placeOf, position, sendPoint, signed, whenUploaded],
+    [entryNow, finish, isStopBusy, placeOf, position, refusedOffline, sendPoint, signed, whenUploaded],
   );
 
   const openSheet = useCallback((pointId: string, kind: StopSheet['kind']) => setSheet({ pointId, kind }), []);
@@ -271,7 +308,7 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
     const point = pending.current;
     const current = dialogRef.current;
     // A second press while the first is out would send the readings twice.
-    if (!point || !current.shown || isBusy(READINGS)) return;
+    if (!point || !current.shown || isBusy(READINGS) || refusedOffline()) return;
     if (!current.firstStop && lastReadingRefused(current.km, firstKm.current)) {
       showDialog({ ...current, warning: ['Km đầu: ' + firstKm.current, KM_FINISH_LOW] });
       return;
@@ -299,11 +336,12 @@ export function useCheckIn({ trip, onCheckInDone, close }: Options): CheckInWork
       },
       { lane: READINGS },
     );
-  }, [finish, isBusy, reload, sendPoint, showDialog, signed, trip.uuid, write]);
+  }, [finish, isBusy, refusedOffline, reload, sendPoint, showDialog, signed, trip.uuid, write]);
 
   return {
     points,
     status,
+    offlineAt,
     refreshing,
     reload,
     dialog,

@@ -41,6 +41,7 @@ export function DepotChecklistScreen({ screen, title, depot, step, prompt, place
       title={title}
       busy={depot.busy}
       status={depot.status}
+      offlineAt={depot.offlineAt}
       odometer={odometer}
       groups={depot.groups}
       onToggle={depot.toggleItem}

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
 
 import type { ChecklistGroup, ChecklistItem } from '../../api/trips/types';
@@ -8,6 +9,7 @@ import { LOADING_TEXT, RETRY_TEXT, type LoadStatus } from '../../components/Refr
 import { TextButton } from '../../components/TextButton';
 import { FAILURE_TEXT } from '../../core/failures';
 import { COLORS } from '../../core/theme';
+import { readTimeText } from '../../core/trips/offlineDay';
 import { useTheme } from '../../core/useTheme';
 import { styles } from './styles';
 import { useA11y } from '../../i18n/useA11y';
@@ -30,6 +32,8 @@ export interface DepotChecklistViewProps {
   title: string;
   busy: boolean;
   status: LoadStatus;
+  // Read time of the kept checklist shown without a network; null when it is the service's own.
+  offlineAt: number | null;
   // Absent when the driver's profile asks for no odometer reading.
   odometer: OdometerField | null;
   groups: ChecklistGroup[];
@@ -96,7 +100,7 @@ const ChecklistRow = memo(function ChecklistRow({ screen, item, groupIndex, item
   );
 });
 
-function Checklist({ screen, status, groups, onToggle, onNote, onReload }: Omit<DepotChecklistViewProps, 'title' | 'busy' | 'odometer' | 'onConfirm'>) {
+function Checklist({ screen, status, groups, onToggle, onNote, onReload }: Omit<DepotChecklistViewProps, 'title' | 'busy' | 'odometer' | 'onConfirm' | 'offlineAt'>) {
   if (status === 'loading') {
     return (
       <ActivityIndicator color={COLORS.spinner} style={styles.state} accessibilityLabel={LOADING_TEXT} testID={`${screen}.loading`} />
@@ -126,13 +130,19 @@ function Checklist({ screen, status, groups, onToggle, onNote, onReload }: Omit<
   );
 }
 
-export function DepotChecklistView({ title, busy, odometer, onConfirm, ...list }: DepotChecklistViewProps) {
+export function DepotChecklistView({ title, busy, odometer, onConfirm, offlineAt, ...list }: DepotChecklistViewProps) {
   const { screen, status } = list;
   const { textSize } = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID={`${screen}.screen`}>
       {/* The check-mark is offered only with a checklist read: a trip never moves on unchecked. */}
       <HeaderBar type="back" title={title} btnOk={status === 'ready'} okTitle={CONFIRM_TITLE} onPressOk={onConfirm} />
+      {offlineAt !== null ? (
+        <AppText variant="secondary" color={COLORS.darkGrey} style={styles.offlineLine} accessibilityRole="alert" testID={`${screen}.offlineCopy`}>
+          {t('labels.offlineAt', { time: readTimeText(offlineAt) })}
+        </AppText>
+      ) : null}
       {busy ? (
         <View style={styles.busy}>
           <ActivityIndicator accessibilityLabel="Đang tải" size="large" color={COLORS.spinner} testID={`${screen}.busy`} />

@@ -18,6 +18,7 @@ const field = {
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.screen },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineLine: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   state: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.md },
   stateText: { color: COLORS.textSecondary, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { readChecklist, readUpdateReply } from '../../api/trips/pointReplies';
 import { CHECKLIST_KEY, type ChecklistGroup } from '../../api/trips/types';
@@ -6,11 +7,14 @@ import { useService, type Outcome, type Service } from '../../api/useService';
 import type { LoadStatus } from '../../components/RefreshableList';
 import { getCheckFinishXB, getCheckStartXB, updateCheckFinishXB, updateCheckStartXB } from '../../core/actions/trips';
 import { useDraft } from '../../core/drafts';
-import { FAILURE_TEXT, tellFailure } from '../../core/failures';
+import { FAILURE_TEXT, offlineText, tellFailure } from '../../core/failures';
 import { formatNumber } from '../../core/format/number';
 import { useAppSelector } from '../../core/hooks';
 import { hasSwitch } from '../../core/profile';
 import { profile } from '../../core/selectors';
+import type { RootState } from '../../core/types';
+import { checklistKey, keptCopy, keptStandsIn, offlineDay } from '../../core/trips/offlineDay';
+import { messageBox } from '../../platform/messageBox';
 import { changeItem, flattenChecklist, type OdometerCheck } from './checklist';
 import { depotDraftOf, itemId, readDepotDraft, withDraft, type DepotDraft } from './draft';
 
@@ -43,6 +47,8 @@ export interface DepotChecklist {
   service: Service;
   groups: ChecklistGroup[];
   status: LoadStatus;
+  // Read time of the kept checklist shown without a network; null once the service answered.
+  offlineAt: number | null;
   // The driver's profile asks for an odometer reading.
   withKm: boolean;
   kmText: string;
@@ -63,6 +69,7 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
   const service = useService();
   const { read, signed, write } = service;
   const withKm = useAppSelector((state) => hasSwitch(profile(state), 'isKmDauCuoi'));
+  const store = useStore<RootState>();
   const draft = useDraft(side === 'start' ? 'checkStart' : 'checkFinish', uuid, readDepotDraft);
   // What the driver entered and has not sent, kept beside the screen's state through a reload.
   const [initial] = useState<DepotDraft>(() => draft.restored ?? { km: '', items: [], stepLanded: false });
@@ -72,6 +79,14 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [kmText, setKmText] = useState(initial.km);
   const [warning, setWarning] = useState<string | null>(null);
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
+  // Without a network the kept checklist is for reading: the check-mark tells so and sends nothing.
+  const offlineRef = useRef(false);
+  // A read of this screen came from the service: a later reply-less read is told as failed over
+  // it, unless the device says it is offline.
+  const freshShown = useRef(false);
+  // Counts reads, so a kept copy looked up for an older one never covers a newer reply.
+  const readSeq = useRef(0);
   // Presses read the checklist as it is at that moment, not as of the last render.
   const groupsRef = useRef<ChecklistGroup[]>(groups);
   const stepLanded = useRef(initial.stepLanded);
@@ -86,11 +101,32 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
 
   const requestChecklist = useCallback(() => {
     const { read: readList, key } = CALLS[side];
+    const seq = ++readSeq.current;
+    const driver = String(profile(store.getState()).uuid ?? '');
+    const showList = (list: ChecklistGroup[], at: number | null) => {
+      offlineRef.current = at !== null;
+      setOfflineAt(at);
+      setChecklist(withDraft(list, entered.current.items));
+      setStatus('ready');
+    };
     read(readList, signed({ uuid, key }), readChecklist, (outcome) => {
-      if (outcome.ok) setChecklist(withDraft(outcome.value, entered.current.items));
-      setStatus(outcome.ok ? 'ready' : 'failed');
+      if (outcome.ok) {
+        freshShown.current = true;
+        void offlineDay().keep(driver, checklistKey(side, uuid), outcome.value);
+        showList(outcome.value, null);
+        return;
+      }
+      if (!keptStandsIn(outcome.error, freshShown.current)) {
+        setStatus('failed');
+        return;
+      }
+      void keptCopy(driver, checklistKey(side, uuid), readChecklist).then((kept) => {
+        if (readSeq.current !== seq) return;
+        if (kept) showList(kept.value, kept.at);
+        else setStatus('failed');
+      });
     });
-  }, [read, setChecklist, side, signed, uuid]);
+  }, [read, setChecklist, side, signed, store, uuid]);
 
   // The status starts as loading, so the first read only needs sending.
   useEffect(requestChecklist, [requestChecklist]);
@@ -147,6 +183,10 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
     (step: TripStep) => {
       // Without a checklist there is nothing to confirm; a press while one is out waits for it.
       if (status !== 'ready' || out.current > 0) return;
+      if (offlineRef.current) {
+        messageBox.alert(undefined, offlineText());
+        return;
+      }
       let km: number | undefined;
       if (withKm && !stepLanded.current) {
         const check = step.checkKm(kmText);
@@ -196,6 +236,7 @@ export function useDepotChecklist(side: DepotSide, uuid: string, navigation: Lea
     service,
     groups,
     status,
+    offlineAt,
     withKm,
     kmText,
     warning,

@@ -10,7 +10,7 @@ import { randomBytes } from '../persist/random';
 import type { KeyValueStorage } from '../persist/storage';
 import { createTextVault } from '../persist/vault';
 import type { RequestError } from '../saga/types';
-import { bookingKey, createOfflineDay, KEPT_BOOKINGS, listKey, noNetwork, readTimeText } from './offlineDay';
+import { bookingKey, checklistKey, createOfflineDay, KEPT_BOOKINGS, listKey, noNetwork, readTimeText, stopsKey } from './offlineDay';
 
 const MATERIAL = randomBytes(32);
 const keystore: KeystoreApi = {
@@ -97,6 +97,18 @@ describe('the kept day plan', () => {
     expect(await again.read('driver-1', bookingKey('t-2'))).toBeNull();
     expect(await again.read('driver-1', bookingKey('t-3'))).not.toBeNull();
     expect(await again.read('driver-1', listKey('today'))).not.toBeNull();
+  });
+
+  test("a trip's stops and checklists are kept on a budget of their own, so they never push a booking out", async () => {
+    const { storage } = memoryStorage();
+    const day = open(storage);
+    await day.keep('driver-1', bookingKey('t-0'), { data: 0 }, 0);
+    for (let i = 1; i <= KEPT_BOOKINGS + 1; i += 1) await day.keep('driver-1', i % 2 ? stopsKey(`t-${i}`) : checklistKey('start', `t-${i}`), [i], i);
+    const again = open(storage);
+    expect(await again.read('driver-1', stopsKey('t-1'))).toBeNull();
+    expect(await again.read('driver-1', checklistKey('start', 't-2'))).toEqual({ body: [2], at: 2 });
+    expect(await again.read('driver-1', stopsKey(`t-${KEPT_BOOKINGS + 1}`))).not.toBeNull();
+    expect(await again.read('driver-1', bookingKey('t-0'))).toEqual({ body: { data: 0 }, at: 0 });
   });
 
   test('a write the storage refuses is reported, and the copy still serves this run', async () => {

@@ -9,8 +9,9 @@ import { createTextVault, type SliceVault } from '../persist/vault';
 import { reportFlowError } from '../saga/report';
 import type { RequestError } from '../saga/types';
 
-// The driver's last good reads of the day's work (the trip lists, each opened booking), sealed
-// like the persisted slices, for reading while the network is gone. Nothing here is ever sent.
+// The driver's last good reads of the day's work (the trip lists, each opened booking, its stops and
+// depot checklists), sealed like the persisted slices, for reading while the network is gone.
+// Nothing here is ever sent.
 export const OFFLINE_SLOT = 'offlineDay';
 
 // Bookings and trip routes kept besides the lists; the oldest read goes first.
@@ -31,6 +32,8 @@ interface Stored {
 export const listKey = (range: 'today' | 'following'): string => `list:${range}`;
 export const bookingKey = (tripId: string): string => `booking:${tripId}`;
 export const mapKey = (tripId: string): string => `map:${tripId}`;
+export const stopsKey = (tripId: string): string => `stops:${tripId}`;
+export const checklistKey = (side: 'start' | 'finish', tripId: string): string => `checklist:${side}:${tripId}`;
 
 // A read that failed with no reply at all (no network, or none reached): the kept copy stands in.
 export const noNetwork = (error: RequestError): boolean =>
@@ -48,15 +51,20 @@ const storedOf = (value: unknown): Stored | null => {
   return { driver: value.driver, reads };
 };
 
-const trimmed = (reads: Record<string, KeptRead>): Record<string, KeptRead> => {
+// The newest KEPT_BOOKINGS reads whose keys start with one of `prefixes`; other reads stay.
+const newestOf = (reads: Record<string, KeptRead>, prefixes: string[]): Record<string, KeptRead> => {
   const bookings = Object.entries(reads)
-    .filter(([key]) => key.startsWith('booking:') || key.startsWith('map:'))
+    .filter(([key]) => prefixes.some((prefix) => key.startsWith(prefix)))
     .sort(([, a], [, b]) => b.at - a.at);
   if (bookings.length <= KEPT_BOOKINGS) return reads;
   const next = { ...reads };
   bookings.slice(KEPT_BOOKINGS).forEach(([key]) => delete next[key]);
   return next;
 };
+
+// Stops and checklists have their own budget, so opening them never pushes a booking out.
+const trimmed = (reads: Record<string, KeptRead>): Record<string, KeptRead> =>
+  newestOf(newestOf(reads, ['booking:', 'map:']), ['stops:', 'checklist:']);
 
 export interface OfflineDay {
   keep(driver: string, key: string, body: unknown, at?: number): Promise<void>;
@@ -117,6 +125,18 @@ let shared: OfflineDay | null = null;
 export const offlineDay = (): OfflineDay => {
   shared ??= createOfflineDay(createTextVault(deviceStorage, createSliceCipher(BUILD.persistSecret, randomBytes)), deviceStorage);
   return shared;
+};
+
+// Whether a failed read is answered with the kept copy: no reply at all, and once the screen has
+// shown the service's own reply, only when the device says it is offline.
+export const keptStandsIn = (error: RequestError, freshShown: boolean): boolean =>
+  noNetwork(error) && (!freshShown || error.offline === true);
+
+// The kept copy of a read, through the call's reader; null when none is kept or it no longer reads.
+export const keptCopy = async <T>(driver: string, key: string, reader: (body: unknown) => T | null): Promise<{ value: T; at: number } | null> => {
+  const kept = await offlineDay().read(driver, key);
+  const value = kept ? reader(kept.body) : null;
+  return kept && value !== null ? { value, at: kept.at } : null;
 };
 
 // The read time as the driver reads it: the clock time, with the date when it was another day.
