@@ -58,7 +58,9 @@ const audit = async (page: Page, include: string | undefined, skipRules: string[
     // Label in Name, named so that no axe release that moves it out of the tags turns it off, and
     // dialogs' names (a best practice by axe's tags; a screen reader announces a dialog by it). Set
     // before the tags: options() replaces the whole run configuration.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true }, 'aria-dialog-name': { enabled: true } } })
+    // The app's own page only: a company notice is the operator's HTML in a frame sandboxed
+    // without scripts, where axe cannot run (its blocked script would be a console error).
+    .options({ iframes: false, rules: { 'label-content-name-mismatch': { enabled: true }, 'aria-dialog-name': { enabled: true } } })
     .withTags(WCAG_TAGS);
   if (include) builder = builder.include(include);
   if (skipRules.length > 0) builder = builder.disableRules(skipRules);
@@ -109,7 +111,10 @@ export interface ScreenWatch {
 
 // What makes one screen state differ from another: the address, the screens shown, the open dialogs
 // and the selected tabs. Runs in the page.
+const AUDIT_SIGNAL = '__velomarAudit:';
 const WATCH_SCRIPT = `(() => {
+  if (window.__velomarWatching) return;
+  window.__velomarWatching = true;
   const QUIET_MS = 400;
   const LONGEST_MS = 3000;
   let last = '';
@@ -135,7 +140,7 @@ const WATCH_SCRIPT = `(() => {
   const check = () => {
     timer = 0;
     since = 0;
-    if (!document.body || typeof window.__velomarAudit !== 'function') return;
+    if (!document.body) return;
     if (moving()) {
       timer = setTimeout(check, 100);
       return;
@@ -143,7 +148,7 @@ const WATCH_SCRIPT = `(() => {
     const now = signature();
     if (now === last) return;
     last = now;
-    window.__velomarAudit(now);
+    console.debug('${AUDIT_SIGNAL}' + now);
   };
   const changed = () => {
     const now = Date.now();
@@ -171,7 +176,9 @@ export const watchScreens = async (page: Page, report: (line: string) => void): 
   const seen = new Set<string>();
   let pending: Promise<unknown> = Promise.resolve();
   if (mode() !== 'off') {
-    await page.exposeBinding('__velomarAudit', (_source, state: string) => {
+    // The watcher runs in the app's own document only: an init script or a binding would also go
+    // into a company notice's frame, sandboxed without scripts, and be refused there loudly.
+    const onAudit = (state: string) => {
       if (seen.has(state)) return;
       seen.add(state);
       pending = Promise.all([
@@ -190,8 +197,14 @@ export const watchScreens = async (page: Page, report: (line: string) => void): 
           },
         ),
       ]);
+    };
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'debug' && text.startsWith(AUDIT_SIGNAL)) onAudit(text.slice(AUDIT_SIGNAL.length));
     });
-    await page.addInitScript(WATCH_SCRIPT);
+    const watch = () => page.evaluate(WATCH_SCRIPT).catch(() => undefined);
+    page.on('domcontentloaded', () => void watch());
+    await watch();
   }
   return {
     async settled() {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+// The backdrop's name comes from the texts table, as in the app.
+import '../../i18n';
 import { MessageBoxHost } from './MessageBoxHost';
 import { closeBox, currentBoxes, enqueueBox } from './queue';
 import type { MessageButton } from './types';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,9 @@ export function MessageBoxHost() {
   const { t } = useTranslation();
   const [boxes, setBoxes] = useState<readonly QueuedBox[]>([]);
   useEffect(() => subscribeBoxes(setBoxes), []);
+  // Raised again (a fresh layer) when a sheet that finished opening after it took the top.
+  const [layer, setLayer] = useState(0);
+  const holdTop = useCallback((own: unknown) => keepOnTop(own, () => setLayer((n) => n + 1)), []);
   const box = boxes[boxes.length - 1];
   if (!box) return null;
   // Escape (the back button's stand-in) answers a box as its cancel choice would; a box without one
@@ -22,7 +25,7 @@ export function MessageBoxHost() {
   };
   const name = box.title ?? box.message;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={name}>
+    <Modal key={layer} transparent visible animationType="none" onRequestClose={dismiss} aria-label={name}>
     <View style={styles.backdrop} testID="messageBox.backdrop">
       {/* Only a box a tap outside may close has a backdrop to press; it is then a named control. */}
       {box.cancelable ? (
@@ -35,6 +38,7 @@ export function MessageBoxHost() {
       ) : null}
       <View
         style={styles.box}
+        ref={holdTop}
         role="alertdialog"
         aria-modal
         aria-label={name}
@@ -65,6 +69,27 @@ export function MessageBoxHost() {
     </Modal>
   );
 }
+
+// A box over a sheet or dialog: the browser's modal layers beneath keep claiming to be modal (without
+// their role) and would hold the keyboard, so they are inert while the box is up. A sheet that finishes
+// opening after the box takes the top of the modal stack: the box is then raised again above it.
+let held: { beneath: HTMLElement[]; watch: MutationObserver } | undefined;
+const keepOnTop = (own: unknown, raise: () => void): void => {
+  held?.watch.disconnect();
+  held?.beneath.forEach((layer) => layer.removeAttribute('inert'));
+  held = undefined;
+  if (typeof document === 'undefined' || !(own instanceof Element)) return;
+  const mine = own.parentElement?.closest('[aria-modal="true"]');
+  const beneath = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+    (layer) => !layer.contains(own) && !layer.hasAttribute('inert'),
+  );
+  beneath.forEach((layer) => layer.setAttribute('inert', ''));
+  const watch = new MutationObserver(() => {
+    if (mine && !mine.hasAttribute('role')) raise();
+  });
+  if (mine) watch.observe(mine, { attributes: true, attributeFilter: ['role'] });
+  held = { beneath, watch };
+};
 
 const styles = StyleSheet.create({
   backdrop: {
