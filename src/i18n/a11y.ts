@@ -34,6 +34,7 @@ export const a11yVi = {
   mapMarker: 'Điểm trên bản đồ',
   mapLogo: 'Biểu tượng MapLibre',
   photos: 'Các ảnh',
+  loading: 'Đang tải',
 } as const;
 
 export type A11yKey = keyof typeof a11yVi;
@@ -72,6 +73,7 @@ export const a11yEn: Record<A11yKey, string> = {
   mapMarker: 'Place on the map',
   mapLogo: 'The MapLibre logo',
   photos: 'The photos',
+  loading: 'Loading',
 };
 
 export const a11yPath = (key: A11yKey): `a11y.${A11yKey}` => `a11y.${key}`;

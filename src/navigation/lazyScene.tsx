@@ -1,5 +1,5 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import HeaderBar from '../components/HeaderBar';
 import { TextButton } from '../components/TextButton';
@@ -10,6 +10,7 @@ import { COLORS, SPACING } from '../core/theme';
 import { reportError } from '../platform/errorReporter';
 import { loadTabs, scenes, type ScreenKey } from './scenes';
 import type { SceneProps } from './types';
+import { LoadingSpinner } from '../components/LoadingSpinner';
 
 // The shared list's word for it; not imported from there, as that module would bring the list
 // library into the first download (this one loads with the sign-in screen).
@@ -18,7 +19,7 @@ const RETRY_TEXT = 'Thử lại';
 export function SceneSpinner() {
   return (
     <View style={styles.center} testID="scene.loading">
-      <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} />
+      <LoadingSpinner size="small" color={COLORS.spinner} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { areRequestsPending } from '../../core/selectors';
 import { COLORS } from '../../core/theme';
 import { styles } from './styles';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 // Centred over the screen without catching touches, so the screen stays usable while it spins.
 export function BusyIndicator() {
@@ -11,7 +12,7 @@ export function BusyIndicator() {
   if (!pending) return null;
   return (
     <View style={styles.overlay} testID="busyIndicator">
-      <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} />
+      <LoadingSpinner size="small" color={COLORS.spinner} />
     </View>
   );
 }

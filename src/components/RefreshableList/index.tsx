@@ -1,7 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   View,
@@ -14,6 +13,7 @@ import { COLORS } from '../../core/theme';
 import { AppText } from '../AppText';
 import { DRAWS_OWN_SPINNER, usePullToRefresh } from '../PullToRefresh';
 import { styles } from './styles';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 // What the list's last load did: still running (nothing to show yet), done, or failed.
 export type LoadStatus = 'loading' | 'ready' | 'failed';
@@ -149,7 +149,7 @@ export function RefreshableList<T>({
   if (status === 'loading') {
     emptyState = (
       <View style={styles.state} testID={`${screen}.loading`} accessibilityLabel={LOADING_TEXT}>
-        <ActivityIndicator accessibilityLabel="Đang tải" color={COLORS.spinner} />
+        <LoadingSpinner color={COLORS.spinner} />
         <AppText variant="secondary" style={styles.stateText}>
           {LOADING_TEXT}
         </AppText>
@@ -171,7 +171,7 @@ export function RefreshableList<T>({
   const ownSpinner = DRAWS_OWN_SPINNER && refreshing && !(empty && status === 'loading');
   const header = (
     <>
-      {ownSpinner ? <ActivityIndicator accessibilityLabel="Đang tải" style={styles.spinner} color={COLORS.spinner} testID={`${screen}.refreshing`} /> : null}
+      {ownSpinner ? <LoadingSpinner style={styles.spinner} color={COLORS.spinner} testID={`${screen}.refreshing`} /> : null}
       {status === 'failed' && !empty ? failedNotice : null}
       {isElementOrType(ListHeaderComponent) ? renderSlot(ListHeaderComponent) : null}
     </>
@@ -189,7 +189,7 @@ export function RefreshableList<T>({
       ListEmptyComponent={emptyState}
       ListFooterComponent={
         <>
-          {loadingMore ? <ActivityIndicator accessibilityLabel="Đang tải" style={styles.spinner} color={COLORS.spinner} testID={`${screen}.loadingMore`} /> : null}
+          {loadingMore ? <LoadingSpinner style={styles.spinner} color={COLORS.spinner} testID={`${screen}.loadingMore`} /> : null}
           {isElementOrType(ListFooterComponent) ? renderSlot(ListFooterComponent) : null}
         </>
       }

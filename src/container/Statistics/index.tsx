@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
 import { AppText } from '../../components/AppText';
@@ -7,6 +7,7 @@ import { formatAmount } from '../../core/costs/format';
 import { COLORS, SPACING } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { chartPoints, DISTANCE_SERIES, REVENUE_SERIES } from './sample';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 
 const CHART_HEIGHT = 200;
 
@@ -55,7 +56,7 @@ export default function Statistics(_props: SceneProps<'tabStatistic1'>) {
   return (
     <View style={styles.screen} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="tabStatistic1.screen">
       {width === 0 ? (
-        <ActivityIndicator accessibilityLabel="Đang tải" size="small" color={COLORS.spinner} style={styles.spinner} />
+        <LoadingSpinner size="small" color={COLORS.spinner} style={styles.spinner} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <RevenueCircle />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readIncident } from '../../api/reports/replies';
 import { readAnyReply } from '../../api/replies';
@@ -14,6 +14,7 @@ import { alreadyTold, tellFailure } from '../../core/failures';
 import { COLORS, SPACING } from '../../core/theme';
 import type { SceneProps } from '../../navigation/types';
 import { messageBox } from '../../platform/messageBox';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 
 export const READ_FAILED = 'Lỗi không lấy được dữ liệu';
 
@@ -73,7 +74,7 @@ export default function UpdateFailureReport({ navigation, route }: SceneProps<'u
         </ScrollView>
       ) : load.state === 'loading' ? (
         <View style={styles.state} testID="updateFailureReport.loading">
-          <ActivityIndicator accessibilityLabel="Đang tải" color={COLORS.spinner} />
+          <LoadingSpinner color={COLORS.spinner} />
         </View>
       ) : (
         <View style={styles.state} testID="updateFailureReport.failed">
