@@ -137,11 +137,18 @@ const WATCH_SCRIPT = `(() => {
   // A box fading in is not yet the state it settles on; spinners turn for good and do not count.
   const moving = () =>
     document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  // A finger or button held down (a press, a pull, a swipe) is not a state the screen settles on:
+  // a pressed card is drawn faded until it is let go.
+  let held = 0;
+  addEventListener('pointerdown', () => { held += 1; }, true);
+  const letGo = () => { held = 0; changed(); };
+  addEventListener('pointerup', letGo, true);
+  addEventListener('pointercancel', letGo, true);
   const check = () => {
     timer = 0;
     since = 0;
     if (!document.body) return;
-    if (moving()) {
+    if (held > 0 || moving()) {
       timer = setTimeout(check, 100);
       return;
     }
