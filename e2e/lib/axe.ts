@@ -148,7 +148,7 @@ const WATCH_SCRIPT = `(() => {
     timer = 0;
     since = 0;
     if (!document.body) return;
-    if (held > 0 || moving()) {
+    if (held > 0 || document.querySelector(':active') !== null || moving()) {
       timer = setTimeout(check, 100);
       return;
     }
@@ -166,6 +166,7 @@ const WATCH_SCRIPT = `(() => {
   };
   // The runner asks for the state a flow ends on, which may not have had its quiet time yet.
   window.__velomarCheckNow = check;
+  window.__velomarState = signature;
   const start = () => {
     new MutationObserver(changed).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
     changed();
@@ -185,24 +186,36 @@ export const watchScreens = async (page: Page, report: (line: string) => void): 
   if (mode() !== 'off') {
     // The watcher runs in the app's own document only: an init script or a binding would also go
     // into a company notice's frame, sandboxed without scripts, and be refused there loudly.
+    // A finding is looked at again a moment later while the page still shows the same state: one
+    // frame caught between two renders (a layer not yet given its role) is not what the screen shows.
+    const lasting = async (state: string, failing: Violation[]): Promise<Violation[]> => {
+      if (failing.length === 0) return failing;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const now = await page.evaluate('window.__velomarState && window.__velomarState()').catch(() => undefined);
+      if (now !== state) return failing;
+      const again = await inTurn(page, () => audit(page, undefined, []));
+      const still = new Set(again.filter((v) => RANK[v.impact] >= RANK.serious).map((v) => v.rule));
+      return failing.filter((v) => still.has(v.rule));
+    };
     const onAudit = (state: string) => {
       if (seen.has(state)) return;
       seen.add(state);
       pending = Promise.all([
         pending,
-        inTurn(page, () => audit(page, undefined, [])).then(
-          (found) => {
+        inTurn(page, () => audit(page, undefined, []))
+          .then(async (found) => {
             if (KEEP_RECORD) record(state, page.url(), found);
-            if (mode() !== 'record') {
-              const failing = found.filter((v) => RANK[v.impact] >= RANK.serious);
+            return mode() === 'record' ? [] : lasting(state, found.filter((v) => RANK[v.impact] >= RANK.serious));
+          })
+          .then(
+            (failing) => {
               if (failing.length > 0) report(describeViolations(state, failing));
-            }
-          },
-          (error: unknown) => {
-            const text = error instanceof Error ? error.message : String(error);
-            if (!GONE.test(text) && !page.isClosed()) report(`${state}: the audit could not run: ${text.split('\n')[0]}`);
-          },
-        ),
+            },
+            (error: unknown) => {
+              const text = error instanceof Error ? error.message : String(error);
+              if (!GONE.test(text) && !page.isClosed()) report(`${state}: the audit could not run: ${text.split('\n')[0]}`);
+            },
+          ),
       ]);
     };
     page.on('console', (message) => {
